@@ -1,0 +1,10 @@
+// One module per service. Each exports `register({ club, directory, landing }, ctx)` and,
+// optionally, `initialState()` for its part of the demo data.
+import * as health from './health.mjs';
+
+const modules = [health];
+
+export const routeModules = modules;
+export const stateParts = modules
+  .filter((m) => typeof m.initialState === 'function')
+  .map((m) => m.initialState);

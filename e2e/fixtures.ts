@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_DIST } from './global-setup';
+
+export type Backend = {
+  origin: string;
+  /** Rebuilds the demo data and clears switches and the request log. */
+  reset(): Promise<void>;
+  /** Sets a test switch (see dev-server/core.mjs `Switches`). */
+  setSwitch(sw: Record<string, unknown>): Promise<void>;
+  clearSwitches(): Promise<void>;
+  /** The requests the backend received since the last reset. */
+  log(): Promise<{ method: string; path: string; query: string; status?: number; body?: unknown }[]>;
+  /** Replaces one value of the demo data: path of keys into the state. */
+  setState(keys: (string | number)[], value: unknown): Promise<void>;
+};
+
+function startBackend(): Promise<{ origin: string; child: ChildProcess }> {
+  const root = path.join(__dirname, '..');
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'dev-server', 'server.mjs'), '--port', '0', '--static', E2E_DIST],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('dev-server did not start')), 15000);
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ origin: m[1], child });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`dev-server exited with ${code}`)));
+  });
+}
+
+function backendApi(origin: string, request: APIRequestContext): Backend {
+  const post = async (p: string, data?: unknown) => {
+    const r = await request.post(origin + p, { data: data ?? {} });
+    expect(r.ok()).toBe(true);
+  };
+  return {
+    origin,
+    reset: () => post('/__dev/reset'),
+    setSwitch: (sw) => post('/__dev/switch', sw),
+    clearSwitches: () => post('/__dev/clear'),
+    log: async () => (await (await request.get(origin + '/__dev/log')).json()).log,
+    setState: (keys, value) => post('/__dev/state', { path: keys, value }),
+  };
+}
+
+export const test = base.extend<{ backend: Backend }, { backendOrigin: string }>({
+  backendOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { origin, child } = await startBackend();
+      await use(origin);
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendOrigin }, use) => use(backendOrigin),
+  backend: [
+    async ({ backendOrigin, request }, use) => {
+      const api = backendApi(backendOrigin, request);
+      await api.reset();
+      await use(api);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app at a path and waits until the first screen has drawn. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await page.waitForFunction(() => document.body.innerText.trim().length > 0);
+}

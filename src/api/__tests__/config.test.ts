@@ -1,0 +1,96 @@
+/** @jest-environment node */
+
+type Env = { club?: string; directory?: string; landing?: string };
+
+function load(env: Env) {
+  const saved = { ...process.env };
+  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = env.club ?? '';
+  process.env.EXPO_PUBLIC_DIRECTORY_URL_OVERRIDE = env.directory ?? '';
+  process.env.EXPO_PUBLIC_LANDING_URL_OVERRIDE = env.landing ?? '';
+  let mod!: typeof import('../config');
+  jest.isolateModules(() => {
+    mod = require('../config');
+  });
+  process.env = saved;
+  return mod;
+}
+
+describe('build-time configuration', () => {
+  const cases: {
+    name: string;
+    env: Env;
+    expect: (c: typeof import('../config')) => void;
+  }[] = [
+    {
+      name: 'no overrides: built-in hosts, sub-domains by slug',
+      env: {},
+      expect: (c) => {
+        expect(c.POKER_ROOT_URL).toBe(`https://${c.POKER_BASE_DOMAIN}`);
+        expect(c.clubBaseUrl('default')).toBe(`https://${c.POKER_BASE_DOMAIN}`);
+        expect(c.clubBaseUrl('spb')).toBe(`https://spb.${c.POKER_BASE_DOMAIN}`);
+        expect(c.ORBO_BASE_URL).toBe(c.DEFAULT_DIRECTORY_URL);
+        expect(c.LANDING_BASE_URL).toBe(c.DEFAULT_LANDING_URL);
+        expect(c.DEV_LOCAL_CLUB).toBeNull();
+      },
+    },
+    {
+      name: 'club override answers for every slug, with one trailing slash removed',
+      env: { club: 'http://10.0.0.2:8090/' },
+      expect: (c) => {
+        expect(c.POKER_ROOT_URL).toBe('http://10.0.0.2:8090');
+        expect(c.clubBaseUrl('default')).toBe('http://10.0.0.2:8090');
+        expect(c.clubBaseUrl('spb')).toBe('http://10.0.0.2:8090');
+        expect(c.DEV_LOCAL_CLUB).toEqual({
+          id: 'dev-local',
+          slug: 'default',
+          name: 'Локальный клуб (проверка)',
+        });
+      },
+    },
+    {
+      name: 'only one trailing slash is removed',
+      env: { club: 'http://x.test//', directory: 'http://d.test/', landing: 'http://l.test//' },
+      expect: (c) => {
+        expect(c.POKER_ROOT_URL).toBe('http://x.test/');
+        expect(c.ORBO_BASE_URL).toBe('http://d.test');
+        expect(c.LANDING_BASE_URL).toBe('http://l.test/');
+      },
+    },
+    {
+      name: 'club and directory overrides keep the real list: no local club',
+      env: { club: 'http://x.test', directory: 'http://d.test' },
+      expect: (c) => expect(c.DEV_LOCAL_CLUB).toBeNull(),
+    },
+    {
+      name: 'the landing override has no bearing on the local club',
+      env: { club: 'http://x.test', landing: 'http://l.test' },
+      expect: (c) => expect(c.DEV_LOCAL_CLUB?.slug).toBe('default'),
+    },
+    {
+      name: 'asset URLs: empty path gives "", otherwise base + path',
+      env: { club: 'http://x.test/' },
+      expect: (c) => {
+        expect(c.clubAssetUrl('spb', '')).toBe('');
+        expect(c.clubAssetUrl('spb', null)).toBe('');
+        expect(c.passportAssetUrl(undefined)).toBe('');
+        expect(c.clubAssetUrl('spb', '/uploads/a.jpg')).toBe('http://x.test/uploads/a.jpg');
+        expect(c.passportAssetUrl('/p/1.png')).toBe('http://x.test/p/1.png');
+      },
+    },
+    {
+      name: 'a slug cannot move a club URL off our domain',
+      env: {},
+      expect: (c) => {
+        // Everything up to the first "/" after the scheme is the authority: it must stay ours.
+        const authority = (slug: string) => c.clubBaseUrl(slug).split('/')[2];
+        for (const slug of ['evil.com/x?', 'a@evil.com', 'evil.com#', 'evil.com:443\\']) {
+          expect(authority(slug).endsWith(`.${c.POKER_BASE_DOMAIN}`)).toBe(true);
+          expect(authority(slug)).not.toMatch(/[/?#@]/);
+        }
+        expect(c.clubBaseUrl('spb-2')).toBe(`https://spb-2.${c.POKER_BASE_DOMAIN}`);
+      },
+    },
+  ];
+
+  it.each(cases)('$name', ({ env, expect: check }) => check(load(env)));
+});

@@ -1,0 +1,85 @@
+import { DEFAULT_TIMEOUT_MS } from './config';
+
+/** A failed server call. `message` is a Russian sentence fit to show the player. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly body: Record<string, unknown>;
+
+  constructor(message: string, status: number, body: Record<string, unknown> = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body ?? {};
+  }
+}
+
+export const MSG_TIMEOUT = 'Сервер не отвечает - проверьте соединение и попробуйте ещё раз';
+export const MSG_OFFLINE = 'Нет соединения с сервером - проверьте интернет';
+export const serverErrorMessage = (status: number) => `Ошибка сервера (${status})`;
+
+export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' | 'body'> & {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Already serialised JSON text. */
+  body?: string;
+  token?: string | null;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+};
+
+/** Reads a response body: empty or non-JSON text gives an empty object. */
+export async function parseJson(res: Response): Promise<any> {
+  const text = await res.text();
+  if (!text) return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+function asBody(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * Sends one JSON request. Resolves to the parsed body on 2xx, otherwise fails with `ApiError`.
+ * The time-out covers the wait for the response head only; a slow body is not cut.
+ */
+export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = {}): Promise<T> {
+  const { token, headers, timeoutMs, ...rest } = options;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs ?? DEFAULT_TIMEOUT_MS);
+
+  const merged: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) merged.Authorization = `Bearer ${token}`;
+  // Header names are case-insensitive: a caller's "content-type" replaces ours, not doubles it.
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    for (const own of Object.keys(merged)) {
+      if (own.toLowerCase() === name.toLowerCase()) delete merged[own];
+    }
+    merged[name] = value;
+  }
+
+  let res: Response;
+  try {
+    res = await fetch(url, { ...rest, headers: merged, signal: controller.signal });
+  } catch {
+    throw new ApiError(timedOut ? MSG_TIMEOUT : MSG_OFFLINE, 0, {});
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const parsed = await parseJson(res);
+  if (res.status >= 200 && res.status <= 299) return parsed as T;
+  const body = asBody(parsed);
+  // Only a non-empty text is shown: an empty or non-text `error` would show nothing useful.
+  const error = body.error;
+  const message = typeof error === 'string' && error.trim() !== '' ? error : serverErrorMessage(res.status);
+  throw new ApiError(message, res.status, body);
+}

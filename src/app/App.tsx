@@ -1,0 +1,54 @@
+import { Unbounded_600SemiBold } from '@expo-google-fonts/unbounded/600SemiBold';
+import { Unbounded_700Bold } from '@expo-google-fonts/unbounded/700Bold';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/ui/alert';
+import { colors } from '@/ui/theme';
+
+import { Providers } from './Providers';
+import { RootNavigator } from './RootNavigator';
+
+// Held until the fonts are in; a failure to hold or hide the splash screen changes nothing.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/** How long the app waits for its fonts before it starts with the system font. */
+export const FONT_WAIT_MS = 4000;
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({ Unbounded_600SemiBold, Unbounded_700Bold });
+  const [gaveUp, setGaveUp] = useState(false);
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+    const timer = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const ready = fontsLoaded || !!fontError || gaveUp;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <Providers>
+        <StatusBar style="light" />
+        <RootNavigator />
+        <AlertHost />
+      </Providers>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: colors.bg },
+});

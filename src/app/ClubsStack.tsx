@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AuthScreen } from '@/auth/AuthScreen';
+import { CheckinScannerScreen } from '@/screens/cabinet/CheckinScannerScreen';
+import { ClubCabinetScreen } from '@/screens/cabinet/ClubCabinetScreen';
+import { ClubClaimScreen } from '@/screens/clubs/ClubClaimScreen';
+import { ClubDetailScreen } from '@/screens/clubs/ClubDetailScreen';
+import { ClubJoinScreen } from '@/screens/clubs/ClubJoinScreen';
+import { ClubsListScreen } from '@/screens/clubs/ClubsListScreen';
+import { OtherClubDetailScreen } from '@/screens/clubs/OtherClubDetailScreen';
+import { OtherClubsScreen } from '@/screens/clubs/OtherClubsScreen';
+import { HelpButton } from '@/ui/HelpButton';
+
+import { stackHeader } from './navTheme';
+import type { ClubsStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<ClubsStackParamList>();
+
+const untitled = { title: '' };
+
+export function ClubsStack() {
+  return (
+    <Stack.Navigator initialRouteName="ClubsList" screenOptions={stackHeader}>
+      <Stack.Screen name="ClubsList" component={ClubsListScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ClubDetail" component={ClubDetailScreen} options={untitled} />
+      <Stack.Screen name="Auth" component={AuthScreen} options={untitled} />
+      <Stack.Screen name="ClubJoin" component={ClubJoinScreen} options={untitled} />
+      <Stack.Screen name="ClubClaim" component={ClubClaimScreen} options={untitled} />
+      <Stack.Screen
+        name="ClubCabinet"
+        component={ClubCabinetScreen}
+        options={{ title: '', headerRight: () => <HelpButton compact /> }}
+      />
+      <Stack.Screen name="CheckinScanner" component={CheckinScannerScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="OtherClubs" component={OtherClubsScreen} options={untitled} />
+      <Stack.Screen name="OtherClubDetail" component={OtherClubDetailScreen} options={untitled} />
+    </Stack.Navigator>
+  );
+}

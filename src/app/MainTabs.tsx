@@ -1,0 +1,49 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text } from 'react-native';
+
+import { RatingScreen } from '@/screens/rating/RatingScreen';
+import { TrainingScreen } from '@/training/TrainingScreen';
+import { colors } from '@/ui/theme';
+
+import { ClubsStack } from './ClubsStack';
+import { ProfileStack } from './ProfileStack';
+import type { MainTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** Each tab's icon is a text glyph drawn in the tab's current tint. */
+export const TAB_GLYPHS: Record<keyof MainTabParamList, string> = {
+  Клубы: '♠',
+  Рейтинг: '🏆',
+  Тренировка: '♦',
+  Профиль: '👤',
+};
+
+function glyph(name: keyof MainTabParamList) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Text style={[styles.icon, { color }]}>{TAB_GLYPHS[name]}</Text>;
+  };
+}
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.text,
+        tabBarInactiveTintColor: colors.textDim,
+        tabBarStyle: { backgroundColor: colors.bgElevated, borderTopColor: colors.border },
+        tabBarIcon: glyph(route.name),
+      })}
+    >
+      <Tab.Screen name="Клубы" component={ClubsStack} />
+      <Tab.Screen name="Рейтинг" component={RatingScreen} />
+      <Tab.Screen name="Тренировка" component={TrainingScreen} />
+      <Tab.Screen name="Профиль" component={ProfileStack} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { fontSize: 18 },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/Placeholder';
+
+export function ClubClaimScreen() {
+  return <Placeholder title="Подтверждение аккаунта" />;
+}

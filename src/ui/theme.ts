@@ -1,0 +1,62 @@
+/** The app's one dark look. Every screen reads its colours, fonts and sizes from here. */
+
+export const colors = {
+  bg: '#0b0d11',
+  bgElevated: '#14171d',
+  bgRaised: '#1b1f27',
+  border: '#262b33',
+  borderStrong: '#3a414c',
+  text: '#f4f5f7',
+  textDim: '#8b93a1',
+  accent: '#ffffff',
+  neonCyan: '#22d3ee',
+  neonBlue: '#2563eb',
+  gold: '#e8c15a',
+  danger: '#ff5a5a',
+  success: '#3ddc84',
+} as const;
+
+export type LeagueColors = { pill: string; bar: string };
+
+const league: Record<string, LeagueColors> = {
+  bronze: { pill: '#a8693a', bar: '#c27a45' },
+  silver: { pill: '#7b8696', bar: '#8f9bad' },
+  gold: { pill: '#c78e0c', bar: '#e0a312' },
+  platinum: { pill: '#1593a8', bar: '#20b2c7' },
+  legend: { pill: '#7c4dd8', bar: '#9a6bf0' },
+};
+
+/** The club palette: cabinet, rating lists and the passport card. */
+export const cp = {
+  gold: '#d79a12',
+  green: '#25a65b',
+  red: '#e5484d',
+  blue: '#3b82f6',
+  violet: '#8b5cf6',
+  amber: '#f59e0b',
+  /** Monday first. */
+  weekday: ['#2f6fe0', '#1f9a52', '#e08a00', '#7c4ce0', '#e03a40', '#d93a8c', '#0e9aad'] as readonly string[],
+  noDate: '#b8860b',
+  league,
+  place: { 1: '#d4af37', 2: '#b9bcc4', 3: '#c0804a' } as Record<1 | 2 | 3, string>,
+} as const;
+
+/** The pill and bar colours of a league; an unknown key draws as bronze. */
+export function leagueColors(key: string | null | undefined): LeagueColors {
+  return (
+    (key && Object.prototype.hasOwnProperty.call(league, key) ? league[key] : undefined) ?? league.bronze
+  );
+}
+
+export const fonts = {
+  bold: 'Unbounded_700Bold',
+  semiBold: 'Unbounded_600SemiBold',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 16, lg: 16, xl: 32, xxl: 48 } as const;
+
+export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
+
+export const cardShadow = { elevation: 4 } as const;
+
+export const MAX_CONTENT_WIDTH = 640;

@@ -1,8 +1,9 @@
 // One module per service. Each exports `register({ club, directory, landing }, ctx)` and,
 // optionally, `initialState()` for its part of the demo data.
+import * as directory from './directory.mjs';
 import * as health from './health.mjs';
 
-const modules = [health];
+const modules = [health, directory];
 
 export const routeModules = modules;
 export const stateParts = modules

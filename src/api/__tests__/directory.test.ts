@@ -1,0 +1,85 @@
+/** @jest-environment ./jest/node-environment.js */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+let server: http.Server;
+let base = '';
+let lastUrl = '';
+let answer: unknown = {};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    lastUrl = req.url ?? '';
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((r) => server.close(r)));
+
+function load(env: { club?: string; directory?: string }) {
+  const saved = { ...process.env };
+  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = env.club ?? '';
+  process.env.EXPO_PUBLIC_DIRECTORY_URL_OVERRIDE = env.directory ?? '';
+  process.env.EXPO_PUBLIC_LANDING_URL_OVERRIDE = base;
+  let mod!: typeof import('../directory');
+  jest.isolateModules(() => {
+    mod = require('../directory');
+  });
+  process.env = saved;
+  return mod;
+}
+
+it.each([
+  [1, 50],
+  [50, 50],
+  [51, 100],
+  [101, 500],
+  [1200, 5000],
+  [50000, 50000],
+  [50001, 60000],
+  [60000, 60000],
+  [60001, 70000],
+])('ratingBracket(%i) is %i', (place, bracket) => {
+  expect(load({}).ratingBracket(place)).toBe(bracket);
+});
+
+it('sends the passport id percent-encoded to the own rating', async () => {
+  answer = { found: true, points: 1200, place: 7 };
+  await expect(load({}).fetchMyRating('a+b/c')).resolves.toEqual({ found: true, points: 1200, place: 7 });
+  expect(lastUrl).toBe('/api/rating/me?passportId=a%2Bb%2Fc');
+});
+
+it('local club mode lists only the local club and answers its detail without a request', async () => {
+  const dir = load({ club: 'http://127.0.0.1:1' });
+  await expect(dir.fetchClubs()).resolves.toEqual([
+    { id: 'dev-local', slug: 'default', name: 'Локальный клуб (проверка)' },
+  ]);
+  await expect(dir.fetchClubDetail('dev-local')).resolves.toMatchObject({
+    description: 'Локальный сервер для проверки',
+    city: null,
+    lat: null,
+  });
+});
+
+it('reads untrusted answers: bad entries dropped, stars held to 0…5, missing photos empty', async () => {
+  const dir = load({ directory: base });
+  answer = { clubs: [{ id: 'a', slug: 'a', name: 'A' }, { name: 'no id' }, null, { id: 7, slug: 'x' }] };
+  await expect(dir.fetchClubs()).resolves.toEqual([
+    { id: 'a', slug: 'a', name: 'A' },
+    { id: '7', slug: 'x', name: '' },
+  ]);
+  answer = {
+    clubs: [
+      { id: 'c', name: 'C', yandexStars: 9 },
+      { id: 'd', yandexStars: -1 },
+      { id: 'e', yandexStars: 'x' },
+    ],
+  };
+  expect((await dir.fetchClubsCatalog()).map((c) => c.yandexStars)).toEqual([5, 0, null]);
+  answer = { club: { name: 'C', photos: null } };
+  expect((await dir.fetchClubCatalogDetail('c/1')).photos).toEqual([]);
+  expect(lastUrl).toBe('/api/clubs/c%2F1');
+  answer = 'garbage';
+  await expect(dir.fetchNationalRating()).resolves.toEqual({ season: null, entries: [] });
+});

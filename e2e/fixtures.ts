@@ -86,3 +86,28 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   await page.waitForFunction(() => document.body.innerText.trim().length > 0);
 }
+
+/** The ready demo account of the local backend (dev-server/routes/passport.mjs). */
+export const DEMO = {
+  id: 'p-demo',
+  name: 'Алексей Демо',
+  phone: '+7 (999) 000-00-01',
+  password: 'demo1234',
+  token: 'demo-passport-token',
+};
+
+/**
+ * Starts the page signed in as the demo account, as if it had signed in before: the stored
+ * passport is in place before the app's first script runs.
+ */
+export async function signIn(page: Page) {
+  await page.addInitScript((demo) => {
+    if (sessionStorage.getItem('e2e-signed-in')) return;
+    sessionStorage.setItem('e2e-signed-in', '1');
+    localStorage.setItem('passport_token', demo.token);
+    localStorage.setItem(
+      'passport_account',
+      JSON.stringify({ id: demo.id, name: demo.name, phone: demo.phone, avatarUrl: '' }),
+    );
+  }, DEMO);
+}

@@ -16,7 +16,7 @@ const env = {
   EXPO_PUBLIC_DIRECTORY_URL_OVERRIDE: `${BUILD_ORIGIN}/orbo`,
   EXPO_PUBLIC_LANDING_URL_OVERRIDE: `${BUILD_ORIGIN}/landing`,
 };
-const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
   env,
   stdio: ['ignore', 'inherit', 'inherit'],
 });

@@ -1,9 +1,10 @@
 // One module per service. Each exports `register({ club, directory, landing }, ctx)` and,
 // optionally, `initialState()` for its part of the demo data.
+import * as clientMe from './clientMe.mjs';
 import * as directory from './directory.mjs';
 import * as health from './health.mjs';
 
-const modules = [health, directory];
+const modules = [health, directory, clientMe];
 
 export const routeModules = modules;
 export const stateParts = modules

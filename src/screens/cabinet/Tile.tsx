@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+/** A count tile with a coloured top edge. */
+export function Tile({ value, label, color }: { value: string | number; label: string; color: string }) {
+  return (
+    <View style={[styles.tile, { borderTopColor: color }]}>
+      <Text style={[styles.value, { color }]}>{value}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderTopWidth: 3,
+    borderRadius: radius.sm,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  value: { fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  label: { color: colors.textDim, fontSize: 12, marginTop: 2 },
+});

@@ -1,10 +1,11 @@
 // One module per service. Each exports `register({ club, directory, landing }, ctx)` and,
 // optionally, `initialState()` for its part of the demo data.
 import * as clientMe from './clientMe.mjs';
+import * as clientProfile from './clientProfile.mjs';
 import * as directory from './directory.mjs';
 import * as health from './health.mjs';
 
-const modules = [health, directory, clientMe];
+const modules = [health, directory, clientMe, clientProfile];
 
 export const routeModules = modules;
 export const stateParts = modules

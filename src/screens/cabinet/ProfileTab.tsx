@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +38,8 @@ const apiMessage = (e: unknown, fallback: string) => (e instanceof ApiError ? e.
 
 const GOLD_GRADIENT = ['#f2c14e', cp.gold, '#b37a08'] as const;
 const GOLD_FILL = 'rgba(215,154,18,0.14)';
+// The browser's switch draws an "on" thumb in its own colour unless given this one.
+const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: cp.gold } as object) : {};
 
 /**
  * The club profile tab. `onSaved` is the cabinet's load operation; the tab awaits it after each
@@ -368,6 +371,7 @@ export function ProfileTab({
             disabled={publicBusy}
             thumbColor={isPublic ? cp.gold : colors.textDim}
             trackColor={{ false: colors.borderStrong, true: 'rgba(215,154,18,0.45)' }}
+            {...WEB_SWITCH}
           />
         </View>
         <Text style={styles.dim}>

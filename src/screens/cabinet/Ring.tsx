@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
@@ -7,6 +7,11 @@ import { clampPct } from './achievements';
 
 const R = 26;
 const CIRCUMFERENCE = 2 * Math.PI * R;
+// A browser draws SVG text in its serif face unless told otherwise; phones use the system face.
+const FONT =
+  Platform.OS === 'web'
+    ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+    : undefined;
 
 /** A percentage ring: a track and an arc from the top, clockwise, with the share in the middle. */
 export function Ring({ pct, label, sub, color }: { pct: number; label: string; sub: string; color: string }) {
@@ -31,7 +36,15 @@ export function Ring({ pct, label, sub, color }: { pct: number; label: string; s
             />
           </G>
         ) : null}
-        <SvgText x={32} y={37} textAnchor="middle" fill={color} fontSize={14} fontWeight="800">
+        <SvgText
+          x={32}
+          y={37}
+          textAnchor="middle"
+          fill={color}
+          fontSize={14}
+          fontWeight="800"
+          fontFamily={FONT}
+        >
           {text}
         </SvgText>
       </Svg>

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, signIn, test } from './fixtures';
+
+// Reaching a cabinet takes the passport session, the club page and the cabinet screen.
+const PENDING = 'the passport session, club page and cabinet screen are not on this branch yet';
+
+const CLUB = 'Веларо Арена';
+
+async function openCabinetTab(page: Page, tab: 'Достижения' | 'Профиль') {
+  await signIn(page);
+  await openApp(page);
+  await page.getByText(CLUB).first().click();
+  await page.getByText('Войти в кабинет клуба').click();
+  await cabinetTab(page, tab).click();
+}
+
+/** The cabinet's own tab button, not the app's bottom tab of the same name. */
+const cabinetTab = (page: Page, tab: string) =>
+  page.getByRole('button', { name: tab, exact: true }).filter({ visible: true }).first();
+
+test.describe('achievements tab', () => {
+  test.fixme(true, PENDING);
+
+  test('shows the rings, the activity calendar and the history tickets', async ({ page }) => {
+    await openCabinetTab(page, 'Достижения');
+    for (const ring of ['Побед', 'Топ-3', 'До конца']) {
+      await expect(page.getByLabel(new RegExp(`^${ring}: \\d+%`))).toBeVisible();
+    }
+    await expect(page.getByText('Игры за 12 недель')).toBeVisible();
+    await expect(page.getByText('Любимый день')).toBeVisible();
+    await expect(page.getByTestId('ticket').first()).toBeVisible();
+  });
+});
+
+test.describe('profile tab', () => {
+  test.fixme(true, PENDING);
+
+  test('saves the city, says "Сохранено." and shows the new value from the reloaded record', async ({
+    page,
+    backend,
+  }) => {
+    await openCabinetTab(page, 'Профиль');
+    await page.getByLabel('Город').fill('Нижний Новгород');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByText('Сохранено.')).toBeVisible();
+    const log = await backend.log();
+    expect(
+      log.some((e) => e.method === 'PATCH' && e.path === '/api/client/profile' && e.status === 200),
+    ).toBe(true);
+    // Leaving the tab drops what was typed, so the value seen again comes from the server.
+    await cabinetTab(page, 'Турниры').click();
+    await cabinetTab(page, 'Профиль').click();
+    await expect(page.getByLabel('Город')).toHaveValue('Нижний Новгород');
+  });
+
+  test('refuses an invalid e-mail without sending it', async ({ page, backend }) => {
+    await openCabinetTab(page, 'Профиль');
+    await page.getByLabel('E-mail').fill('player@mail');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByText('Некорректный e-mail')).toBeVisible();
+    expect((await backend.log()).some((e) => e.path === '/api/client/profile')).toBe(false);
+  });
+
+  test('a chosen badge appears beside the avatar on the hero card', async ({ page }) => {
+    await openCabinetTab(page, 'Профиль');
+    // The demo's rebuys track is fully unlocked; its top tier is «Не сдаюсь» 🔥.
+    await page.getByLabel('Докупки · Не сдаюсь').click();
+    await expect(page.getByLabel('Докупки · Не сдаюсь')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('hero-card').getByText('🔥')).toBeVisible();
+  });
+
+  test('turning the public profile on offers "Открыть мою страницу"', async ({ page }) => {
+    await openCabinetTab(page, 'Профиль');
+    await expect(page.getByText('Открыть мою страницу')).toHaveCount(0);
+    await page.getByRole('switch', { name: 'Открыть мой профиль для всех' }).click();
+    await expect(page.getByRole('switch', { name: 'Открыть мой профиль для всех' })).toBeChecked();
+    await expect(page.getByText('Открыть мою страницу')).toBeVisible();
+  });
+});

@@ -183,6 +183,7 @@ export type HeadCounts = { registered?: number | null; inGame?: number | null };
 
 export function countsText(counts: HeadCounts | null | undefined, status: string | null | undefined): string {
   const registered = `записались ${fmt(finite(counts?.registered))}`;
-  if (status === 'RUNNING' || status === 'PAUSED') return `в игре ${fmt(finite(counts?.inGame))} · ${registered}`;
+  if (status === 'RUNNING' || status === 'PAUSED')
+    return `в игре ${fmt(finite(counts?.inGame))} · ${registered}`;
   return registered;
 }

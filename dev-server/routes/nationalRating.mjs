@@ -23,7 +23,7 @@ function demoEntries() {
   return Array.from({ length: 60 }, (_, i) => {
     const place = i + 1;
     const first = FIRST[i % FIRST.length];
-    let last = LAST[(i * 3) % LAST.length];
+    let last = LAST[(i * 3 + Math.floor(i / FIRST.length)) % LAST.length];
     // Surnames of the women in the list take the feminine ending.
     if (/[ая]$/.test(first) && !/а$/.test(last)) last += 'а';
     if (!/[ая]$/.test(first) && /ова$|ева$/.test(last)) last = last.slice(0, -1);

@@ -182,8 +182,9 @@ export function stackZone(bb: number): StackZone {
 export type HeadCounts = { registered?: number | null; inGame?: number | null };
 
 export function countsText(counts: HeadCounts | null | undefined, status: string | null | undefined): string {
-  const registered = `записались ${fmt(finite(counts?.registered))}`;
-  if (status === 'RUNNING' || status === 'PAUSED')
-    return `в игре ${fmt(finite(counts?.inGame))} · ${registered}`;
-  return registered;
+  const registered = fmt(finite(counts?.registered));
+  if (status === 'RUNNING' || status === 'PAUSED') {
+    return `в игре ${fmt(finite(counts?.inGame))} · записались ${registered}`;
+  }
+  return `записались ${registered}`;
 }

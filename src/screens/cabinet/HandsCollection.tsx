@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HighHand, HighHands } from '@/api/clubClient';
 import { colors, radius } from '@/ui/theme';
 
-import { fmt } from './format';
-import { fmtDay } from './formatPendingTabs';
+import { fmt, fmtDay } from './format';
 
 export const HANDS_PINK = '#d93a8c';
 

@@ -4,8 +4,7 @@ import Svg, { Line } from 'react-native-svg';
 import type { Membership } from '@/api/clubClient';
 import { colors, cp, radius } from '@/ui/theme';
 
-import { fmt } from './format';
-import { fmtDateTime } from './formatPendingTabs';
+import { fmt, fmtDateTime } from './format';
 
 /** Gold, silver or bronze for places 1 to 3; none for any other place. */
 export function placeColor(place: number | null): string | null {

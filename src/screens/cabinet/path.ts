@@ -2,7 +2,7 @@
 // track (percent of its width) and how far the line is filled.
 import type { AchievementCategory, AchievementTier } from '@/api/clubClient';
 
-import { fmtNum } from './formatPendingTabs';
+import { fmtNum } from './format';
 
 /** Tiers shown before and after the current one, and the most nodes drawn. */
 export const BEFORE = 2;

@@ -1,7 +1,11 @@
-/** @jest-environment node */
+/**
+ * @jest-environment ./jest/tz-environment.js
+ * @jest-environment-options {"timeZone": "Europe/Berlin"}
+ */
 import { activityCaption, activityOf, cellColor } from '../activity';
 
-// Expectations are built from local dates and a fixed now, so they hold in any time zone.
+// A zone with summer time, so a window across the clock change would show a day drifting.
+// Expectations are built from local dates and a fixed now.
 const local = (y: number, m: number, d: number, h = 19) => new Date(y, m - 1, d, h, 0).toISOString();
 // Wednesday 19 March 2025, midday: column 11 is the week of Monday 17 March.
 const NOW = new Date(2025, 2, 19, 12, 0);

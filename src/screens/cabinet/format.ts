@@ -3,6 +3,7 @@
 //
 // Date formatters are made per call: they take the phone's time zone when they are made, and the
 // zone can change while the app runs (a flight), while Date's own getters always follow it.
+import type { TournamentCounts, TournamentStatus } from '@/api/clubClient';
 
 const numberFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 });
 const oneDecimal = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 1 });
@@ -178,10 +179,10 @@ export function stackZone(bb: number): StackZone {
   return { label: 'Глубокий стек - есть пространство для игры', short: false };
 }
 
-/** Head counts of a tournament as the club API gives them. */
-export type HeadCounts = { registered?: number | null; inGame?: number | null };
-
-export function countsText(counts: HeadCounts | null | undefined, status: string | null | undefined): string {
+export function countsText(
+  counts: TournamentCounts | null | undefined,
+  status: TournamentStatus | string | null | undefined,
+): string {
   const registered = fmt(finite(counts?.registered));
   if (status === 'RUNNING' || status === 'PAUSED') {
     return `в игре ${fmt(finite(counts?.inGame))} · записались ${registered}`;

@@ -84,7 +84,7 @@ export function HelpScreen({ navigation, route }: Props) {
               onPress={() => show('rules')}
               style={({ pressed }) => [styles.rulesLink, pressed && styles.pressed]}
             >
-              <Text style={styles.rulesLinkText}>Впервые за столом? Правила для новичков →</Text>
+              <Text style={styles.rulesLinkText}>{'Впервые за столом? Правила для новичков\u00a0→'}</Text>
             </Pressable>
           </>
         ) : (

@@ -217,7 +217,6 @@ export function NavBtn({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.navBtn, disabled ? styles.navDisabled : pressed && styles.navPressed]}

@@ -153,7 +153,7 @@ export function isLive(player: PlayerState): boolean {
 }
 
 /** Seats of the contenders, in seat order. */
-export function liveSeats(state: GameState | DraftState): number[] {
+export function liveSeats(state: GameState): number[] {
   const seats: number[] = [];
   for (let s = 0; s < state.players.length; s++) if (isLive(state.players[s])) seats.push(s);
   return seats;
@@ -182,7 +182,7 @@ export function refundUncalled(state: DraftState): void {
  * What the seats still acting must have bet: the street's price, except that a lone active seat only has to
  * match the largest bet of the other (all-in) contenders.
  */
-export function priceToMatch(state: GameState | DraftState, contenders: readonly number[]): number {
+export function priceToMatch(state: GameState, contenders: readonly number[]): number {
   let active = -1;
   for (const s of contenders) {
     if (state.players[s].stack > 0) {

@@ -161,7 +161,7 @@ export function AuthScreen({
           <>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: consent }}
+              aria-checked={consent}
               onPress={() => setConsent((c) => !c)}
               style={styles.consentRow}
             >

@@ -14,7 +14,11 @@ export function formatPhoneInput(text: string): string {
   let digits = phoneDigits(text);
   if (digits.startsWith('8')) digits = '7' + digits.slice(1);
   if (!digits.startsWith('7')) digits = '7' + digits;
-  const national = digits.slice(0, 11).slice(1);
+  let national = digits.slice(0, 11).slice(1);
+  // The field already shows "+7 ", and people type their number the way they say it: "8 999…" or
+  // "7 999…". A first national digit of 8 or 7 standing alone is that habit, not the number (mobile
+  // numbers start with 9), so it is dropped; otherwise every later digit would shift by one.
+  if (national === '8' || national === '7') national = '';
 
   let out = '+7';
   if (national.length > 0) out += ' (' + national.slice(0, 3);

@@ -24,6 +24,19 @@ it.each([
   expect(formatPhoneInput(typed)).toBe(shown);
 });
 
+it.each(['89991112233', '79991112233', '+79991112233', '9991112233'])(
+  'typed key by key into the field as it starts, %s gives the full number',
+  (keys) => {
+    let shown = '+7 ';
+    for (const key of keys) shown = formatPhoneInput(shown + key);
+    expect(shown).toBe('+7 (999) 111-22-33');
+  },
+);
+
+it('a pasted number whose code starts with 8 is kept as it is', () => {
+  expect(formatPhoneInput('+7 (812) 123-45-67')).toBe('+7 (812) 123-45-67');
+});
+
 it('never shows less than "+7" nor more than the field holds, and is stable on its own output', () => {
   fc.assert(
     fc.property(fc.string(), (typed) => {

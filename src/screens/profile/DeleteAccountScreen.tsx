@@ -85,7 +85,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
 
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: erase }}
+        aria-checked={erase}
         onPress={() => setErase((v) => !v)}
         style={styles.tickRow}
       >

@@ -111,7 +111,8 @@ export function ProfileScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Изменить фото"
-            accessibilityState={{ disabled: uploading, busy: uploading }}
+            aria-disabled={uploading}
+            aria-busy={uploading}
             disabled={uploading}
             onPress={changePhoto}
             style={styles.ring}

@@ -156,7 +156,7 @@ describe('ProfileScreen', () => {
     });
     expect(uploadPassportAvatar).toHaveBeenCalledWith('tok', { uri: 'file:///p/a.png', fileName: 'a.png' });
     expect(screen.getByRole('button', { name: 'Изменить фото' }).props.accessibilityState).toMatchObject({
-      disabled: true,
+      busy: true,
     });
     await act(async () => done());
     expect(value.refreshAccount).toHaveBeenCalled();

@@ -5,7 +5,6 @@ import { PassportContext, type PassportContextValue } from '@/auth/passport';
 
 import { RootNavigator } from '../RootNavigator';
 
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,0 +1,46 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PassportContext, type PassportContextValue } from '@/auth/passport';
+
+import { RootNavigator } from '../RootNavigator';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
+
+function show(state: Pick<PassportContextValue, 'loading' | 'account' | 'passportToken'>) {
+  const value = { ...state } as PassportContextValue;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PassportContext.Provider value={value}>
+        <RootNavigator />
+      </PassportContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+const find = {
+  spinner: () => screen.queryByTestId('passport-loading'),
+  wall: () => screen.queryByText('Вход в Веларо'),
+  tabs: () => screen.queryAllByText('Профиль')[0] ?? null,
+};
+
+it.each([
+  [
+    'while the passport is read: the spinner alone',
+    { loading: true, account: null, passportToken: null },
+    'spinner',
+  ],
+  ['without a passport: the sign-in wall', { loading: false, account: null, passportToken: null }, 'wall'],
+  ['with a passport: the tabs', { loading: false, account: ACCOUNT, passportToken: 'tok' }, 'tabs'],
+] as const)('%s', async (_case, state, shown) => {
+  show(state);
+  // The navigation container draws once it has read the initial address.
+  await waitFor(() => expect(find[shown]()).not.toBeNull());
+  for (const other of Object.keys(find) as (keyof typeof find)[]) {
+    if (other !== shown) expect(find[other]()).toBeNull();
+  }
+});

@@ -17,6 +17,7 @@ import {
 import { setPublicProfile, updateClientProfile, type ClientMe } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { ApiError } from '@/api/http';
+import { AvatarUploadError } from '@/api/passport';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -176,7 +177,10 @@ export function ProfileTab({
       await enterClub(slug).catch(() => undefined);
       await reload();
     } catch (e) {
-      setFormError(e instanceof Error && e.message ? e.message : 'Не удалось загрузить фото');
+      // The service's and the upload's own texts are Russian; a platform failure (no network, a
+      // picker error) speaks English or nothing, so it gets our text instead.
+      const known = (e instanceof ApiError || e instanceof AvatarUploadError) && e.message;
+      setFormError(known ? e.message : 'Не удалось загрузить фото');
     } finally {
       setUploading(false);
     }

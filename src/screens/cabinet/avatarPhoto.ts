@@ -2,9 +2,9 @@
 // and the passport upload. Kept in one module so the tab can be tested with a fake of it.
 import * as ImagePicker from 'expo-image-picker';
 
-import { uploadPassportAvatar } from './avatarUploadPending';
+import { uploadPassportAvatar, type PickedImage } from '@/api/passport';
 
-export type PickedImage = { uri: string; mimeType: string | null; fileName: string | null };
+export type { PickedImage } from '@/api/passport';
 
 /** Asks for the photo library; true when access is granted. */
 export async function requestLibraryAccess(): Promise<boolean> {
@@ -23,7 +23,7 @@ export async function pickSquareImage(): Promise<PickedImage | null> {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, mimeType: asset.mimeType ?? null, fileName: asset.fileName ?? null };
+  return { uri: asset.uri, fileName: asset.fileName ?? null };
 }
 
 /** Stores the image as the passport photo, the same in every club. */

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { setPublicProfile, updateClientProfile, type ClientMe } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
+import { AvatarUploadError } from '@/api/passport';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { openUrl } from '@/ui/openUrl';
@@ -274,7 +275,7 @@ describe('the public profile', () => {
 });
 
 describe('the photo', () => {
-  const image = { uri: 'file:///photo.png', mimeType: 'image/png', fileName: 'photo.png' };
+  const image = { uri: 'file:///photo.png', fileName: 'photo.png' };
 
   it('asks for the library and stops with an alert when refused', async () => {
     (requestLibraryAccess as jest.Mock).mockResolvedValue(false);
@@ -312,9 +313,11 @@ describe('the photo', () => {
   });
 
   it.each([
-    [new Error('Файл слишком большой'), 'Файл слишком большой'],
-    [new Error(''), 'Не удалось загрузить фото'],
-  ])('shows an upload failure as its message (%#)', async (error, text) => {
+    [new AvatarUploadError('Файл слишком большой'), 'Файл слишком большой'],
+    [new ApiError('Сессия паспорта устарела', 401), 'Сессия паспорта устарела'],
+    [new TypeError('Network request failed'), 'Не удалось загрузить фото'],
+    [new AvatarUploadError(''), 'Не удалось загрузить фото'],
+  ])('shows an upload failure as its Russian message or the fallback (%#)', async (error, text) => {
     (requestLibraryAccess as jest.Mock).mockResolvedValue(true);
     (pickSquareImage as jest.Mock).mockResolvedValue(image);
     (uploadAvatar as jest.Mock).mockRejectedValue(error);

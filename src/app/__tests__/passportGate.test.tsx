@@ -2,8 +2,15 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
+import { FavoritesProvider } from '@/screens/clubs/favorites';
 
 import { RootNavigator } from '../RootNavigator';
+
+jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
+jest.mock('@/api/directory', () => ({
+  ...jest.requireActual('@/api/directory'),
+  fetchClubs: () => new Promise(() => {}),
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -16,7 +23,9 @@ function show(state: Pick<PassportContextValue, 'loading' | 'account' | 'passpor
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PassportContext.Provider value={value}>
-        <RootNavigator />
+        <FavoritesProvider>
+          <RootNavigator />
+        </FavoritesProvider>
       </PassportContext.Provider>
     </SafeAreaProvider>,
   );

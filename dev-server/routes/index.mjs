@@ -1,10 +1,12 @@
 // One module per service. Each exports `register({ club, directory, landing }, ctx)` and,
 // optionally, `initialState()` for its part of the demo data.
 import * as clientMe from './clientMe.mjs';
+import * as clubSession from './clubSession.mjs';
 import * as directory from './directory.mjs';
 import * as health from './health.mjs';
+import * as tournaments from './tournaments.mjs';
 
-const modules = [health, directory, clientMe];
+const modules = [health, directory, clientMe, clubSession, tournaments];
 
 export const routeModules = modules;
 export const stateParts = modules

@@ -71,7 +71,7 @@ export function PosterCard({
 
   return (
     <View style={[styles.card, t.isClosed && styles.closed]} testID={`poster-${t.id}`}>
-      <View style={[styles.panel, { backgroundColor: color }]}>
+      <View style={[styles.panel, { backgroundColor: color }]} testID="poster-panel">
         <View style={styles.pattern} pointerEvents="none">
           {PATTERN_LINES.map((i) => (
             <Text key={i} style={styles.patternLine} numberOfLines={1}>

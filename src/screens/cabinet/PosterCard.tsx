@@ -74,7 +74,7 @@ export function PosterCard({
       <View style={[styles.panel, { backgroundColor: color }]} testID="poster-panel">
         <View style={styles.pattern} pointerEvents="none">
           {PATTERN_LINES.map((i) => (
-            <Text key={i} style={styles.patternLine} numberOfLines={1}>
+            <Text key={i} style={[styles.patternLine, i % 2 === 1 && styles.patternShift]}>
               {SUITS}
             </Text>
           ))}
@@ -141,15 +141,15 @@ const styles = StyleSheet.create({
   },
   closed: { opacity: 0.85 },
   panel: { width: '40%', minWidth: 118, padding: 12, gap: 2 },
-  pattern: { ...StyleSheet.absoluteFill, overflow: 'hidden', paddingTop: 4, alignItems: 'center' },
+  pattern: { ...StyleSheet.absoluteFill, overflow: 'hidden', paddingTop: 2, paddingLeft: 6 },
   patternLine: {
     color: 'rgba(255,255,255,0.14)',
-    fontSize: 14,
+    fontSize: 13,
     lineHeight: 18,
-    letterSpacing: 6,
+    letterSpacing: 8,
     width: 400,
-    textAlign: 'center',
   },
+  patternShift: { marginLeft: -14 },
   weekday: { color: '#ffffff', fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   day: { color: '#ffffff', fontSize: 46, fontWeight: '900', lineHeight: 52 },
   month: { color: '#ffffff', fontSize: 12, fontWeight: '600' },

@@ -25,11 +25,14 @@ const EMBLEMS: Record<number, () => ReactNode> = {
   // Monday: a stack of chips going up.
   0: () => (
     <G>
-      {[53, 46, 39, 32].map((cy) => (
-        <Ellipse key={cy} cx={32} cy={cy} rx={17} ry={5.5} {...TINT} {...STROKE} />
+      {[50, 42, 34, 26].map((cy) => (
+        <G key={cy}>
+          <Path d={`M15,${cy} v5 a17,5.5 0 0 0 34,0 v-5`} {...TINT} {...STROKE} />
+          <Ellipse cx={32} cy={cy} rx={17} ry={5.5} fill={W} fillOpacity={0.25} {...STROKE} />
+        </G>
       ))}
-      <Line x1={32} y1={22} x2={32} y2={5} {...STROKE} />
-      <Polyline points="24,13 32,5 40,13" {...NONE} {...STROKE} />
+      <Line x1={32} y1={17} x2={32} y2={3} {...STROKE} />
+      <Polyline points="25,10 32,3 39,10" {...NONE} {...STROKE} />
     </G>
   ),
   // Tuesday: two cards fanned out, a spade on the front one.

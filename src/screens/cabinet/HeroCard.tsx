@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ClientMe } from '@/api/clubClient';
 import { colors, cp, fonts, leagueColors, radius, spacing } from '@/ui/theme';
 
-import { fmt } from './format';
-import { leagueFor } from './formatPending';
+import { fmt, leagueFor } from './format';
 import { ladderChipText, placePillStyle } from './hero';
 
 /**

@@ -4,8 +4,7 @@ import Svg, { Circle, G } from 'react-native-svg';
 import type { Membership } from '@/api/clubClient';
 import { colors, radius, spacing } from '@/ui/theme';
 
-import { fmt } from './format';
-import { countsText, fmtBB } from './formatPending';
+import { countsText, fmt, fmtBB } from './format';
 import {
   RING_CIRCUMFERENCE,
   RING_RADIUS,

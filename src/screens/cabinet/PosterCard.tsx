@@ -13,7 +13,7 @@ import {
 import type { JoinableTournament } from '@/api/clubClient';
 import { colors, cp, radius, spacing } from '@/ui/theme';
 
-import { dateParts } from './formatPending';
+import { dateParts } from './format';
 import {
   posterButtonDisabled,
   posterButtonLabel,

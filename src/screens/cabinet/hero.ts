@@ -2,7 +2,7 @@
 import type { Ladder } from '@/api/clubClient';
 import { cp } from '@/ui/theme';
 
-import { rankStyle, tournWord, type RankStyle } from './formatPending';
+import { rankStyle, tournWord, type RankStyle } from './format';
 
 /** The ladder chip: the level reached with its discount, or how far the next level is. */
 export function ladderChipText(ladder: Ladder): string {

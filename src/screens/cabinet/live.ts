@@ -2,7 +2,7 @@
 // blinds, the clock ring's fill and the texts in its centre.
 import type { Membership } from '@/api/clubClient';
 
-import { dateParts, mmss, stackZone } from './formatPending';
+import { dateParts, mmss, stackZone } from './format';
 import { tournamentColor } from './poster';
 
 export const MAX_KNOCKOUT_CHIPS = 8;

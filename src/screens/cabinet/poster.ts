@@ -2,8 +2,7 @@
 import type { JoinableTournament } from '@/api/clubClient';
 import { cp } from '@/ui/theme';
 
-import { fmt } from './format';
-import { countsText, fmtDateTime, weekdayOf } from './formatPending';
+import { countsText, fmt, fmtDateTime, weekdayOf } from './format';
 
 /** The colour of a tournament by the weekday of its start; the no-date colour without one. */
 export function tournamentColor(scheduledAt: string | null | undefined): string {

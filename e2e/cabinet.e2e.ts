@@ -3,42 +3,23 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, signIn, test } from './fixtures';
 
 /** Demo accounts of the local backend that are not members of the clubs yet (dev-server/demo/clubAccounts.mjs). */
-const NEWBIE = {
-  id: 'p-newbie',
-  name: 'Мария Новикова',
-  phone: '+7 (999) 000-00-02',
-  token: 'newbie-passport-token',
-};
-const CLUB_CODE = {
-  id: 'p-club-code',
-  name: 'Ольга Кодова',
-  phone: '+7 (999) 000-00-04',
-  token: 'club-code-passport-token',
-};
+const NEWBIE = { name: 'Мария Новичок', phone: '+7 (999) 000-00-02', password: 'newbie1234' };
+const CLUB_CODE = { name: 'Ольга Кодова', phone: '+7 (999) 000-00-04', password: 'clubcode1234' };
 const ACTIVATION_CODE = '482913';
 
-/** Starts the page with a stored passport of one of those accounts, as if it had signed in before. */
-async function signInAs(page: Page, account: typeof NEWBIE) {
-  await page.addInitScript((a) => {
-    if (sessionStorage.getItem('e2e-signed-in')) return;
-    sessionStorage.setItem('e2e-signed-in', '1');
-    localStorage.setItem('passport_token', a.token);
-    localStorage.setItem(
-      'passport_account',
-      JSON.stringify({ id: a.id, name: a.name, phone: a.phone, avatarUrl: '' }),
-    );
-  }, account);
+/** Signs in on the passport wall, as a person would. */
+async function signInOnWall(page: Page, account: typeof NEWBIE) {
+  await openApp(page);
+  await page.getByLabel('Телефон').fill(account.phone);
+  await page.getByLabel('Пароль').fill(account.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ок' }).click();
 }
-
-// Entering a club needs the passport provider, which restores the stored passport and trades it
-// for a club token; until it is in the app these paths cannot run.
-test.fixme(true, 'needs the passport provider (restore of the stored passport, club entry)');
 
 const ENTER = 'Войти в кабинет клуба';
 
 /** From the clubs list into the club's page, then the enter button. */
 async function enterClub(page: Page) {
-  await openApp(page);
   await page.getByTestId('club-card-club-default').click();
   await page.getByRole('button', { name: ENTER }).click();
 }
@@ -56,7 +37,7 @@ test('a first visit: the club page, the join with consents, the cabinet, and bac
   backend,
   context,
 }) => {
-  await signInAs(page, NEWBIE);
+  await signInOnWall(page, NEWBIE);
   await enterClub(page);
   await expect(page.getByText('Вступить в «Веларо Арена»')).toBeVisible();
 
@@ -85,7 +66,7 @@ test('a first visit: the club page, the join with consents, the cabinet, and bac
 });
 
 test('a known phone claims the club account by its activation code', async ({ page }) => {
-  await signInAs(page, CLUB_CODE);
+  await signInOnWall(page, CLUB_CODE);
   await enterClub(page);
   await expect(page.getByText('Подтвердите аккаунт')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Пароль клуба' })).toHaveCount(0);
@@ -109,6 +90,7 @@ test('a known phone claims the club account by its activation code', async ({ pa
 test.describe('the demo member', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
+    await openApp(page);
     await enterClub(page);
     await expect(hero(page)).toBeVisible();
   });

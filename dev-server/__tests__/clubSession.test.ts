@@ -110,7 +110,7 @@ describe('join', () => {
       consentOptional: ['photo-video'],
     });
     expect(r.body).toMatchObject({ ok: true });
-    expect((await call('GET', '/api/client/me', r.body.token)).body.client.name).toBe('Мария Новикова');
+    expect((await call('GET', '/api/client/me', r.body.token)).body.client.name).toBe('Мария Новичок');
     expect((await call('POST', '/api/mobile/session', NEWBIE)).body).toMatchObject({ ok: true });
   });
 

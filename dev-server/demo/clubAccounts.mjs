@@ -1,8 +1,8 @@
 // Demo passport accounts for each way of entering a club. All clubs share one local server (the
 // app's club override), and the slug is not in the request, so the enter state belongs to the
 // account: the ready demo account "p-demo" is a member of every club, and these three are not yet.
-// The passport service may create real accounts from this list; until it does, their passport
-// tokens are known to `accountForPassportToken` directly.
+// The passport service keeps them as ready accounts (routes/passport.mjs), so they sign in with
+// their phone and password, or start signed in with their token.
 
 /** The password the claim accounts once set on the club's own site. */
 export const CLUB_PASSWORD = 'klub2024';
@@ -16,7 +16,7 @@ export const ACTIVATION_CODE = '482913';
 export const clubAccounts = [
   {
     id: 'p-newbie',
-    name: 'Мария Новикова',
+    name: 'Мария Новичок',
     phone: '+7 (999) 000-00-02',
     password: 'newbie1234',
     token: 'newbie-passport-token',
@@ -47,12 +47,6 @@ export const clubAccounts = [
 /** The registry entry of a passport account id, or undefined. */
 export function clubAccountById(id) {
   return clubAccounts.find((a) => a.id === id);
-}
-
-/** The passport account record behind one of these demo tokens, or null. */
-export function clubAccountByToken(token) {
-  const a = clubAccounts.find((acc) => acc.token === token);
-  return a ? { id: a.id, name: a.name, phone: a.phone, avatarUrl: '' } : null;
 }
 
 /** How an account enters a club at start: the demo account is a member, any other account is new. */

@@ -37,7 +37,8 @@ export const DEMO_ACCOUNTS = [
     phone: '+7 (999) 000-00-02',
     password: 'newbie1234',
     token: 'newbie-passport-token',
-  }, // The accounts that enter the clubs by a join or a claim.
+  },
+  // The accounts that enter the clubs by a claim of a club account they already have.
   ...clubAccounts
     .filter((a) => a.id !== 'p-demo' && a.id !== 'p-newbie')
     .map(({ id, name, phone, password, token }) => ({ id, name, phone, password, token })),

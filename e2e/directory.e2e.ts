@@ -60,10 +60,7 @@ test('two columns on a wide window', async ({ page }) => {
   expect(second!.x).toBeGreaterThan(first!.x + first!.width);
 });
 
-// The club page reads the passport context, whose provider comes with the passport work: until it
-// is merged the page cannot render in the running app (its screen logic is covered by component
-// tests). Enable both once the provider is in.
-test.fixme('the club page shows its map image asked 358 wide at 390', async ({ page, backend }) => {
+test('the club page shows its map image asked 358 wide at 390', async ({ page, backend }) => {
   const maps = await answerStaticMaps(page, backend.origin);
   await openApp(page);
   await page.getByTestId('club-card-club-default').click();
@@ -79,8 +76,7 @@ test.fixme('the club page shows its map image asked 358 wide at 390', async ({ p
   );
 });
 
-// Needs the passport provider and the club session exchange of the local backend (not merged yet).
-test.fixme("its enter button leads to the placeholder the exchange's answer names", async ({ page }) => {
+test("its enter button leads to the screen the exchange's answer names", async ({ page }) => {
   await openApp(page);
   await page.getByTestId('club-card-club-default').click();
   const exchange = page.waitForResponse(
@@ -88,14 +84,8 @@ test.fixme("its enter button leads to the placeholder the exchange's answer name
   );
   await page.getByRole('button', { name: 'Войти в кабинет клуба' }).click();
   const answer = await (await exchange).json();
-  const [segment, title] =
-    answer.ok === true
-      ? ['cabinet', 'Кабинет клуба']
-      : answer.needsClaim === true
-        ? ['claim', 'Подтверждение аккаунта']
-        : ['join', 'Вступление в клуб'];
+  const segment = answer.ok === true ? 'cabinet' : answer.needsClaim === true ? 'claim' : 'join';
   await expect(page).toHaveURL(new RegExp(`/club/default/${segment}(\\?|$)`));
-  await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Войти в кабинет клуба' })).toBeVisible();
 });

@@ -2,26 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, signIn, test } from './fixtures';
 
-// Reaching a cabinet takes the passport session, the club page and the cabinet screen.
-const PENDING = 'the passport session, club page and cabinet screen are not on this branch yet';
+/** The cabinet's own tab, not the app's bottom tab "Профиль" (whose name carries its glyph). */
+const cabinetTab = (page: Page, tab: string) => page.getByRole('tab', { name: tab, exact: true });
 
-const CLUB = 'Веларо Арена';
-
+/** Signed in as the demo account, from the clubs list into a club's cabinet and one of its tabs. */
 async function openCabinetTab(page: Page, tab: 'Достижения' | 'Профиль') {
   await signIn(page);
   await openApp(page);
-  await page.getByText(CLUB).first().click();
-  await page.getByText('Войти в кабинет клуба').click();
+  await page.getByTestId('club-card-club-default').click();
+  await page.getByRole('button', { name: 'Войти в кабинет клуба' }).click();
+  await expect(page.getByTestId('hero-card')).toBeVisible();
   await cabinetTab(page, tab).click();
 }
 
-/** The cabinet's own tab button, not the app's bottom tab of the same name. */
-const cabinetTab = (page: Page, tab: string) =>
-  page.getByRole('button', { name: tab, exact: true }).filter({ visible: true }).first();
-
 test.describe('achievements tab', () => {
-  test.fixme(true, PENDING);
-
   test('shows the rings, the activity calendar and the history tickets', async ({ page }) => {
     await openCabinetTab(page, 'Достижения');
     for (const ring of ['Побед', 'Топ-3', 'До конца']) {
@@ -34,8 +28,6 @@ test.describe('achievements tab', () => {
 });
 
 test.describe('profile tab', () => {
-  test.fixme(true, PENDING);
-
   test('saves the city, says "Сохранено." and shows the new value from the reloaded record', async ({
     page,
     backend,
@@ -67,7 +59,7 @@ test.describe('profile tab', () => {
     // The demo's rebuys track is fully unlocked; its top tier is «Не сдаюсь» 🔥.
     await page.getByLabel('Докупки · Не сдаюсь').click();
     await expect(page.getByLabel('Докупки · Не сдаюсь')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('hero-card').getByText('🔥')).toBeVisible();
+    await expect(page.getByTestId('hero-badge')).toHaveText('🔥');
   });
 
   test('turning the public profile on offers "Открыть мою страницу"', async ({ page }) => {

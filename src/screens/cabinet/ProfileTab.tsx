@@ -314,7 +314,7 @@ export function ProfileTab({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Без значка"
-              accessibilityState={{ selected: selection === null, disabled: badgeBusy }}
+              aria-selected={selection === null}
               disabled={badgeBusy}
               onPress={() => pickBadge(null)}
               style={[styles.pill, selection === null && styles.chosen]}
@@ -337,7 +337,7 @@ export function ProfileTab({
                         key={`${String(t.tier)}-${ti}`}
                         accessibilityRole="button"
                         accessibilityLabel={`${cat.label} · ${t.name}`}
-                        accessibilityState={{ selected: chosen, disabled: badgeBusy }}
+                        aria-selected={chosen}
                         disabled={badgeBusy}
                         onPress={() => pickBadge(badge)}
                         style={[styles.badge, chosen && styles.chosen]}

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchClientMe, joinTournament, type ClientMe } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
+import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 
@@ -86,12 +87,15 @@ async function renderCabinet(first: ClientMe | Error = idleRecord()) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="ClubCabinet" component={ClubCabinetScreen} initialParams={PARAMS} />
-          <Stack.Screen name="CheckinScanner" component={Scanner as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* The profile tab reads the passport; these tests never reach its operations. */}
+      <PassportContext.Provider value={{ passportToken: 'passport-token' } as PassportContextValue}>
+        <NavigationContainer ref={navRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="ClubCabinet" component={ClubCabinetScreen} initialParams={PARAMS} />
+            <Stack.Screen name="CheckinScanner" component={Scanner as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PassportContext.Provider>
     </SafeAreaProvider>,
   );
   await flush();
@@ -306,9 +310,9 @@ describe('the rest of the cabinet', () => {
     ]);
     fireEvent.press(screen.getByText('Достижения'));
     expect(screen.queryByText('БЛИЖАЙШИЕ ТУРНИРЫ')).toBeNull();
-    expect(screen.getAllByText('Достижения')).toHaveLength(2);
+    expect(screen.getByText('ИСТОРИЯ ТУРНИРОВ')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
-    expect(screen.getByText('Профиль в клубе')).toBeTruthy();
+    expect(screen.getByText('Значок рядом с аватаром')).toBeTruthy();
     fireEvent.press(screen.getByText('Турниры'));
     expect(screen.getByText('БЛИЖАЙШИЕ ТУРНИРЫ')).toBeTruthy();
   });

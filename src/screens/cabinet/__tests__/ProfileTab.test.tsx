@@ -56,7 +56,11 @@ function renderTab(props: Partial<{ me: ClientMe; avatarUrl: string; onSaved: ()
   return { onSaved, rerender: (p: typeof props) => utils.rerender(view({ ...props, ...p })) };
 }
 
-const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+/** Whether the control of this label is marked selected, however the platform spells it. */
+const selected = (label: string) => {
+  const { props } = screen.getByLabelText(label);
+  return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -136,7 +140,7 @@ describe('saving the profile', () => {
     expect(update).toHaveBeenCalledTimes(2);
     expect(setPublic).toHaveBeenCalledTimes(1);
     await act(async () => pending[1]()); // the badge finishes first
-    expect(screen.getByLabelText('Без значка').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByLabelText('Без значка')).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Сохранить' }).props.accessibilityState).toMatchObject({
       busy: true,
     });
@@ -162,7 +166,7 @@ describe('the badge', () => {
     fireEvent.press(screen.getByLabelText('Категория tournaments · Ступень 3'));
 
     expect(selected('Категория tournaments · Ступень 3')).toBe(true);
-    expect(screen.getByLabelText('Без значка').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('Без значка')).toBeDisabled();
     expect(update.mock.calls[0][2]).toEqual({
       name: 'Алексей',
       city: 'Москва',

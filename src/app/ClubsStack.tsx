@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthScreen } from '@/auth/AuthScreen';
 import { CheckinScannerScreen } from '@/screens/cabinet/CheckinScannerScreen';
@@ -10,6 +11,7 @@ import { ClubsListScreen } from '@/screens/clubs/ClubsListScreen';
 import { OtherClubDetailScreen } from '@/screens/clubs/OtherClubDetailScreen';
 import { OtherClubsScreen } from '@/screens/clubs/OtherClubsScreen';
 import { HelpButton } from '@/ui/HelpButton';
+import { spacing } from '@/ui/theme';
 
 import { stackHeader } from './navTheme';
 import type { ClubsStackParamList } from './routes';
@@ -17,6 +19,19 @@ import type { ClubsStackParamList } from './routes';
 const Stack = createNativeStackNavigator<ClubsStackParamList>();
 
 const untitled = { title: '' };
+
+// Phones give header buttons their own margin; the browser build's header draws them at the edge.
+function CabinetHelp() {
+  return (
+    <View style={styles.help}>
+      <HelpButton compact />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { marginRight: Platform.OS === 'web' ? spacing.md : 0 },
+});
 
 export function ClubsStack() {
   return (
@@ -29,7 +44,7 @@ export function ClubsStack() {
       <Stack.Screen
         name="ClubCabinet"
         component={ClubCabinetScreen}
-        options={{ title: '', headerRight: () => <HelpButton compact /> }}
+        options={{ title: '', headerRight: CabinetHelp }}
       />
       <Stack.Screen name="CheckinScanner" component={CheckinScannerScreen} options={{ headerShown: false }} />
       <Stack.Screen name="OtherClubs" component={OtherClubsScreen} options={untitled} />

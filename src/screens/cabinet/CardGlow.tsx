@@ -7,7 +7,7 @@ export function CardGlow({ color, id, opacity = 0.35 }: { color: string; id: str
     <View pointerEvents="none" style={styles.corner}>
       <Svg width="100%" height="100%">
         <Defs>
-          <RadialGradient id={id} cx="100%" cy="0%" rx="100%" ry="100%" fx="100%" fy="0%">
+          <RadialGradient id={id} cx="100%" cy="0%" r="100%" fx="100%" fy="0%">
             <Stop offset="0" stopColor={color} stopOpacity={opacity} />
             <Stop offset="1" stopColor={color} stopOpacity={0} />
           </RadialGradient>

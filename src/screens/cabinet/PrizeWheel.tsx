@@ -18,6 +18,8 @@ const useNativeDriver = Platform.OS !== 'web';
 /** A fast start and a long, gentle stop. */
 const SPIN_EASING = Easing.bezier(0.12, 0.8, 0.18, 1);
 const POINTER_ROOM = 14;
+// SVG text on the web falls back to a serif face; phones draw their system font.
+const LABEL_FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, Roboto, Arial, sans-serif' : undefined;
 
 /**
  * The prize wheel, turned clockwise by `rotation` degrees. Each new `rotation` is animated over
@@ -104,6 +106,7 @@ const WheelFace = memo(function WheelFace({ prizes, size }: { prizes: WheelPrize
             stroke="rgba(0,0,0,0.35)"
             strokeWidth={0.4}
             fontWeight="700"
+            fontFamily={LABEL_FONT}
             fontSize={label.fontSize}
           >
             {label.text}

@@ -1,11 +1,10 @@
 // How the club sites learn which passport a bearer token belongs to. The club routes use only
 // this function, so they do not depend on how the passport service keeps its accounts.
+import { accountByToken } from './routes/passport.mjs';
 
-const DEMO = { id: 'p-demo', name: 'Алексей Демо', phone: '+7 (999) 000-00-01', avatarUrl: '' };
-
-/** The passport account of a passport token, or null. */
+/** The passport account of a passport token (id, name, phone, avatarUrl), or null. */
 export function accountForPassportToken(ctx, token) {
-  const fromService = ctx.state.passport?.accountForToken?.(token);
-  if (fromService !== undefined) return fromService;
-  return token === 'demo-passport-token' ? DEMO : null;
+  const account = accountByToken(ctx, token);
+  if (!account) return null;
+  return { id: account.id, name: account.name, phone: account.phone, avatarUrl: account.avatarUrl };
 }

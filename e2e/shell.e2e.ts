@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
 
 const TABS = [
   { label: 'Клубы', glyph: '♠' },
@@ -8,6 +8,7 @@ const TABS = [
 ];
 
 test('boots to the four tabs with their labels and glyphs, and each tab opens', async ({ page }) => {
+  await signIn(page);
   await openApp(page);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(4);
@@ -26,6 +27,7 @@ test('boots to the four tabs with their labels and glyphs, and each tab opens', 
 });
 
 test('the help button opens "Подсказки" above the tabs and back returns', async ({ page }) => {
+  await signIn(page);
   await openApp(page);
   await page.getByLabel('Подсказки: комбинации и правила покера').first().click();
   await expect(page.getByText('Подсказки', { exact: true }).filter({ visible: true }).first()).toBeVisible();
@@ -35,7 +37,8 @@ test('the help button opens "Подсказки" above the tabs and back returns
   await expect(page.getByRole('tab', { name: /Клубы/ })).toBeVisible();
 });
 
-test('an alert can be answered by its buttons', async ({ page }) => {
+test('the sign-out alert can be answered by its buttons; "Отмена" keeps the passport', async ({ page }) => {
+  await signIn(page);
   await openApp(page, '/profile');
   await page.getByText('Выйти из паспорта').click();
   const dialog = page.getByRole('alertdialog');
@@ -43,4 +46,7 @@ test('an alert can be answered by its buttons', async ({ page }) => {
   await expect(dialog).toContainText('Клубные кабинеты останутся доступны при повторном входе');
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByText('Выйти из паспорта')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  expect(await page.evaluate(() => localStorage.getItem('passport_token'))).toBe('demo-passport-token');
 });

@@ -1,1 +1,130 @@
-console.log('no benchmarks yet');
+// Benchmarks of the trainer's engine, measured against the reference evaluators in the same run.
+//   npm run bench                 hand evaluation and bot tables
+//   node scripts/bench.mjs 50000  another number of hands
+// The engine is TypeScript: its files are compiled with the project's own `typescript` into a temporary
+// folder and loaded from there, so the benchmark needs no bundler.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+const { Hand } = require('pokersolver');
+const phe = require('phe');
+
+const ENGINE_FILES = ['engine', 'evaluate'];
+
+function loadEngine() {
+  const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
+  try {
+    writeFileSync(join(dir, 'package.json'), '{"type":"commonjs"}');
+    for (const name of ENGINE_FILES) {
+      const source = readFileSync(join(root, 'src/training', `${name}.ts`), 'utf8');
+      const { outputText } = ts.transpileModule(source, {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+        fileName: `${name}.ts`,
+      });
+      writeFileSync(join(dir, `${name}.js`), outputText);
+    }
+    return createRequire(join(dir, 'index.js'))('./engine.js');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// A small seeded generator (mulberry32), so every run measures the same hands and tables.
+function seeded(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function randomHands(count, random) {
+  const deck = [];
+  for (const r of '23456789TJQKA') for (const s of 'shdc') deck.push(r + s);
+  const hands = [];
+  for (let h = 0; h < count; h++) {
+    const cards = deck.slice();
+    for (let i = 0; i < 7; i++) {
+      const j = i + Math.floor(random() * (52 - i));
+      [cards[i], cards[j]] = [cards[j], cards[i]];
+    }
+    hands.push(cards.slice(0, 7));
+  }
+  return hands;
+}
+
+// Best of several rounds after a warm-up, in evaluations per second; `sink` keeps results alive.
+let sink = 0;
+function rate(hands, evaluate, rounds) {
+  for (const cards of hands) sink ^= Number(evaluate(cards)) | 0;
+  let best = Infinity;
+  for (let round = 0; round < rounds; round++) {
+    const start = process.hrtime.bigint();
+    for (const cards of hands) sink ^= Number(evaluate(cards)) | 0;
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e9);
+  }
+  return hands.length / best;
+}
+
+function playTables(engine, tables, seats, blind) {
+  const random = seeded(7);
+  let hands = 0;
+  let moves = 0;
+  const start = process.hrtime.bigint();
+  for (let t = 0; t < tables; t++) {
+    let state = engine.startTable(seats, blind, random);
+    for (;;) {
+      hands++;
+      while (state.turn !== null) {
+        const next = engine.play(state, engine.botMove(state, random));
+        if (next === state) throw new Error('a bot move was refused');
+        state = next;
+        moves++;
+      }
+      const following = engine.nextHand(state, random);
+      if (following === null) break;
+      state = following;
+    }
+  }
+  const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+  return { hands, moves, seconds };
+}
+
+const fmt = (n) => Math.round(n).toLocaleString('en-US');
+const count = Number(process.argv[2]) || 20000;
+const engine = loadEngine();
+const hands = randomHands(count, seeded(1));
+
+const ours = rate(hands, (cards) => engine.scoreHand(cards)[0], 20);
+const pokersolver = rate(hands, (cards) => Hand.solve(cards).rank, 3);
+const pheStrings = rate(hands, (cards) => phe.evaluateCards(cards), 20);
+
+console.log(
+  `Hand evaluation, ${fmt(count)} random seven-card hands given as card strings (best of several rounds):`,
+);
+console.log(`  scoreHand               ${fmt(ours).padStart(12)} hands/s`);
+console.log(`  pokersolver Hand.solve  ${fmt(pokersolver).padStart(12)} hands/s`);
+console.log(`  phe evaluateCards       ${fmt(pheStrings).padStart(12)} hands/s`);
+console.log(
+  `  scoreHand / pokersolver ${(ours / pokersolver).toFixed(1).padStart(12)}x  (goal: at least 40x)`,
+);
+console.log(`  scoreHand / phe         ${(ours / pheStrings).toFixed(2).padStart(12)}x  (goal: at least 1x)`);
+
+const tables = playTables(engine, 200, 9, 20);
+console.log(
+  `Bot tables: ${fmt(200)} tables of 9 bots, blinds 10/20, played to the end with botMove/play/nextHand:`,
+);
+console.log(
+  `  ${fmt(tables.hands)} hands, ${fmt(tables.moves)} moves in ${tables.seconds.toFixed(2)} s: ` +
+    `${fmt(tables.hands / tables.seconds)} hands/s, ${fmt(tables.moves / tables.seconds)} moves/s`,
+);
+if (sink === 0.5) console.log(sink);

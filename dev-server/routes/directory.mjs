@@ -1,6 +1,8 @@
 // The club directory: the clubs connected to the platform (list and detail).
 import { fail, json } from '../core.mjs';
+import { mediaUrl } from './demoImages.mjs';
 
+/** Each club's `photo` names a demo picture (./demoImages.mjs), or is null. */
 export function initialState() {
   return {
     clubs: [
@@ -11,7 +13,7 @@ export function initialState() {
         description: 'Главный клуб сети: турниры каждый день, кэш-столы по выходным и школа для новичков.',
         city: 'Москва',
         address: 'ул. Тверская, 7',
-        photoUrl: null,
+        photo: 'arena',
         lat: 55.7579,
         lng: 37.6137,
       },
@@ -22,7 +24,7 @@ export function initialState() {
         description: 'Спортивный покер на Невском: вечерние турниры и рейтинговые серии.',
         city: 'Санкт-Петербург',
         address: 'Невский пр., 28',
-        photoUrl: null,
+        photo: 'neva',
         lat: 59.9358,
         lng: 30.3259,
       },
@@ -33,7 +35,7 @@ export function initialState() {
         description: null,
         city: 'Казань',
         address: null,
-        photoUrl: null,
+        photo: null,
         lat: null,
         lng: null,
       },
@@ -44,7 +46,7 @@ export function initialState() {
         description: 'Клуб для тех, кто любит длинные турниры.',
         city: null,
         address: 'ул. Малышева, 51',
-        photoUrl: null,
+        photo: null,
         lat: 56.8386,
         lng: 60.6055,
       },
@@ -55,7 +57,7 @@ export function initialState() {
         description: 'Турниры выходного дня и обучение.',
         city: 'Новосибирск',
         address: 'Красный пр., 25',
-        photoUrl: null,
+        photo: 'siberia',
         lat: 55.0302,
         lng: 82.9204,
       },
@@ -67,8 +69,11 @@ export function register({ directory }, ctx) {
   directory.get('/api/public/clubs', () =>
     json(200, { clubs: ctx.state.clubs.map(({ id, slug, name }) => ({ id, slug, name })) }),
   );
-  directory.get('/api/public/clubs/:id', (_req, { id }) => {
+  directory.get('/api/public/clubs/:id', (req, { id }) => {
     const club = ctx.state.clubs.find((c) => c.id === id);
-    return club ? json(200, { club }) : fail(404, 'Клуб не найден');
+    if (!club) return fail(404, 'Клуб не найден');
+    // Demo data names a picture; the answer carries its absolute URL, as the real service does.
+    const { photo, ...detail } = club;
+    return json(200, { club: { ...detail, photoUrl: photo ? mediaUrl(req.origin, photo) : null } });
   });
 }

@@ -172,6 +172,10 @@ export async function fetchClubsCatalog(): Promise<CatalogClub[]> {
 
 export async function fetchClubCatalogDetail(id: string): Promise<CatalogClubDetail> {
   const answer = obj(await apiFetch(`${LANDING_BASE_URL}/api/clubs/${pathId(id)}`));
+  // An answer without the card is no card: the screen shows its failure, not an empty page.
+  if (!answer.club || typeof answer.club !== 'object' || Array.isArray(answer.club)) {
+    throw new Error('Карточка клуба не пришла');
+  }
   return readCatalogClubDetail(answer.club);
 }
 

@@ -1,8 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AuthGate } from '@/auth/AuthGate';
+import { usePassport } from '@/auth/passport';
 
 import { HelpHandScreen } from '@/help/HelpHandScreen';
 import { HelpScreen } from '@/help/HelpScreen';
+import { colors } from '@/ui/theme';
 
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -21,6 +26,24 @@ export function RootStack() {
   );
 }
 
+/**
+ * The passport gate: a spinner while the stored passport is read, the sign-in wall without one,
+ * the app with one. The stack is keyed by the passport token so that every new sign-in starts from
+ * fresh stacks, with nothing left of an earlier session.
+ */
+function PassportGate() {
+  const { loading, account, passportToken } = usePassport();
+  if (loading) {
+    return (
+      <View style={styles.wait} testID="passport-loading">
+        <ActivityIndicator color={colors.text} size="large" />
+      </View>
+    );
+  }
+  if (!account) return <AuthGate />;
+  return <RootStack key={passportToken ?? ''} />;
+}
+
 export function RootNavigator() {
   return (
     <NavigationContainer
@@ -28,7 +51,11 @@ export function RootNavigator() {
       linking={linking}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Веларо` : 'Веларо') }}
     >
-      <RootStack />
+      <PassportGate />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  wait: { flex: 1, backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center' },
+});

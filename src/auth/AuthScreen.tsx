@@ -1,5 +1,227 @@
-import { Placeholder } from '@/ui/Placeholder';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function AuthScreen() {
-  return <Placeholder title="Вход" />;
+import type { ClubsStackParamList } from '@/app/routes';
+import { ApiError } from '@/api/http';
+import type { LegalSlug } from '@/api/legal';
+import { showAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
+
+import { LegalDocModal } from './LegalDocModal';
+import { usePassport } from './passport';
+import { PHONE_MAX_LENGTH, formatPhoneInput, phoneDigits } from './phoneMask';
+
+export type AuthMode = 'login' | 'register';
+
+/** What the sign-in screen needs of its navigation: the wall hands it one that does nothing. */
+export type AuthNavigation = Pick<
+  NativeStackNavigationProp<ClubsStackParamList, 'Auth'>,
+  'goBack' | 'replace'
+>;
+
+export type AuthParams = ClubsStackParamList['Auth'];
+
+export const MSG_CONNECTION = 'Проверьте соединение и попробуйте снова';
+
+type Form = { mode: AuthMode; name: string; phone: string; password: string; consent: boolean };
+
+/** The first failing check of the form, in the fixed order, or null when it may be sent. */
+export function authFormError({ mode, name, phone, password, consent }: Form): string | null {
+  const register = mode === 'register';
+  if (register && name.trim() === '') return 'Укажите имя';
+  if (phoneDigits(phone).length !== 11) return 'Введите номер телефона полностью';
+  if (password === '') return 'Введите пароль';
+  if (register && password.length < 8) return 'Пароль должен быть не короче 8 символов';
+  if (register && !consent)
+    return 'Отметьте согласие на обработку персональных данных - без него паспорт создать нельзя';
+  return null;
 }
+
+/**
+ * Sign-in and registration of the Passport: on the sign-in wall, on the clubs stack's "Auth" route
+ * (with the club to enter afterwards) and in the profile tab while signed out.
+ */
+export function AuthScreen({
+  navigation,
+  route,
+}: {
+  navigation: AuthNavigation;
+  route?: { params?: AuthParams };
+}) {
+  const { register, login, enterClub } = usePassport();
+  const redirectSlug = route?.params?.redirectSlug;
+  const clubName = route?.params?.redirectClubName ?? '';
+
+  const [mode, setMode] = useState<AuthMode>('login');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('+7 ');
+  const [password, setPassword] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [legalSlug, setLegalSlug] = useState<LegalSlug | null>(null);
+  const [error, setError] = useState('');
+  // The button ignores presses while busy, but two taps can land before it re-renders.
+  const running = useRef(false);
+
+  const registering = mode === 'register';
+
+  const afterSuccess = async (doneMode: AuthMode) => {
+    if (redirectSlug) {
+      const result = await enterClub(redirectSlug);
+      if (result.needsClaim) {
+        navigation.replace('ClubClaim', {
+          slug: redirectSlug,
+          clubName,
+          hasClubPassword: result.hasClubPassword,
+        });
+      } else if (result.needsJoin) {
+        navigation.replace('ClubJoin', { slug: redirectSlug, clubName });
+      } else {
+        navigation.replace('ClubCabinet', { slug: redirectSlug, clubName, token: result.token });
+      }
+      return;
+    }
+    showAlert(doneMode === 'login' ? 'Вход выполнен' : 'Паспорт создан', '', [
+      { text: 'Ок', onPress: () => navigation.goBack() },
+    ]);
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    setError('');
+    const failure = authFormError({ mode, name, phone, password, consent });
+    if (failure) {
+      setError(failure);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      // The phone goes in its masked form; the password exactly as typed.
+      if (registering) await register(name.trim(), phone.trim(), password);
+      else await login(phone.trim(), password);
+      await afterSuccess(mode);
+    } catch (e) {
+      setError(e instanceof ApiError ? e.message : MSG_CONNECTION);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const switchMode = () => {
+    setError('');
+    setMode(registering ? 'login' : 'register');
+  };
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          {registering ? 'Регистрация' : 'Вход в Веларо'}
+        </Text>
+        <Text style={styles.subtitle}>
+          {clubName
+            ? `Один паспорт Веларо открывает кабинет в любом подключённом клубе, включая «${clubName}».`
+            : 'Один аккаунт работает сразу во всех клубах платформы.'}
+        </Text>
+
+        {registering ? (
+          <TextField label="Имя" placeholder="Как к вам обращаться" value={name} onChangeText={setName} />
+        ) : null}
+        <TextField
+          label="Телефон"
+          placeholder="+7 (999) 111-22-33"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          maxLength={PHONE_MAX_LENGTH}
+          value={phone}
+          onChangeText={(text) => setPhone(formatPhoneInput(text))}
+        />
+        <TextField
+          label="Пароль"
+          placeholder="Не короче 8 символов"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={registering ? 'new-password' : 'current-password'}
+          value={password}
+          onChangeText={setPassword}
+        />
+
+        {registering ? (
+          <>
+            <Pressable
+              accessibilityRole="checkbox"
+              aria-checked={consent}
+              onPress={() => setConsent((c) => !c)}
+              style={styles.consentRow}
+            >
+              <View style={[styles.box, consent && styles.boxTicked]}>
+                {consent ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+              <Text style={styles.consentText}>
+                Даю{' '}
+                <Text style={styles.link} accessibilityRole="link" onPress={() => setLegalSlug('consent')}>
+                  согласие на обработку персональных данных
+                </Text>
+              </Text>
+            </Pressable>
+            <Text style={styles.note}>
+              Как мы обрабатываем данные -{' '}
+              <Text style={styles.link} accessibilityRole="link" onPress={() => setLegalSlug('privacy')}>
+                в Политике обработки персональных данных
+              </Text>
+              . Паспорт для лиц старше 18 лет.
+            </Text>
+          </>
+        ) : null}
+
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+
+        <View style={styles.buttons}>
+          <Button title={registering ? 'Зарегистрироваться' : 'Войти'} loading={busy} onPress={submit} />
+          <Button
+            title={registering ? 'Уже есть паспорт? Войти' : 'Ещё нет паспорта Веларо? Создать'}
+            variant="outline"
+            onPress={switchMode}
+          />
+        </View>
+      </View>
+      <LegalDocModal slug={legalSlug} onClose={() => setLegalSlug(null)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.bg },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.md, paddingBottom: spacing.xl },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26, marginBottom: spacing.sm },
+  subtitle: { color: colors.textDim, fontSize: 15, lineHeight: 21, marginBottom: spacing.lg },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: spacing.sm },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tick: { color: colors.bg, fontSize: 14, fontWeight: '700' },
+  consentText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20 },
+  link: { color: colors.gold, textDecorationLine: 'underline' },
+  note: { color: colors.textDim, fontSize: 13, lineHeight: 19, marginBottom: spacing.md },
+  error: { color: colors.danger, fontSize: 14, lineHeight: 20, marginBottom: spacing.sm },
+  buttons: { gap: spacing.sm, marginTop: spacing.sm },
+});

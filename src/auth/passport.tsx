@@ -1,8 +1,32 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import type { PassportContextValue } from './passportTypes';
+import { exchangeClubSession, joinClub, type ClubCredentials, type JoinConsents } from '@/api/clubSession';
+import { fetchClubs } from '@/api/directory';
+import {
+  fetchPassportMe,
+  passportDelete,
+  passportLogin,
+  passportRegister,
+  readPassportAccount,
+  type PassportAccount,
+  type PassportSession,
+} from '@/api/passport';
+import { STORAGE_KEYS, clubTokenKey, deleteItemAsync, getItemAsync, setItemAsync } from '@/api/secureStore';
+
+import type { EnterResult, JoinSessionResult, PassportContextValue } from './passportTypes';
 
 export type * from './passportTypes';
+
+export const MSG_SIGN_IN_FIRST = 'Сначала войдите в приложение';
 
 /** Exported for tests, which provide a fake value through it. */
 export const PassportContext = createContext<PassportContextValue | null>(null);
@@ -13,7 +37,221 @@ export function usePassport(): PassportContextValue {
   return value;
 }
 
-/** Holds the passport session. (Restoring, signing in and club entry come next.) */
+type Session = { loading: boolean; account: PassportAccount | null; passportToken: string | null };
+
+const SIGNED_OUT = { account: null, passportToken: null };
+
+function parseSlugs(text: string | null): string[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
+  } catch {
+    return [];
+  }
+}
+
+function parseAccount(text: string): PassportAccount | null {
+  try {
+    return readPassportAccount(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+function clubTokenOf(answer: Record<string, unknown>): string {
+  if (typeof answer.token !== 'string' || answer.token === '') {
+    throw new Error('The club site answered without a club token');
+  }
+  return answer.token;
+}
+
+const obj = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+/**
+ * Holds the passport session: restores it at start, signs in, registers, signs out, deletes the
+ * account and trades the passport token for club tokens. The only code that writes the passport
+ * and club token keys of the secure store.
+ */
 export function PassportProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [session, setSession] = useState<Session>({ loading: true, ...SIGNED_OUT });
+  // The token of the session in force, for operations that finish after a sign-out or a new sign-in.
+  const current = useRef<string | null>(null);
+  // Set once a sign-in or sign-out happened, so that a slow restore cannot overwrite it.
+  const changed = useRef(false);
+  // Updates of the slug list are read-then-write: they run one after another so that two clubs
+  // entered at the same moment both end up in the list.
+  const slugQueue = useRef<Promise<unknown>>(Promise.resolve());
+
+  const apply = useCallback((next: { account: PassportAccount | null; passportToken: string | null }) => {
+    changed.current = true;
+    current.current = next.passportToken;
+    setSession({ loading: false, ...next });
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      let restored: { account: PassportAccount; passportToken: string } | null = null;
+      try {
+        const token = await getItemAsync(STORAGE_KEYS.passportToken);
+        const accountText = await getItemAsync(STORAGE_KEYS.passportAccount);
+        const account = token && accountText ? parseAccount(accountText) : null;
+        if (token && account) restored = { account, passportToken: token };
+      } catch {
+        // An unreadable store starts the app signed out; nothing stored is touched.
+      }
+      if (!alive) return;
+      if (changed.current) {
+        setSession((s) => ({ ...s, loading: false }));
+        return;
+      }
+      current.current = restored?.passportToken ?? null;
+      setSession({ loading: false, ...(restored ?? SIGNED_OUT) });
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const serialiseSlugs = useCallback(<T,>(task: () => Promise<T>): Promise<T> => {
+    const run = slugQueue.current.then(task);
+    slugQueue.current = run.catch(() => {});
+    return run;
+  }, []);
+
+  const rememberClubSlug = useCallback(
+    (slug: string) =>
+      serialiseSlugs(async () => {
+        const slugs = parseSlugs(await getItemAsync(STORAGE_KEYS.clubTokenSlugs));
+        if (slugs.includes(slug)) return;
+        await setItemAsync(STORAGE_KEYS.clubTokenSlugs, JSON.stringify([...slugs, slug]));
+      }),
+    [serialiseSlugs],
+  );
+
+  const saveSession = useCallback(
+    async ({ token, account }: PassportSession) => {
+      await setItemAsync(STORAGE_KEYS.passportToken, token);
+      await setItemAsync(STORAGE_KEYS.passportAccount, JSON.stringify(account));
+      apply({ account, passportToken: token });
+    },
+    [apply],
+  );
+
+  const register = useCallback(
+    async (name: string, phone: string, password: string) =>
+      saveSession(await passportRegister(name, phone, password)),
+    [saveSession],
+  );
+
+  const login = useCallback(
+    async (phone: string, password: string) => saveSession(await passportLogin(phone, password)),
+    [saveSession],
+  );
+
+  const logout = useCallback(async () => {
+    await deleteItemAsync(STORAGE_KEYS.passportToken);
+    await deleteItemAsync(STORAGE_KEYS.passportAccount);
+    apply(SIGNED_OUT);
+  }, [apply]);
+
+  const token = session.passportToken;
+
+  const deleteAccount = useCallback(
+    async (password: string, eraseClubData: boolean) => {
+      if (!token) throw new Error(MSG_SIGN_IN_FIRST);
+      await passportDelete(token, password, eraseClubData);
+      await serialiseSlugs(async () => {
+        const slugs: string[] = [];
+        const add = (slug: unknown) => {
+          if (typeof slug === 'string' && slug !== '' && !slugs.includes(slug)) slugs.push(slug);
+        };
+        parseSlugs(await getItemAsync(STORAGE_KEYS.clubTokenSlugs)).forEach(add);
+        add('default');
+        try {
+          (await fetchClubs()).forEach((club) => add(club.slug));
+        } catch {
+          // Without the directory only the clubs known on the phone are cleared.
+        }
+        for (const slug of slugs) await deleteItemAsync(clubTokenKey(slug));
+        await deleteItemAsync(STORAGE_KEYS.clubTokenSlugs);
+      });
+      await logout();
+    },
+    [token, serialiseSlugs, logout],
+  );
+
+  const enterClub = useCallback(
+    async (slug: string, credentials?: ClubCredentials): Promise<EnterResult> => {
+      if (!token) throw new Error(MSG_SIGN_IN_FIRST);
+      const answer = obj(await exchangeClubSession(slug, token, credentials));
+      if (answer.ok !== true) {
+        if (answer.needsClaim === true) {
+          return { needsJoin: false, needsClaim: true, hasClubPassword: answer.hasClubPassword === true };
+        }
+        return { needsJoin: true };
+      }
+      const clubToken = clubTokenOf(answer);
+      await setItemAsync(clubTokenKey(slug), clubToken);
+      await rememberClubSlug(slug);
+      return { needsJoin: false, token: clubToken };
+    },
+    [token, rememberClubSlug],
+  );
+
+  const joinClubSession = useCallback(
+    async (slug: string, consents: JoinConsents): Promise<JoinSessionResult> => {
+      if (!token) throw new Error(MSG_SIGN_IN_FIRST);
+      const answer = obj(await joinClub(slug, token, consents));
+      if (answer.ok !== true) return { needsClaim: true, hasClubPassword: answer.hasClubPassword === true };
+      const clubToken = clubTokenOf(answer);
+      await setItemAsync(clubTokenKey(slug), clubToken);
+      await rememberClubSlug(slug);
+      return { token: clubToken };
+    },
+    [token, rememberClubSlug],
+  );
+
+  const getClubToken = useCallback((slug: string) => getItemAsync(clubTokenKey(slug)), []);
+
+  const refreshAccount = useCallback(async () => {
+    if (!token) return;
+    const account = await fetchPassportMe(token);
+    // A sign-out or another sign-in while the call ran: this record belongs to no session any more.
+    if (current.current !== token) return;
+    await setItemAsync(STORAGE_KEYS.passportAccount, JSON.stringify(account));
+    if (current.current !== token) return;
+    setSession((s) => (s.passportToken === token ? { ...s, account } : s));
+  }, [token]);
+
+  const value = useMemo<PassportContextValue>(
+    () => ({
+      loading: session.loading,
+      account: session.account,
+      passportToken: session.passportToken,
+      register,
+      login,
+      logout,
+      deleteAccount,
+      enterClub,
+      joinClubSession,
+      getClubToken,
+      refreshAccount,
+    }),
+    [
+      session,
+      register,
+      login,
+      logout,
+      deleteAccount,
+      enterClub,
+      joinClubSession,
+      getClubToken,
+      refreshAccount,
+    ],
+  );
+
+  return <PassportContext.Provider value={value}>{children}</PassportContext.Provider>;
 }

@@ -1,22 +1,8 @@
-/** The passport account record as the service returns it. Unread fields are kept as they came. */
-export type PassportAccount = {
-  id: string;
-  name: string;
-  phone: string;
-  avatarUrl: string;
-  [field: string]: unknown;
-};
+import type { ClubCredentials, JoinConsents } from '@/api/clubSession';
+import type { PassportAccount } from '@/api/passport';
 
-/** Credentials for a club session exchange: the activation code or the club password. */
-export type ClubCredentials = { claimCode: string } | { clubPassword: string };
-
-/** The consent record sent when joining a club. */
-export type JoinConsents = {
-  consent: true;
-  consentPersonalData: true;
-  /** In this order, those given: "newsletters", "photo-video". */
-  consentOptional: ('newsletters' | 'photo-video')[];
-};
+export type { ClubCredentials, JoinConsents } from '@/api/clubSession';
+export type { PassportAccount } from '@/api/passport';
 
 /** Entering a club: the club knows this phone and wants proof. */
 export type ClaimResult = { needsJoin?: false; needsClaim: true; hasClubPassword: boolean };

@@ -1,5 +1,209 @@
-import { Placeholder } from '@/ui/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HelpScreen() {
-  return <Placeholder title="Подсказки" />;
+import type { HelpTab, RootStackParamList } from '@/app/routes';
+import { colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+
+import { CARD_FACE, CardRow } from './cards';
+import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
+import { RulesContent } from './RulesContent';
+
+const TABS: { key: HelpTab; label: string }[] = [
+  { key: 'hands', label: 'Комбинации' },
+  { key: 'rules', label: 'Правила для новичков' },
+];
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Help'>;
+
+/** The poker help: the ten combinations and the lesson for beginners. */
+export function HelpScreen({ navigation, route }: Props) {
+  // The route's tab picks the first tab only; a later change of the parameter does not switch it.
+  const [tab, setTab] = useState<HelpTab>(() => (route.params?.tab === 'rules' ? 'rules' : 'hands'));
+  const scroll = useRef<ScrollView>(null);
+  const insets = useSafeAreaInsets();
+
+  const show = (next: HelpTab) => {
+    setTab(next);
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+    >
+      <View style={styles.column}>
+        <View style={styles.segments} accessibilityRole="tablist">
+          {TABS.map((t) => {
+            const active = t.key === tab;
+            return (
+              <Pressable
+                key={t.key}
+                accessibilityRole="tab"
+                aria-selected={active}
+                onPress={() => show(t.key)}
+                style={[styles.segment, active && styles.segmentActive]}
+              >
+                <Text numberOfLines={1} style={[styles.segmentText, active && styles.segmentTextActive]}>
+                  {t.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {tab === 'hands' ? (
+          <>
+            <Text style={styles.lead}>
+              От сильнейшей к слабейшей. Нажмите на комбинацию - расскажем, как она собирается, как
+              сравнивается и где обычно ошибаются.
+            </Text>
+            <View style={styles.legend}>
+              <View style={styles.legendItem}>
+                <View style={[styles.swatch, styles.swatchCore]} />
+                <Text style={styles.legendText}>карта в комбинации</Text>
+              </View>
+              <View style={styles.legendItem}>
+                <View style={[styles.swatch, styles.swatchKicker]} />
+                <Text style={styles.legendText}>кикер</Text>
+              </View>
+            </View>
+            {POKER_HANDS.map((hand, index) => (
+              <HandRow
+                key={hand.id}
+                hand={hand}
+                index={index}
+                onPress={() => navigation.navigate('HelpHand', { index })}
+              />
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => show('rules')}
+              style={({ pressed }) => [styles.rulesLink, pressed && styles.pressed]}
+            >
+              <Text style={styles.rulesLinkText}>{'Впервые за столом? Правила для новичков\u00a0→'}</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Text style={styles.lead}>
+              Техасский холдем в формате спортивного турнира - всё, что нужно знать, чтобы сесть за стол в
+              первый раз.
+            </Text>
+            <RulesContent />
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
 }
+
+function HandRow({ hand, index, onPress }: { hand: PokerHand; index: number; onPress: () => void }) {
+  const top = index < 3;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${hand.name}. ${hand.short}. Подробнее`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID={`hand-row-${index}`}
+    >
+      <View style={styles.rowHead}>
+        <View style={[styles.rank, top ? styles.rankTop : styles.rankRest]}>
+          <Text style={[styles.rankText, top ? styles.rankTextTop : styles.rankTextRest]}>{index + 1}</Text>
+        </View>
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowName}>{hand.name}</Text>
+          <Text style={styles.rowShort} numberOfLines={2}>
+            {hand.short}
+          </Text>
+        </View>
+        <Text style={styles.chevron}>›</Text>
+      </View>
+      <CardRow cards={hand.cards} size="sm" highlight={exampleHighlight(hand)} style={styles.rowCards} />
+    </Pressable>
+  );
+}
+
+const RANK_SIZE = 30;
+const RANK_GAP = 12;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingTop: 12 },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', paddingHorizontal: spacing.lg },
+
+  segments: {
+    flexDirection: 'row',
+    padding: 3,
+    borderRadius: radius.pill,
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  segment: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    paddingVertical: 9,
+    paddingHorizontal: 6,
+    borderRadius: radius.pill,
+  },
+  segmentActive: { backgroundColor: colors.accent },
+  segmentText: { color: colors.textDim, fontSize: 14, fontWeight: '700' },
+  segmentTextActive: { color: colors.bg },
+
+  lead: { color: colors.textDim, fontSize: 14, lineHeight: 20, marginTop: spacing.md, marginBottom: 12 },
+
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginBottom: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 12, height: 16, borderRadius: 3, backgroundColor: CARD_FACE },
+  swatchCore: { borderWidth: 2, borderColor: colors.gold },
+  swatchKicker: { opacity: 0.35 },
+  legendText: { color: colors.textDim, fontSize: 12 },
+
+  row: {
+    padding: 12,
+    marginBottom: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+  },
+  rowPressed: { opacity: 0.8, transform: [{ scale: 0.99 }] },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: RANK_GAP },
+  rank: {
+    width: RANK_SIZE,
+    height: RANK_SIZE,
+    borderRadius: RANK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankTop: { backgroundColor: 'rgba(232,193,90,0.15)' },
+  rankRest: { backgroundColor: colors.bgRaised },
+  rankText: { fontFamily: fonts.bold, fontSize: 13 },
+  rankTextTop: { color: colors.gold },
+  rankTextRest: { color: colors.textDim },
+  rowTexts: { flex: 1, gap: 2 },
+  rowName: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 15 },
+  rowShort: { color: colors.textDim, fontSize: 12, lineHeight: 16 },
+  chevron: { color: colors.textDim, fontSize: 24, lineHeight: 26 },
+  // Lines the cards up with the name: the badge and the gap before the name.
+  rowCards: { marginLeft: RANK_SIZE + RANK_GAP, marginTop: 10 },
+
+  rulesLink: {
+    marginTop: spacing.sm,
+    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(232,193,90,0.5)',
+    alignItems: 'center',
+  },
+  rulesLinkText: { color: colors.gold, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -80,6 +80,8 @@ it('reads untrusted answers: bad entries dropped, stars held to 0…5, missing p
   answer = { club: { name: 'C', photos: null } };
   expect((await dir.fetchClubCatalogDetail('c/1')).photos).toEqual([]);
   expect(lastUrl).toBe('/api/clubs/c%2F1');
+  answer = { ok: true };
+  await expect(dir.fetchClubCatalogDetail('c')).rejects.toThrow('Карточка клуба не пришла');
   answer = 'garbage';
   await expect(dir.fetchNationalRating()).resolves.toEqual({ season: null, entries: [] });
 });

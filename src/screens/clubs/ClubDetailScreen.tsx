@@ -1,5 +1,178 @@
-import { Placeholder } from '@/ui/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function ClubDetailScreen() {
-  return <Placeholder title="Клуб" />;
+import { fetchClubDetail, type PublicClubDetail } from '@/api/directory';
+import { ApiError } from '@/api/http';
+import type { ClubsStackParamList } from '@/app/routes';
+import { usePassport } from '@/auth/passport';
+import { showAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { useFavorites } from './favorites';
+import { clubMapPoint, clubSubtitle } from './maps';
+import { FavoriteStar, MapPreview } from './parts';
+
+type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubDetail'>;
+
+const useNativeDriver = Platform.OS !== 'web';
+const HEADER_HEIGHT = 220;
+
+/** The detail of one club id, or null when its load failed. */
+type Loaded = { id: string; detail: PublicClubDetail | null };
+
+export function ClubDetailScreen({ navigation, route }: Props) {
+  const { club } = route.params;
+  const { width } = useWindowDimensions();
+  const { isFavorite, toggleFavorite } = useFavorites();
+  const { passportToken, enterClub } = usePassport();
+
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [entering, setEntering] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  // A second press before the busy state has drawn must not start a second exchange.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // An answer for an id the page no longer shows, or after the page was left, is dropped.
+  useEffect(() => {
+    let current = true;
+    const id = club.id;
+    fetchClubDetail(id).then(
+      (detail) => {
+        if (current) setLoaded({ id, detail });
+      },
+      () => {
+        if (current) setLoaded({ id, detail: null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [club.id]);
+
+  const ready = loaded?.id === club.id;
+  const detail = ready ? loaded.detail : null;
+
+  useEffect(() => {
+    if (!ready) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 320, useNativeDriver }).start();
+  }, [ready, opacity]);
+
+  const enter = async () => {
+    if (busy.current) return;
+    if (!passportToken) {
+      navigation.navigate('Auth', { redirectSlug: club.slug, redirectClubName: club.name });
+      return;
+    }
+    busy.current = true;
+    setEntering(true);
+    try {
+      const result = await enterClub(club.slug);
+      // Left while the exchange ran: opening a screen now would put it above the list.
+      if (!mounted.current) return;
+      const where = { slug: club.slug, clubName: club.name };
+      if (result.needsClaim) {
+        navigation.navigate('ClubClaim', { ...where, hasClubPassword: result.hasClubPassword === true });
+      } else if (result.needsJoin) {
+        navigation.navigate('ClubJoin', where);
+      } else {
+        navigation.navigate('ClubCabinet', { ...where, token: result.token });
+      }
+    } catch (e) {
+      if (mounted.current) {
+        showAlert(
+          'Не получилось',
+          e instanceof ApiError ? e.message : 'Проверьте соединение и попробуйте снова',
+        );
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setEntering(false);
+    }
+  };
+
+  if (!ready) {
+    return (
+      <View style={[styles.page, styles.center]}>
+        <ActivityIndicator color={colors.text} />
+      </View>
+    );
+  }
+
+  const point = clubMapPoint(detail);
+
+  return (
+    <Animated.View style={[styles.page, { opacity }]}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {detail?.photoUrl ? (
+          <Image
+            source={{ uri: detail.photoUrl }}
+            style={{ width, height: HEADER_HEIGHT }}
+            resizeMode="cover"
+            testID="club-photo"
+          />
+        ) : (
+          <View style={[styles.placeholder, { width }]} testID="club-photo-placeholder">
+            <Text style={styles.placeholderMark}>♠</Text>
+          </View>
+        )}
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {club.name}
+            </Text>
+            <FavoriteStar
+              on={isFavorite(club.id)}
+              onToggle={() => toggleFavorite(club.id)}
+              size={26}
+              testID="club-detail-star"
+            />
+          </View>
+          <Text style={styles.subtitle}>{clubSubtitle(detail)}</Text>
+          {detail?.description ? <Text style={styles.description}>{detail.description}</Text> : null}
+          {point ? <MapPreview lat={point.lat} lng={point.lng} testID="club-map" /> : null}
+          <Button title="Войти в кабинет клуба" loading={entering} onPress={enter} style={styles.enter} />
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: spacing.xl },
+  placeholder: {
+    height: HEADER_HEIGHT,
+    backgroundColor: colors.bgElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderMark: { color: colors.gold, fontSize: 48 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { flex: 1, color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
+  subtitle: { color: colors.textDim, fontSize: 14, marginTop: -spacing.sm },
+  description: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  enter: { marginTop: spacing.sm },
+});

@@ -1,22 +1,211 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fetchClubs, type PublicClub } from '@/api/directory';
+import { ApiError } from '@/api/http';
+import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
-import { Screen } from '@/ui/Screen';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { screenTopPadding } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
 
-export function ClubsListScreen() {
-  return (
-    <Screen style={styles.page}>
-      <View style={styles.head}>
-        <Text style={styles.title}>Клубы</Text>
-        <HelpButton />
+import { columnsFor, countLine, emptyListText, visibleClubs } from './clubsList';
+import { useFavorites } from './favorites';
+import { ErrorBox, FavoriteStar } from './parts';
+
+type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
+
+const COLUMN_GAP = 12;
+
+export function ClubsListScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const columns = columnsFor(width);
+  const { isFavorite, toggleFavorite } = useFavorites();
+
+  const [clubs, setClubs] = useState<PublicClub[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+
+  // The list keeps whichever answer arrives last; a failure keeps the cards already shown.
+  const load = useCallback(
+    () =>
+      fetchClubs()
+        .then(
+          (list) => {
+            setClubs(list);
+            setError(null);
+          },
+          (e: unknown) => setError(e instanceof ApiError ? e.message : 'Не удалось загрузить список клубов'),
+        )
+        .finally(() => {
+          setFirstLoad(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);
+
+  if (firstLoad) {
+    return (
+      <View style={[styles.page, styles.center, { paddingTop: screenTopPadding(insets) }]}>
+        <ActivityIndicator color={colors.text} />
       </View>
-    </Screen>
+    );
+  }
+
+  // In two columns every card takes half the row, the last odd one included.
+  const cardWidth = columns === 2 ? (width - 2 * spacing.md - COLUMN_GAP) / 2 : undefined;
+  const empty = emptyListText(error !== null, clubs.length);
+
+  return (
+    <FlatList
+      key={`columns-${columns}`}
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: screenTopPadding(insets) }]}
+      data={shown}
+      keyExtractor={(club) => club.id}
+      numColumns={columns}
+      columnWrapperStyle={columns === 2 ? styles.row : undefined}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            load();
+          }}
+          tintColor={colors.text}
+          colors={[colors.text]}
+        />
+      }
+      ListHeaderComponent={
+        <View>
+          <View style={styles.head}>
+            <Text style={styles.title}>Клубы</Text>
+            <HelpButton />
+          </View>
+          <TextField placeholder="Поиск по названию" value={search} onChangeText={setSearch} />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('OtherClubs')}
+            style={({ pressed }) => [styles.otherLink, pressed && styles.pressed]}
+          >
+            <Text style={styles.otherLinkText}>Другие клубы →</Text>
+          </Pressable>
+          {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
+          {error === null && clubs.length > 0 ? (
+            <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+      renderItem={({ item }) => (
+        <ClubCard
+          club={item}
+          favorite={isFavorite(item.id)}
+          onOpen={() => navigation.navigate('ClubDetail', { club: item })}
+          onToggleFavorite={() => toggleFavorite(item.id)}
+          width={cardWidth}
+        />
+      )}
+    />
+  );
+}
+
+function ClubCard({
+  club,
+  favorite,
+  onOpen,
+  onToggleFavorite,
+  width,
+}: {
+  club: PublicClub;
+  favorite: boolean;
+  onOpen: () => void;
+  onToggleFavorite: () => void;
+  width?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={club.name}
+      onPress={onOpen}
+      testID={`club-card-${club.id}`}
+      style={({ pressed }) => [styles.card, width !== undefined && { width }, pressed && styles.pressed]}
+    >
+      <View style={styles.logo}>
+        <Text style={styles.logoMark}>♠</Text>
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {club.name}
+        </Text>
+        <Text style={styles.cardHint}>Открыть кабинет клуба</Text>
+      </View>
+      <FavoriteStar on={favorite} onToggle={onToggleFavorite} testID={`club-star-${club.id}`} />
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: spacing.md },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  page: { flex: 1, backgroundColor: colors.bg },
+  center: { alignItems: 'center' },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm },
+  row: { gap: COLUMN_GAP },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
+  otherLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs, marginBottom: spacing.md },
+  otherLinkText: { color: colors.gold, fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
+  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
+  card: {
+    ...cardShadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+  },
+  logo: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.sm,
+    backgroundColor: colors.bgRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoMark: { color: colors.gold, fontSize: 22 },
+  cardText: { flex: 1, minWidth: 0 },
+  cardName: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  cardHint: { color: colors.textDim, fontSize: 13, marginTop: 2 },
+  chevron: { color: colors.textDim, fontSize: 24, marginLeft: 2 },
 });

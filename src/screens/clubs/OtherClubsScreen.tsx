@@ -1,5 +1,364 @@
-import { Placeholder } from '@/ui/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function OtherClubsScreen() {
-  return <Placeholder title="Другие клубы" />;
+import { fetchClubsCatalog, type CatalogClub } from '@/api/directory';
+import { ApiError } from '@/api/http';
+import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
+import type { ClubsStackParamList } from '@/app/routes';
+import { openUrl } from '@/ui/openUrl';
+import { screenTopPadding } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
+
+import {
+  ALL_CITIES,
+  callLink,
+  cityOptions,
+  effectiveCity,
+  emptyCatalogText,
+  filterCatalog,
+  placeLine,
+  starLine,
+  webLink,
+} from './catalog';
+import { countLine } from './clubsList';
+import { ErrorBox } from './parts';
+
+type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function OtherClubsScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [clubs, setClubs] = useState<CatalogClub[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [selectedCity, setSelectedCity] = useState(ALL_CITIES);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [cityRead, setCityRead] = useState(false);
+
+  const load = useCallback(
+    () =>
+      fetchClubsCatalog()
+        .then(
+          (list) => {
+            setClubs(list);
+            setError(null);
+          },
+          (e: unknown) => setError(e instanceof ApiError ? e.message : 'Не удалось загрузить список клубов'),
+        )
+        .finally(() => {
+          setFirstLoad(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // The city chosen on an earlier visit; a store that cannot be read counts as none chosen.
+  useEffect(() => {
+    let alive = true;
+    Promise.resolve()
+      .then(() => getItemAsync(STORAGE_KEYS.otherClubsCityFilter))
+      .catch(() => null)
+      .then((stored) => {
+        if (!alive) return;
+        if (stored) setSelectedCity(stored);
+        setCityRead(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const options = useMemo(() => cityOptions(clubs), [clubs]);
+  const city = effectiveCity(selectedCity, options, cityRead);
+  const shown = useMemo(() => filterCatalog(clubs, search, city), [clubs, search, city]);
+
+  const choose = (option: string) => {
+    setSelectedCity(option);
+    setPickerOpen(false);
+    // The choice holds for this visit even when it cannot be stored.
+    Promise.resolve()
+      .then(() => setItemAsync(STORAGE_KEYS.otherClubsCityFilter, option))
+      .catch(() => {});
+  };
+
+  if (firstLoad) {
+    return (
+      <View style={[styles.page, styles.center, { paddingTop: screenTopPadding(insets) }]}>
+        <ActivityIndicator color={colors.text} />
+      </View>
+    );
+  }
+
+  const empty = emptyCatalogText(error !== null, clubs.length);
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={shown}
+        keyExtractor={(club) => club.id}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              load();
+            }}
+            tintColor={colors.text}
+            colors={[colors.text]}
+          />
+        }
+        ListHeaderComponent={
+          <View>
+            <Text style={styles.title}>Другие клубы</Text>
+            <Text style={styles.subtitle}>
+              Общий справочник клубов по всей России - без кабинета Веларо, только контакты для связи
+              напрямую.
+            </Text>
+            <TextField placeholder="Поиск по названию" value={search} onChangeText={setSearch} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Город: ${city}`}
+              onPress={() => setPickerOpen(true)}
+              style={({ pressed }) => [styles.cityField, pressed && styles.pressed]}
+              testID="city-field"
+            >
+              <Text style={styles.cityText} numberOfLines={1}>
+                {city}
+              </Text>
+              <Text style={styles.cityArrow}>▾</Text>
+            </Pressable>
+            {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
+            {error === null && clubs.length > 0 ? (
+              <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
+            ) : null}
+          </View>
+        }
+        ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+        renderItem={({ item }) => (
+          <CatalogCard
+            club={item}
+            onOpen={() => navigation.navigate('OtherClubDetail', { id: item.id, name: item.name })}
+          />
+        )}
+      />
+      <CityPicker
+        visible={pickerOpen}
+        options={options}
+        current={city}
+        onChoose={choose}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
 }
+
+function CatalogCard({ club, onOpen }: { club: CatalogClub; onOpen: () => void }) {
+  const place = placeLine(club.city, club.address);
+  const phone = callLink(club.phone);
+  const site = webLink(club.websiteUrl);
+  const telegram = webLink(club.telegramUrl);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={club.name}
+      onPress={onOpen}
+      testID={`catalog-card-${club.id}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={styles.cardName} numberOfLines={1}>
+        {club.name}
+      </Text>
+      {place ? (
+        <Text style={styles.cardPlace} numberOfLines={1}>
+          {place}
+        </Text>
+      ) : null}
+      {club.yandexStars !== null ? <Text style={styles.stars}>{starLine(club.yandexStars)}</Text> : null}
+      {phone || site || telegram ? (
+        <View style={styles.contacts}>
+          {phone ? <ContactButton title="Позвонить" url={phone} /> : null}
+          {site ? <ContactButton title="Сайт" url={site} /> : null}
+          {telegram ? <ContactButton title="Telegram" url={telegram} /> : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function ContactButton({ title, url }: { title: string; url: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openUrl(url)}
+      style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
+    >
+      <Text style={styles.contactText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The bottom sheet of city options over a dimmed backdrop; a tap on the backdrop closes it. */
+function CityPicker({
+  visible,
+  options,
+  current,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  options: readonly string[];
+  current: string;
+  onChoose: (city: string) => void;
+  onClose: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver }).start();
+  }, [visible, fade]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.backdrop, { opacity: fade }]}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Закрыть" onPress={onClose} />
+        {/* The sheet takes its own touches, so a tap on it does not reach the backdrop. */}
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
+          onStartShouldSetResponder={() => true}
+          accessibilityRole="menu"
+          testID="city-sheet"
+        >
+          <Text style={styles.sheetTitle}>Город</Text>
+          <ScrollView style={styles.sheetList}>
+            {options.map((option) => {
+              const on = option === current;
+              return (
+                <Pressable
+                  key={option}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => onChoose(option)}
+                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
+                    {option}
+                  </Text>
+                  {on ? <Text style={[styles.optionText, styles.optionOn]}>✓</Text> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  center: { alignItems: 'center' },
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xl,
+    gap: spacing.sm,
+  },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 24 },
+  subtitle: {
+    color: colors.textDim,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: spacing.xs,
+    marginBottom: spacing.md,
+  },
+  cityField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+    borderRadius: radius.sm,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: spacing.md,
+  },
+  cityText: { flex: 1, color: colors.text, fontSize: 16 },
+  cityArrow: { color: colors.textDim, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
+  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
+  card: {
+    ...cardShadow,
+    gap: 6,
+    padding: 14,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+  },
+  cardName: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  cardPlace: { color: colors.textDim, fontSize: 13 },
+  stars: { color: colors.gold, fontSize: 14 },
+  contacts: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+  contact: {
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    borderRadius: radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  contactText: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  sheet: {
+    backgroundColor: colors.bgElevated,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  sheetTitle: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginBottom: spacing.sm },
+  sheetList: { maxHeight: 420 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  optionText: { flexShrink: 1, color: colors.text, fontSize: 16 },
+  optionOn: { color: colors.gold, fontWeight: '700' },
+});

@@ -1,5 +1,166 @@
-import { Placeholder } from '@/ui/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function DeleteAccountScreen() {
-  return <Placeholder title="Удаление аккаунта" />;
+import type { ProfileStackParamList } from '@/app/routes';
+import { ApiError } from '@/api/http';
+import { usePassport } from '@/auth/passport';
+import { showAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'DeleteAccount'>;
+
+export function DeleteAccountScreen({ navigation }: Props) {
+  const { account, deleteAccount } = usePassport();
+  const [password, setPassword] = useState('');
+  const [erase, setErase] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const running = useRef(false);
+
+  if (!account) {
+    return (
+      <Screen style={styles.done}>
+        <Text style={styles.title} accessibilityRole="header">
+          Аккаунт удалён
+        </Text>
+        <Button title="В профиль" onPress={() => navigation.navigate('Profile')} />
+      </Screen>
+    );
+  }
+
+  const remove = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await deleteAccount(password, erase);
+      showAlert(
+        'Аккаунт удалён',
+        'Спасибо, что играли с Веларо. Вы можете зарегистрироваться снова в любой момент.',
+      );
+      navigation.navigate('Profile');
+    } catch (e) {
+      setError(e instanceof ApiError ? e.message : 'Не удалось удалить аккаунт, попробуйте ещё раз');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const confirm = () => {
+    if (running.current) return;
+    setError('');
+    // The password is checked as typed: blanks may be part of it.
+    if (password === '') {
+      setError('Введите пароль от аккаунта');
+      return;
+    }
+    showAlert(
+      'Удалить аккаунт навсегда?',
+      erase
+        ? 'Аккаунт и ваши данные во всех клубах будут удалены. Отменить это нельзя.'
+        : 'Аккаунт будет удалён. Отменить это нельзя.',
+      [
+        { text: 'Отмена', style: 'cancel' },
+        { text: 'Удалить', style: 'destructive', onPress: () => void remove() },
+      ],
+    );
+  };
+
+  return (
+    <Screen scroll contentContainerStyle={styles.content}>
+      <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={styles.back}>
+        <Text style={styles.backText}>‹ Профиль</Text>
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        Удаление аккаунта
+      </Text>
+      <Text style={styles.body}>
+        {`Будут удалены ваш аккаунт в приложении Веларо (${account.phone}): имя, номер телефона, пароль и фото. Войти по нему больше не получится, но вы сможете зарегистрироваться заново.`}
+      </Text>
+
+      <Pressable
+        accessibilityRole="checkbox"
+        aria-checked={erase}
+        onPress={() => setErase((v) => !v)}
+        style={styles.tickRow}
+      >
+        <View style={[styles.box, erase && styles.boxTicked]}>
+          {erase ? <Text style={styles.tick}>✓</Text> : null}
+        </View>
+        <View style={styles.tickTexts}>
+          <Text style={styles.tickTitle}>Удалить мои данные и во всех клубах</Text>
+          <Text style={styles.note}>
+            В клубах, где вы играли, имя, телефон, фото и профиль будут стёрты. Результаты турниров останутся
+            в истории клуба без вашего имени, очки рейтинга и уровень будут потеряны.
+          </Text>
+        </View>
+      </Pressable>
+      {erase ? null : (
+        <Text style={[styles.note, styles.keepNote]}>
+          Записи в клубах останутся как есть, просто без связи с приложением. Удалить их можно позже по
+          заявлению в клубе.
+        </Text>
+      )}
+
+      <TextField
+        label="Пароль от аккаунта"
+        placeholder="Для подтверждения"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        value={password}
+        onChangeText={setPassword}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+
+      <View style={styles.buttons}>
+        <Button title="Удалить аккаунт" loading={busy} onPress={confirm} style={styles.danger} />
+        <Button title="Отмена" variant="outline" onPress={() => navigation.goBack()} />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  done: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.md },
+  back: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
+  backText: { color: colors.textDim, fontSize: 15 },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 24, marginVertical: spacing.md },
+  body: { color: colors.text, fontSize: 15, lineHeight: 22, marginBottom: spacing.lg },
+  tickRow: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+    marginBottom: spacing.md,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  boxTicked: { backgroundColor: colors.danger, borderColor: colors.danger },
+  tick: { color: colors.text, fontSize: 14, fontWeight: '700' },
+  tickTexts: { flex: 1, gap: 6 },
+  tickTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  note: { color: colors.textDim, fontSize: 13, lineHeight: 19 },
+  keepNote: { marginBottom: spacing.md },
+  error: { color: colors.danger, fontSize: 14, lineHeight: 20, marginBottom: spacing.sm },
+  buttons: { gap: spacing.sm, marginTop: spacing.sm },
+  danger: { backgroundColor: colors.danger },
+});

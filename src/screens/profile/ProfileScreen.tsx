@@ -1,32 +1,295 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
+import { passportAssetUrl } from '@/api/config';
+import { fetchMyRating, type MyRating } from '@/api/directory';
+import { ApiError } from '@/api/http';
+import { AvatarUploadError, uploadPassportAvatar } from '@/api/passport';
+import { AuthGate } from '@/auth/AuthGate';
+import { usePassport } from '@/auth/passport';
+import { fmt } from '@/screens/cabinet/format';
 import { showAlert } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
-export function ProfileScreen() {
+import { MenuRow } from './MenuRow';
+import { initialsOf, ratingPillText } from './profileText';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, 'Profile'>,
+  CompositeScreenProps<BottomTabScreenProps<MainTabParamList>, NativeStackScreenProps<RootStackParamList>>
+>;
+
+export function ProfileScreen({ navigation }: Props) {
+  const { account, loading, passportToken, logout, refreshAccount } = usePassport();
+  const [uploading, setUploading] = useState(false);
+  // The answer is kept with the id it was asked for: an answer for an earlier account never shows.
+  const [rating, setRating] = useState<{ id: string; value: MyRating } | null>(null);
+  const accountId = account?.id;
+
+  useEffect(() => {
+    if (!accountId) return;
+    let alive = true;
+    fetchMyRating(accountId).then(
+      (value) => alive && setRating({ id: accountId, value }),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [accountId]);
+
+  if (loading) {
+    return (
+      <Screen style={styles.center}>
+        <ActivityIndicator color={colors.text} />
+      </Screen>
+    );
+  }
+  if (!account) return <AuthGate />;
+
+  const own = rating && rating.id === account.id && rating.value.found ? rating.value : null;
+  const photo = passportAssetUrl(account.avatarUrl);
+
+  const changePhoto = async () => {
+    if (!passportToken || uploading) return;
+    try {
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (!permission.granted) {
+        showAlert('Нужен доступ', 'Разрешите доступ к галерее, чтобы выбрать фото');
+        return;
+      }
+      const picked = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.9,
+      });
+      const asset = picked.canceled ? null : picked.assets?.[0];
+      if (!asset?.uri) return;
+      setUploading(true);
+      await uploadPassportAvatar(passportToken, { uri: asset.uri, fileName: asset.fileName });
+      await refreshAccount();
+    } catch (e) {
+      const known = e instanceof ApiError || e instanceof AvatarUploadError;
+      showAlert('Не получилось', known ? e.message : 'Попробуйте другое фото');
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const confirmLogout = () =>
+    showAlert('Выйти?', 'Клубные кабинеты останутся доступны при повторном входе', [
+      { text: 'Отмена', style: 'cancel' },
+      {
+        text: 'Выйти',
+        style: 'destructive',
+        onPress: () => {
+          logout().catch(() => showAlert('Не получилось', 'Попробуйте ещё раз'));
+        },
+      },
+    ]);
+
   return (
-    <Screen style={styles.page}>
-      <Text style={styles.title}>Профиль</Text>
-      <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() =>
-          showAlert('Выйти?', 'Клубные кабинеты останутся доступны при повторном входе', [
-            { text: 'Отмена', style: 'cancel' },
-            { text: 'Выйти', style: 'destructive' },
-          ])
-        }
-      >
+    <Screen scroll contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        Профиль
+      </Text>
+
+      <View style={styles.card} testID="passport-card">
+        <View style={styles.cardTop}>
+          <Text style={styles.brand}>ПАСПОРТ ВЕЛАРО</Text>
+          <Text style={styles.suits}>♠ ♥ ♦ ♣</Text>
+        </View>
+
+        <View style={styles.identity}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Изменить фото"
+            aria-disabled={uploading}
+            aria-busy={uploading}
+            disabled={uploading}
+            onPress={changePhoto}
+            style={styles.ring}
+          >
+            {photo ? (
+              <Image source={{ uri: photo }} style={styles.photo} testID="passport-photo" />
+            ) : (
+              <View style={[styles.photo, styles.initialsTile]}>
+                <Text style={styles.initials}>{initialsOf(account.name)}</Text>
+              </View>
+            )}
+            <View style={styles.badge}>
+              {uploading ? (
+                <ActivityIndicator size="small" color={colors.bg} />
+              ) : (
+                <Text style={styles.badgeIcon}>📷</Text>
+              )}
+            </View>
+          </Pressable>
+          <View style={styles.who}>
+            <Text style={styles.name} numberOfLines={2}>
+              {account.name}
+            </Text>
+            <Text style={styles.phone}>{account.phone}</Text>
+            <View style={styles.memberPill}>
+              <Text style={styles.memberText}>♠ Игрок сети Веларо</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.rating}>
+          {own ? (
+            <>
+              <View style={styles.pointsLine}>
+                <Text style={styles.points}>{fmt(own.points)}</Text>
+                <View style={styles.placePill}>
+                  <Text style={styles.placeText}>{ratingPillText(own.place)}</Text>
+                </View>
+              </View>
+              <Text style={styles.caption}>очков за месяц во всех клубах</Text>
+            </>
+          ) : (
+            <Text style={styles.invite}>
+              Сыграйте турнир в любом клубе платформы - здесь появятся очки общего рейтинга России.
+            </Text>
+          )}
+        </View>
+
+        <View style={styles.dashed} />
+        <Text style={styles.hint}>
+          Один вход для всех клубов платформы. Фото тоже одно на все клубы - нажмите на него, чтобы поменять.
+        </Text>
+      </View>
+
+      <View style={styles.menu}>
+        <MenuRow
+          icon="♠"
+          title="Клубы"
+          subtitle="Кабинеты клубов: турниры, рейтинг, отметки, рулетка"
+          onPress={() => navigation.navigate('Клубы')}
+        />
+        <MenuRow
+          icon="🏆"
+          title="Топ России"
+          subtitle="Общий рейтинг игроков всех клубов"
+          onPress={() => navigation.navigate('Рейтинг')}
+        />
+        <MenuRow
+          icon="🃏"
+          title="Подсказки"
+          subtitle="Комбинации и правила покера"
+          onPress={() => navigation.navigate('Help')}
+          last
+        />
+      </View>
+
+      <Pressable accessibilityRole="button" onPress={confirmLogout} style={styles.linkRow}>
         <Text style={styles.logout}>Выйти из паспорта</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('DeleteAccount')}
+        style={styles.linkRow}
+      >
+        <Text style={styles.deleteLink}>Удалить аккаунт</Text>
       </Pressable>
     </Screen>
   );
 }
 
+const PHOTO = 72;
+
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
-  gap: { height: spacing.xl },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26, marginBottom: spacing.md },
+  card: {
+    ...cardShadow,
+    backgroundColor: colors.bgElevated,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+    borderColor: cp.gold,
+    padding: spacing.md,
+  },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  brand: { color: cp.gold, fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 1.5 },
+  suits: { color: cp.gold, fontSize: 13, letterSpacing: 2 },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
+  ring: {
+    width: PHOTO + 6,
+    height: PHOTO + 6,
+    borderRadius: (PHOTO + 6) / 2,
+    borderWidth: 2,
+    borderColor: cp.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+  initialsTile: { backgroundColor: colors.bgRaised, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: colors.text, fontFamily: fonts.bold, fontSize: 24 },
+  badge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: cp.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.bgElevated,
+  },
+  badgeIcon: { fontSize: 12 },
+  who: { flex: 1, gap: 4 },
+  name: { color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
+  phone: { color: colors.textDim, fontSize: 14 },
+  memberPill: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(215,154,18,0.15)',
+    borderWidth: 1,
+    borderColor: 'rgba(215,154,18,0.4)',
+  },
+  memberText: { color: cp.gold, fontSize: 12, fontWeight: '600' },
+  rating: { marginTop: spacing.md },
+  pointsLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  points: { color: colors.gold, fontFamily: fonts.bold, fontSize: 28 },
+  placePill: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+    backgroundColor: cp.gold,
+  },
+  placeText: { color: colors.bg, fontSize: 12, fontWeight: '700' },
+  caption: { color: colors.textDim, fontSize: 13, marginTop: 2 },
+  invite: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
+  dashed: {
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(215,154,18,0.5)',
+  },
+  hint: { color: colors.textDim, fontSize: 12, lineHeight: 17 },
+  menu: {
+    marginTop: spacing.lg,
+    backgroundColor: colors.bgElevated,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  linkRow: { alignSelf: 'center', paddingVertical: 12, marginTop: spacing.sm },
   logout: { color: colors.danger, fontSize: 15, fontWeight: '600' },
+  deleteLink: { color: colors.textDim, fontSize: 13, textDecorationLine: 'underline' },
 });

@@ -1,22 +1,162 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fetchNationalRating, type NationalRating, type RatingEntry } from '@/api/directory';
+import { ApiError } from '@/api/http';
+import { fmt } from '@/screens/cabinet/format';
+import { Button } from '@/ui/Button';
 import { HelpButton } from '@/ui/HelpButton';
-import { Screen } from '@/ui/Screen';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { screenTopPadding } from '@/ui/Screen';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { medalFor, rowColors } from './ratingRows';
 
 export function RatingScreen() {
-  return (
-    <Screen style={styles.page}>
-      <View style={styles.head}>
-        <Text style={styles.title}>Топ России</Text>
-        <HelpButton />
+  const insets = useSafeAreaInsets();
+  const [season, setSeason] = useState<NationalRating['season']>(null);
+  const [entries, setEntries] = useState<RatingEntry[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // A failure keeps the rows and the season already shown.
+  const load = useCallback(
+    () =>
+      fetchNationalRating()
+        .then(
+          (rating) => {
+            setSeason(rating.season);
+            setEntries(rating.entries);
+            setError(null);
+          },
+          (e: unknown) => setError(e instanceof ApiError ? e.message : 'Не удалось загрузить рейтинг'),
+        )
+        .finally(() => {
+          setFirstLoad(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const top = { paddingTop: screenTopPadding(insets) };
+
+  if (firstLoad) {
+    return (
+      <View style={[styles.page, styles.center, top]}>
+        <ActivityIndicator color={colors.text} />
       </View>
-    </Screen>
+    );
+  }
+
+  const seasonName = season?.tournamentName;
+
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={[styles.content, top]}
+      data={entries}
+      keyExtractor={(entry, i) => `${entry.id}-${i}`}
+      ItemSeparatorComponent={Gap}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            load();
+          }}
+          tintColor={colors.text}
+          colors={[colors.text]}
+        />
+      }
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <View style={styles.head}>
+            <Text style={styles.title}>Топ России</Text>
+            <HelpButton />
+          </View>
+          {seasonName ? <Text style={styles.season}>{seasonName}</Text> : null}
+          {error !== null ? (
+            <View style={styles.errorBox} accessibilityRole="alert">
+              <Text style={styles.errorText}>{error}</Text>
+              <Button title="Повторить" variant="outline" onPress={load} />
+            </View>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={error === null ? <Text style={styles.empty}>Рейтинг ещё не собран</Text> : null}
+      renderItem={({ item }) => <RatingRow entry={item} />}
+    />
   );
 }
 
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function RatingRow({ entry }: { entry: RatingEntry }) {
+  const medal = medalFor(entry.place);
+  const colours = rowColors(entry.place);
+  return (
+    <View
+      style={[styles.row, { borderColor: colours.border, backgroundColor: colours.background }]}
+      testID={`rating-row-${entry.place}`}
+    >
+      <View style={styles.placeColumn}>
+        {medal ? <Text style={styles.medal}>{medal}</Text> : <Text style={styles.place}>{entry.place}</Text>}
+      </View>
+      {entry.avatarUrl ? (
+        <Image source={{ uri: entry.avatarUrl }} style={styles.avatar} />
+      ) : (
+        <View style={[styles.avatar, styles.noAvatar]} testID="avatar-disc" />
+      )}
+      <Text style={styles.name} numberOfLines={1}>
+        {entry.name}
+      </Text>
+      <Text style={[styles.points, { color: colours.points }]}>{fmt(entry.points)}</Text>
+    </View>
+  );
+}
+
+const AVATAR = 34;
+
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: spacing.md },
+  page: { flex: 1, backgroundColor: colors.bg },
+  center: { alignItems: 'center' },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  header: { marginBottom: spacing.md, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
+  season: { color: colors.textDim, fontSize: 14 },
+  errorBox: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: 'rgba(255,90,90,0.45)',
+    backgroundColor: 'rgba(255,90,90,0.1)',
+  },
+  errorText: { color: colors.danger, fontSize: 14 },
+  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
+  gap: { height: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  placeColumn: { width: 28, alignItems: 'center' },
+  medal: { fontSize: 20 },
+  place: { color: colors.textDim, fontSize: 14, fontWeight: '700' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  noAvatar: { backgroundColor: colors.bgRaised, borderWidth: 1, borderColor: colors.border },
+  name: { flex: 1, minWidth: 0, color: colors.text, fontSize: 15 },
+  points: { fontSize: 15, fontWeight: '700' },
 });

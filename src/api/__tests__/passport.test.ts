@@ -1,0 +1,152 @@
+/** @jest-environment ./jest/node-environment.js */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { avatarMimeType } from '../passportMime';
+
+// The browser build's upload reads the picked URI into a Blob, which Node's own fetch can send.
+jest.mock('../passportUpload', () => require('../passportUpload.web'));
+
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
+
+let server: http.Server;
+let base = '';
+let seen: Seen[] = [];
+let answer: { status: number; text: string } = { status: 200, text: '{}' };
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.text);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200, text: '{}' };
+});
+
+function load(): typeof import('../passport') {
+  const saved = process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE;
+  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = base;
+  let mod!: typeof import('../passport');
+  jest.isolateModules(() => {
+    mod = require('../passport');
+  });
+  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = saved;
+  return mod;
+}
+
+const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '', extra: { kept: true } };
+const last = () => seen[seen.length - 1];
+const lastJson = () => JSON.parse(last().body.toString('utf8'));
+
+it.each([
+  ['photo.PNG', 'image/png'],
+  ['file:///data/picker/IMG_1.webp', 'image/webp'],
+  ['file:///data/picker/IMG_1.jpeg', 'image/jpeg'],
+  ['file:///data/picker/IMG_1.heic', 'image/jpeg'],
+  ['file:///data/picker/IMG_1', 'image/jpeg'],
+  ['file:///data/some.png/IMG_1', 'image/jpeg'],
+])('a picked %s is sent as %s', (uri, mime) => {
+  expect(avatarMimeType(uri)).toBe(mime);
+});
+
+it('registers with the consent always set, and reads the session; unknown account fields are kept', async () => {
+  const api = load();
+  answer = { status: 201, text: JSON.stringify({ token: 't1', account: ACCOUNT }) };
+  await expect(api.passportRegister('Анна', '+7 (999) 111-22-33', ' pass word ')).resolves.toEqual({
+    token: 't1',
+    account: ACCOUNT,
+  });
+  expect(last()).toMatchObject({ method: 'POST', url: '/api/passport/register' });
+  expect(last().headers).not.toHaveProperty('authorization');
+  expect(lastJson()).toEqual({
+    name: 'Анна',
+    phone: '+7 (999) 111-22-33',
+    password: ' pass word ',
+    consentPersonalData: true,
+  });
+});
+
+it('signs in, reads the account with the token and deletes it with a JSON body', async () => {
+  const api = load();
+  answer = { status: 200, text: JSON.stringify({ token: 't2', account: ACCOUNT }) };
+  await api.passportLogin('+7 (999) 111-22-33', 'secret12');
+  expect(lastJson()).toEqual({ phone: '+7 (999) 111-22-33', password: 'secret12' });
+
+  answer = { status: 200, text: JSON.stringify({ account: { ...ACCOUNT, name: 7 } }) };
+  await expect(api.fetchPassportMe('t2')).resolves.toMatchObject({ id: 'p1', name: '7' });
+  expect(last()).toMatchObject({ method: 'GET', url: '/api/passport/me' });
+  expect(last().headers.authorization).toBe('Bearer t2');
+
+  await api.passportDelete('t2', 'secret12', false);
+  expect(last()).toMatchObject({ method: 'DELETE', url: '/api/passport/me' });
+  expect(last().headers.authorization).toBe('Bearer t2');
+  expect(lastJson()).toEqual({ password: 'secret12', eraseClubData: false });
+});
+
+it.each([
+  ['no token', { account: ACCOUNT }],
+  ['no account', { token: 't' }],
+  ['an account without id', { token: 't', account: { name: 'x' } }],
+])('a sign-in answer with %s is a failure, not a session', async (_case, body) => {
+  answer = { status: 200, text: JSON.stringify(body) };
+  await expect(load().passportLogin('+7 (999) 111-22-33', 'x')).rejects.toThrow();
+});
+
+it("fails with the service's own text", async () => {
+  answer = { status: 401, text: JSON.stringify({ error: 'Неверный номер телефона или пароль' }) };
+  await expect(load().passportLogin('+7', 'x')).rejects.toMatchObject({
+    name: 'ApiError',
+    message: 'Неверный номер телефона или пароль',
+    status: 401,
+  });
+});
+
+describe('uploadPassportAvatar', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000', 'hex');
+  const picked = { uri: `data:image/png;base64,${PNG.toString('base64')}`, fileName: 'Снимок.PNG' };
+
+  it('sends the file in the field "file" with its type, the bearer and no JSON content type', async () => {
+    answer = { status: 200, text: JSON.stringify({ url: '/uploads/a.png' }) };
+    await expect(load().uploadPassportAvatar('tok', picked)).resolves.toBe('/uploads/a.png');
+    const req = last();
+    expect(req).toMatchObject({ method: 'POST', url: '/api/passport/avatar' });
+    expect(req.headers.authorization).toBe('Bearer tok');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const body = req.body.toString('latin1');
+    expect(body).toMatch(/Content-Disposition: form-data; name="file"; filename="avatar\.png"/);
+    expect(body).toMatch(/Content-Type: image\/png/);
+    expect(req.body.includes(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['the service text', 415, '{"error":"Только JPEG, PNG или WebP"}', 'Только JPEG, PNG или WebP'],
+    ['no error field', 400, '{}', 'Не удалось загрузить фото'],
+    ['a null error', 400, '{"error":null}', 'Не удалось загрузить фото'],
+    ['an empty body', 500, '', 'Не удалось загрузить фото'],
+    ['an HTML page', 502, '<html>Bad gateway</html>', 'Не удалось загрузить фото'],
+    ['an HTML page with 200', 200, '<html>ok</html>', 'Не удалось загрузить фото'],
+  ])('a refusal with %s fails with a plain error', async (_case, status, text, message) => {
+    answer = { status, text };
+    const error = await load()
+      .uploadPassportAvatar('tok', picked)
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'AvatarUploadError', message });
+  });
+});

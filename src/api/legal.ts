@@ -1,0 +1,31 @@
+import { LANDING_BASE_URL } from './config';
+import { apiFetch } from './http';
+
+/** A legal page of the platform: a title and plain text with blank lines between paragraphs. */
+export type LegalPage = { title: string; content: string };
+
+export type LegalSlug = 'consent' | 'privacy';
+
+export async function fetchLegalPage(slug: string): Promise<LegalPage> {
+  const answer = await apiFetch(`${LANDING_BASE_URL}/api/legal/${encodeURIComponent(slug)}`);
+  const page = answer && typeof answer === 'object' ? (answer as Record<string, unknown>).page : null;
+  if (!page || typeof page !== 'object') throw new Error('The landing site answered without a page');
+  const p = page as Record<string, unknown>;
+  return {
+    title: typeof p.title === 'string' ? p.title : '',
+    content: typeof p.content === 'string' ? p.content : '',
+  };
+}
+
+/** Address of the same page on the landing site, for the browser. */
+export function legalPageUrl(slug: string): string {
+  return `${LANDING_BASE_URL}/${encodeURIComponent(slug)}`;
+}
+
+/** Paragraphs of a page: split at every run of two or more line breaks. */
+export function legalParagraphs(content: string): string[] {
+  return content
+    .split(/(?:\r?\n){2,}/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}

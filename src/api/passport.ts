@@ -1,0 +1,118 @@
+import { POKER_ROOT_URL } from './config';
+import { apiFetch } from './http';
+import type { PickedImage } from './passportMime';
+import { avatarFormData } from './passportUpload';
+
+export type { PickedImage } from './passportMime';
+
+/** The passport account record as the service returns it. Unread fields are kept as they came. */
+export type PassportAccount = {
+  id: string;
+  name: string;
+  phone: string;
+  avatarUrl: string;
+  [field: string]: unknown;
+};
+
+/** What registration and sign-in answer. */
+export type PassportSession = { token: string; account: PassportAccount };
+
+/** A refused photo upload; its message is the service's own text or our fallback. */
+export class AvatarUploadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AvatarUploadError';
+  }
+}
+
+export const MSG_UPLOAD_FAILED = 'Не удалось загрузить фото';
+
+const obj = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * Reads an account record from the service or from storage: the four fields the app shows become
+ * texts, every other field stays as it came. Anything that is not an object, or has no id, is no
+ * account at all.
+ */
+export function readPassportAccount(raw: unknown): PassportAccount | null {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const id = text(r.id);
+  if (!id) return null;
+  return { ...r, id, name: text(r.name), phone: text(r.phone), avatarUrl: text(r.avatarUrl) };
+}
+
+/** A 2xx answer without a token or an account cannot start a session. */
+function readSession(raw: unknown): PassportSession {
+  const r = obj(raw);
+  const account = readPassportAccount(r.account);
+  if (typeof r.token !== 'string' || r.token === '' || !account) {
+    throw new Error('The passport service answered without a session');
+  }
+  return { token: r.token, account };
+}
+
+export async function passportRegister(
+  name: string,
+  phone: string,
+  password: string,
+): Promise<PassportSession> {
+  const answer = await apiFetch(`${POKER_ROOT_URL}/api/passport/register`, {
+    method: 'POST',
+    body: JSON.stringify({ name, phone, password, consentPersonalData: true }),
+  });
+  return readSession(answer);
+}
+
+export async function passportLogin(phone: string, password: string): Promise<PassportSession> {
+  const answer = await apiFetch(`${POKER_ROOT_URL}/api/passport/login`, {
+    method: 'POST',
+    body: JSON.stringify({ phone, password }),
+  });
+  return readSession(answer);
+}
+
+export async function fetchPassportMe(token: string): Promise<PassportAccount> {
+  const answer = obj(await apiFetch(`${POKER_ROOT_URL}/api/passport/me`, { token }));
+  const account = readPassportAccount(answer.account);
+  if (!account) throw new Error('The passport service answered without an account');
+  return account;
+}
+
+export async function passportDelete(token: string, password: string, eraseClubData: boolean): Promise<void> {
+  await apiFetch(`${POKER_ROOT_URL}/api/passport/me`, {
+    method: 'DELETE',
+    token,
+    body: JSON.stringify({ password, eraseClubData }),
+  });
+}
+
+/**
+ * Uploads the account photo as multipart form data. It does not go through `apiFetch`: the body is
+ * not JSON, and a photo over a slow mobile link may take longer than a JSON call is allowed to.
+ */
+export async function uploadPassportAvatar(token: string, file: PickedImage): Promise<string> {
+  const body = await avatarFormData(file);
+  // No Content-Type of ours: the platform writes the multipart one with its boundary.
+  const res = await fetch(`${POKER_ROOT_URL}/api/passport/avatar`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body,
+  });
+  const raw = await res.text();
+  let answer: Record<string, unknown> = {};
+  if (raw) {
+    try {
+      answer = obj(JSON.parse(raw));
+    } catch {
+      throw new AvatarUploadError(MSG_UPLOAD_FAILED);
+    }
+  }
+  if (res.status < 200 || res.status > 299) {
+    const error = answer.error;
+    throw new AvatarUploadError(typeof error === 'string' && error.trim() !== '' ? error : MSG_UPLOAD_FAILED);
+  }
+  return text(answer.url);
+}

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/api/http';
+import { fetchLegalPage } from '@/api/legal';
+import { showAlert } from '@/ui/alert';
+import { openUrl } from '@/ui/openUrl';
+
+import { AuthScreen, type AuthNavigation, type AuthParams } from '../AuthScreen';
+import { LegalDocModal } from '../LegalDocModal';
+import { PassportContext, type PassportContextValue } from '../passport';
+
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/api/legal', () => ({ ...jest.requireActual('@/api/legal'), fetchLegalPage: jest.fn() }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function fakePassport(over: Partial<PassportContextValue> = {}): PassportContextValue {
+  return {
+    loading: false,
+    account: null,
+    passportToken: null,
+    register: jest.fn().mockResolvedValue(undefined),
+    login: jest.fn().mockResolvedValue(undefined),
+    logout: jest.fn(),
+    deleteAccount: jest.fn(),
+    enterClub: jest.fn(),
+    joinClubSession: jest.fn(),
+    getClubToken: jest.fn(),
+    refreshAccount: jest.fn(),
+    ...over,
+  };
+}
+
+function show(passport: PassportContextValue, params?: AuthParams) {
+  const navigation = { goBack: jest.fn(), replace: jest.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PassportContext.Provider value={passport}>
+        <AuthScreen navigation={navigation as unknown as AuthNavigation} route={{ params }} />
+      </PassportContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('checks, in order, only the first failure shown', () => {
+  type Case = [string, { name?: string; phone?: string; password?: string; tick?: boolean }, string | null];
+  it.each<Case>([
+    ['no name', { phone: '89991112233', password: 'password1', tick: true }, 'Укажите имя'],
+    ['a blank name and a short phone', { name: '  ', phone: '999', tick: true }, 'Укажите имя'],
+    [
+      'the untouched phone',
+      { name: 'Анна', password: 'password1', tick: true },
+      'Введите номер телефона полностью',
+    ],
+    ['no password', { name: 'Анна', phone: '89991112233', tick: true }, 'Введите пароль'],
+    [
+      'a short password',
+      { name: 'Анна', phone: '89991112233', password: 'x' },
+      'Пароль должен быть не короче 8 символов',
+    ],
+    [
+      'no consent',
+      { name: 'Анна', phone: '89991112233', password: 'password1' },
+      'Отметьте согласие на обработку персональных данных - без него паспорт создать нельзя',
+    ],
+    ['everything', { name: ' Анна ', phone: '89991112233', password: ' password1 ', tick: true }, null],
+  ])('registration with %s', async (_case, form, message) => {
+    const passport = fakePassport();
+    show(passport);
+    press('Ещё нет паспорта Веларо? Создать');
+    if (form.name) type('Имя', form.name);
+    if (form.phone) type('Телефон', form.phone);
+    if (form.password) type('Пароль', form.password);
+    if (form.tick) fireEvent.press(screen.getByRole('checkbox'));
+    await act(async () => press('Зарегистрироваться'));
+    if (message) {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(passport.register).not.toHaveBeenCalled();
+    } else {
+      // The name is trimmed, the phone goes masked, the password exactly as typed.
+      expect(passport.register).toHaveBeenCalledWith('Анна', '+7 (999) 111-22-33', ' password1 ');
+      expect(showAlert).toHaveBeenCalledWith('Паспорт создан', '', [expect.objectContaining({ text: 'Ок' })]);
+    }
+  });
+
+  it('a one-character password is enough to sign in', async () => {
+    const passport = fakePassport();
+    const nav = show(passport);
+    type('Телефон', '+7 999 111 22 33');
+    type('Пароль', 'x');
+    await act(async () => press('Войти'));
+    expect(passport.login).toHaveBeenCalledWith('+7 (999) 111-22-33', 'x');
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('Вход выполнен');
+    buttons![0].onPress!();
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+});
+
+it('masks the phone as it is typed and keeps the typed values across a mode switch', () => {
+  show(fakePassport());
+  type('Телефон', '89991112233');
+  type('Пароль', 'secret');
+  expect(screen.getByLabelText('Телефон').props.value).toBe('+7 (999) 111-22-33');
+  press('Ещё нет паспорта Веларо? Создать');
+  expect(screen.getByText('Регистрация')).toBeTruthy();
+  press('Уже есть паспорт? Войти');
+  expect(screen.getByLabelText('Телефон').props.value).toBe('+7 (999) 111-22-33');
+  expect(screen.getByLabelText('Пароль').props.value).toBe('secret');
+});
+
+it('is busy while the call runs and ignores further presses; then shows the service text', async () => {
+  let fail!: (e: unknown) => void;
+  const passport = fakePassport({ login: jest.fn(() => new Promise<void>((_r, j) => (fail = j))) });
+  show(passport);
+  type('Телефон', '89991112233');
+  type('Пароль', 'wrong');
+  press('Войти');
+  const button = screen.getByRole('button', { name: 'Войти' });
+  expect(button.props.accessibilityState).toMatchObject({ busy: true });
+  fireEvent.press(button);
+  expect(passport.login).toHaveBeenCalledTimes(1);
+  await act(async () => fail(new ApiError('Неверный номер телефона или пароль', 401)));
+  expect(screen.getByText('Неверный номер телефона или пароль')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Войти' }).props.accessibilityState).toMatchObject({
+    busy: false,
+  });
+});
+
+it('any other failure shows the connection text', async () => {
+  show(fakePassport({ login: jest.fn().mockRejectedValue(new TypeError('Network request failed')) }));
+  type('Телефон', '89991112233');
+  type('Пароль', 'pw');
+  await act(async () => press('Войти'));
+  expect(screen.getByText('Проверьте соединение и попробуйте снова')).toBeTruthy();
+});
+
+describe('with a club to enter afterwards', () => {
+  const params = { redirectSlug: 'spb', redirectClubName: 'Северная Столица' };
+
+  it.each([
+    [{ needsJoin: false, needsClaim: true, hasClubPassword: true }, 'ClubClaim', { hasClubPassword: true }],
+    [{ needsJoin: true }, 'ClubJoin', {}],
+    [{ needsJoin: false, token: 'club-tok' }, 'ClubCabinet', { token: 'club-tok' }],
+  ])('the enter result %j replaces the screen by %s', async (result, route, extra) => {
+    const passport = fakePassport({ enterClub: jest.fn().mockResolvedValue(result) });
+    const nav = show(passport, params);
+    expect(screen.getByText(/включая «Северная Столица»\.$/)).toBeTruthy();
+    type('Телефон', '89991112233');
+    type('Пароль', 'pw');
+    await act(async () => press('Войти'));
+    expect(passport.enterClub).toHaveBeenCalledWith('spb');
+    expect(nav.replace).toHaveBeenCalledWith(route, { slug: 'spb', clubName: 'Северная Столица', ...extra });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a failed entry after sign-in shows its message and stays', async () => {
+    const passport = fakePassport({
+      enterClub: jest.fn().mockRejectedValue(new ApiError('Ошибка сервера (502)', 502)),
+    });
+    const nav = show(passport, params);
+    type('Телефон', '89991112233');
+    type('Пароль', 'pw');
+    await act(async () => press('Войти'));
+    expect(screen.getByText('Ошибка сервера (502)')).toBeTruthy();
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('LegalDocModal', () => {
+  const mount = (slug: string | null, onClose = jest.fn()) =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <LegalDocModal slug={slug} onClose={onClose} />
+      </SafeAreaProvider>,
+    );
+
+  it('splits the page at runs of two or more line breaks; opens the site; closes', async () => {
+    jest
+      .mocked(fetchLegalPage)
+      .mockResolvedValue({ title: 'Согласие', content: 'Первый\nвсё ещё\n\nВторой\n\n\n\nТретий' });
+    const onClose = jest.fn();
+    mount('consent', onClose);
+    expect(await screen.findByText('Согласие')).toBeTruthy();
+    expect(screen.getByText('Первый\nвсё ещё')).toBeTruthy();
+    expect(screen.getByText('Второй')).toBeTruthy();
+    expect(screen.getByText('Третий')).toBeTruthy();
+    press('Открыть на сайте');
+    expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/\/consent$/));
+    press('Закрыть');
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('shows the failure text when the page cannot be loaded', async () => {
+    jest.mocked(fetchLegalPage).mockRejectedValue(new ApiError('Ошибка сервера (500)', 500));
+    mount('privacy');
+    expect(await screen.findByText('Не удалось загрузить документ - проверьте соединение')).toBeTruthy();
+  });
+
+  it('drops an answer that arrives after the page was switched', async () => {
+    const answers: Record<string, (p: { title: string; content: string }) => void> = {};
+    jest.mocked(fetchLegalPage).mockImplementation((slug) => new Promise((r) => (answers[slug] = r)));
+    const view = mount('consent');
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <LegalDocModal slug="privacy" onClose={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => answers.privacy({ title: 'Политика', content: 'текст' }));
+    await act(async () => answers.consent({ title: 'Согласие', content: 'поздно' }));
+    expect(screen.getByText('Политика')).toBeTruthy();
+    expect(screen.queryByText('Согласие')).toBeNull();
+  });
+});

@@ -1,0 +1,304 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { exchangeClubSession, joinClub, type JoinConsents } from '@/api/clubSession';
+import { fetchClubs } from '@/api/directory';
+import { ApiError } from '@/api/http';
+import { fetchPassportMe, passportDelete, passportLogin, passportRegister } from '@/api/passport';
+import { fakeStore } from '@/testing/fakeSecureStore';
+
+import { PassportProvider, usePassport } from '../passport';
+
+jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
+jest.mock('@/api/passport', () => ({
+  ...jest.requireActual('@/api/passport'),
+  passportRegister: jest.fn(),
+  passportLogin: jest.fn(),
+  fetchPassportMe: jest.fn(),
+  passportDelete: jest.fn(),
+}));
+jest.mock('@/api/clubSession', () => ({ exchangeClubSession: jest.fn(), joinClub: jest.fn() }));
+jest.mock('@/api/directory', () => ({ fetchClubs: jest.fn() }));
+
+const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
+const SIGNED_IN = { passport_token: 'tok', passport_account: JSON.stringify(ACCOUNT) };
+const CONSENTS: JoinConsents = { consent: true, consentPersonalData: true, consentOptional: [] };
+
+async function mount(stored: Record<string, string> = {}) {
+  fakeStore.reset(stored);
+  const { result } = renderHook(() => usePassport(), { wrapper: PassportProvider });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  fakeStore.calls = [];
+  return result;
+}
+
+const callList = () => fakeStore.calls.map((c) => `${c.op} ${c.key}`);
+
+beforeEach(() => jest.resetAllMocks());
+
+describe('restore at start', () => {
+  it('restores a stored token with its account, extra fields included', async () => {
+    const account = { ...ACCOUNT, city: 'Казань' };
+    const p = await mount({ passport_token: 'tok', passport_account: JSON.stringify(account) });
+    expect(p.current.passportToken).toBe('tok');
+    expect(p.current.account).toEqual(account);
+  });
+
+  it.each([
+    ['a token alone', { passport_token: 'tok' }],
+    ['an account alone', { passport_account: JSON.stringify(ACCOUNT) }],
+    ['an empty token', { passport_token: '', passport_account: JSON.stringify(ACCOUNT) }],
+    ['an account that does not parse', { passport_token: 'tok', passport_account: '{oops' }],
+    ['an account that is not a record', { passport_token: 'tok', passport_account: '[1]' }],
+  ])('with %s starts signed out and leaves the store as it was', async (_case, stored) => {
+    const p = await mount(stored);
+    expect(p.current.account).toBeNull();
+    expect(p.current.passportToken).toBeNull();
+    expect(Object.fromEntries(fakeStore.data)).toEqual(stored);
+  });
+
+  it('an unreadable store ends the wait signed out', async () => {
+    fakeStore.reset(SIGNED_IN);
+    fakeStore.failOn((c) => c.op === 'get');
+    const { result } = renderHook(() => usePassport(), { wrapper: PassportProvider });
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.account).toBeNull();
+  });
+});
+
+describe('sign-in, registration and sign-out', () => {
+  it('stores the token, then the account, then shows the session', async () => {
+    jest.mocked(passportLogin).mockResolvedValue({ token: 'new', account: ACCOUNT });
+    const p = await mount();
+    await act(() => p.current.login('+7 (999) 111-22-33', 'pw'));
+    expect(callList()).toEqual(['set passport_token', 'set passport_account']);
+    expect(JSON.parse(fakeStore.data.get('passport_account')!)).toEqual(ACCOUNT);
+    expect(p.current.passportToken).toBe('new');
+    expect(p.current.account).toEqual(ACCOUNT);
+  });
+
+  it('a refused registration stores nothing and reaches the caller', async () => {
+    jest.mocked(passportRegister).mockRejectedValue(new ApiError('Паспорт с этим номером уже есть', 409));
+    const p = await mount();
+    await expect(p.current.register('Анна', '+7 (999) 111-22-33', 'password')).rejects.toThrow(
+      'Паспорт с этим номером уже есть',
+    );
+    expect(fakeStore.calls).toEqual([]);
+    expect(p.current.account).toBeNull();
+  });
+
+  it('signing out keeps the club tokens and their list', async () => {
+    const clubs = { club_token_spb: 'c', club_token_slugs: '["spb"]' };
+    const p = await mount({ ...SIGNED_IN, ...clubs });
+    await act(() => p.current.logout());
+    expect(callList()).toEqual(['delete passport_token', 'delete passport_account']);
+    expect(Object.fromEntries(fakeStore.data)).toEqual(clubs);
+    expect(p.current.account).toBeNull();
+  });
+});
+
+describe('deleteAccount', () => {
+  const stored = {
+    ...SIGNED_IN,
+    club_token_slugs: JSON.stringify(['spb', 'default', 'spb']),
+    club_token_spb: 'a',
+    club_token_default: 'b',
+    club_token_kazan: 'c',
+  };
+
+  it('with the directory down deletes the listed clubs and "default", then the list, then the passport', async () => {
+    jest
+      .mocked(fetchClubs)
+      .mockRejectedValue(new ApiError('Нет соединения с сервером - проверьте интернет', 0));
+    const p = await mount(stored);
+    await act(() => p.current.deleteAccount('pw', true));
+    expect(passportDelete).toHaveBeenCalledWith('tok', 'pw', true);
+    expect(callList()).toEqual([
+      'get club_token_slugs',
+      'delete club_token_spb',
+      'delete club_token_default',
+      'delete club_token_slugs',
+      'delete passport_token',
+      'delete passport_account',
+    ]);
+    expect(Object.fromEntries(fakeStore.data)).toEqual({ club_token_kazan: 'c' });
+    expect(p.current.account).toBeNull();
+  });
+
+  it('adds every directory club once, after the stored list and "default"', async () => {
+    jest.mocked(fetchClubs).mockResolvedValue([
+      { id: '1', slug: 'kazan', name: 'К' },
+      { id: '2', slug: 'spb', name: 'С' },
+      { id: '3', slug: 'ekb', name: 'Е' },
+    ]);
+    const p = await mount(stored);
+    await act(() => p.current.deleteAccount('pw', false));
+    expect(callList().filter((c) => c.startsWith('delete club_token_'))).toEqual([
+      'delete club_token_spb',
+      'delete club_token_default',
+      'delete club_token_kazan',
+      'delete club_token_ekb',
+      'delete club_token_slugs',
+    ]);
+    expect(fakeStore.data.size).toBe(0);
+  });
+
+  it('refused by the server leaves the passport signed in and every key in place', async () => {
+    jest.mocked(passportDelete).mockRejectedValue(new ApiError('Неверный пароль', 403));
+    const p = await mount(stored);
+    await expect(p.current.deleteAccount('bad', true)).rejects.toThrow('Неверный пароль');
+    expect(fakeStore.calls).toEqual([]);
+    expect(fetchClubs).not.toHaveBeenCalled();
+    expect(p.current.passportToken).toBe('tok');
+  });
+
+  it('a failed storage step stops there and reaches the caller', async () => {
+    jest.mocked(fetchClubs).mockResolvedValue([]);
+    const p = await mount(stored);
+    fakeStore.failOn((c) => c.key === 'club_token_default');
+    await expect(p.current.deleteAccount('pw', true)).rejects.toThrow('store failed');
+    expect(callList()).toEqual([
+      'get club_token_slugs',
+      'delete club_token_spb',
+      'delete club_token_default',
+    ]);
+    expect(p.current.passportToken).toBe('tok');
+  });
+});
+
+describe('entering a club', () => {
+  it.each([
+    [
+      'ok false, needsClaim, club password',
+      { ok: false, needsClaim: true, hasClubPassword: true },
+      { needsJoin: false, needsClaim: true, hasClubPassword: true },
+    ],
+    [
+      'ok false, needsClaim, no password field',
+      { ok: false, needsClaim: true },
+      { needsJoin: false, needsClaim: true, hasClubPassword: false },
+    ],
+    ['ok false, no needsClaim', { ok: false }, { needsJoin: true }],
+    ['ok false, needsClaim not true', { ok: false, needsClaim: 'yes' }, { needsJoin: true }],
+    ['an empty answer', {}, { needsJoin: true }],
+    ['ok true with a token', { ok: true, token: 'club' }, { needsJoin: false, token: 'club' }],
+  ])('an exchange answer with %s', async (_case, answer, result) => {
+    jest.mocked(exchangeClubSession).mockResolvedValue(answer);
+    const p = await mount(SIGNED_IN);
+    await expect(p.current.enterClub('spb')).resolves.toEqual(result);
+    expect(exchangeClubSession).toHaveBeenCalledWith('spb', 'tok', undefined);
+  });
+
+  it.each([
+    ['ok false without needsClaim', { ok: false }, { needsClaim: true, hasClubPassword: false }],
+    [
+      'ok false with a club password',
+      { ok: false, hasClubPassword: true },
+      { needsClaim: true, hasClubPassword: true },
+    ],
+    ['ok true with a token', { ok: true, token: 'club' }, { token: 'club' }],
+  ])('a join answer with %s', async (_case, answer, result) => {
+    jest.mocked(joinClub).mockResolvedValue(answer);
+    const p = await mount(SIGNED_IN);
+    await expect(p.current.joinClubSession('spb', CONSENTS)).resolves.toEqual(result);
+    expect(joinClub).toHaveBeenCalledWith('spb', 'tok', CONSENTS);
+  });
+
+  it('an entered answer without a token is a failure, and nothing is stored', async () => {
+    jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true });
+    const p = await mount(SIGNED_IN);
+    await expect(p.current.enterClub('spb')).rejects.toThrow();
+    expect(fakeStore.calls).toEqual([]);
+  });
+
+  it('without a passport every club operation fails with the sign-in text', async () => {
+    const p = await mount();
+    for (const run of [
+      () => p.current.enterClub('spb'),
+      () => p.current.joinClubSession('spb', CONSENTS),
+      () => p.current.deleteAccount('pw', true),
+    ]) {
+      await expect(run()).rejects.toThrow('Сначала войдите в приложение');
+    }
+    expect(exchangeClubSession).not.toHaveBeenCalled();
+  });
+
+  it('entering twice keeps one list entry and the newer token, read back by getClubToken', async () => {
+    jest
+      .mocked(exchangeClubSession)
+      .mockResolvedValueOnce({ ok: true, token: 'first' })
+      .mockResolvedValueOnce({ ok: true, token: 'second', extra: 1 });
+    const p = await mount(SIGNED_IN);
+    await p.current.enterClub('spb', { clubPassword: 'x' });
+    await p.current.enterClub('spb');
+    expect(fakeStore.data.get('club_token_slugs')).toBe('["spb"]');
+    await expect(p.current.getClubToken('spb')).resolves.toBe('second');
+    await expect(p.current.getClubToken('kazan')).resolves.toBeNull();
+  });
+
+  it('clubs entered at the same moment all end up in the list', async () => {
+    jest.mocked(exchangeClubSession).mockImplementation(async (slug) => ({ ok: true, token: `t-${slug}` }));
+    jest.mocked(joinClub).mockImplementation(async (slug) => ({ ok: true, token: `t-${slug}` }));
+    const p = await mount({ ...SIGNED_IN, club_token_slugs: '["old"]' });
+    await Promise.all([
+      p.current.enterClub('a'),
+      p.current.enterClub('b'),
+      p.current.joinClubSession('c', CONSENTS),
+      p.current.enterClub('a'),
+    ]);
+    expect(JSON.parse(fakeStore.data.get('club_token_slugs')!)).toEqual(['old', 'a', 'b', 'c']);
+  });
+
+  it('a failed list update does not block the next one', async () => {
+    jest.mocked(exchangeClubSession).mockImplementation(async (slug) => ({ ok: true, token: `t-${slug}` }));
+    const p = await mount(SIGNED_IN);
+    fakeStore.failOn((c) => c.op === 'set' && c.key === 'club_token_slugs' && c.value === '["a"]');
+    await expect(p.current.enterClub('a')).rejects.toThrow('store failed');
+    fakeStore.failOn(() => false);
+    await p.current.enterClub('b');
+    expect(fakeStore.data.get('club_token_slugs')).toBe('["b"]');
+  });
+});
+
+describe('refreshAccount', () => {
+  it('stores and shows the reloaded record', async () => {
+    const fresh = { ...ACCOUNT, avatarUrl: '/uploads/1.png' };
+    jest.mocked(fetchPassportMe).mockResolvedValue(fresh);
+    const p = await mount(SIGNED_IN);
+    await act(() => p.current.refreshAccount());
+    expect(fetchPassportMe).toHaveBeenCalledWith('tok');
+    expect(JSON.parse(fakeStore.data.get('passport_account')!)).toEqual(fresh);
+    expect(p.current.account).toEqual(fresh);
+  });
+
+  it('a failure leaves the stored and shown record; signed out it does nothing', async () => {
+    jest.mocked(fetchPassportMe).mockRejectedValue(new ApiError('Ошибка сервера (500)', 500));
+    const p = await mount(SIGNED_IN);
+    await expect(p.current.refreshAccount()).rejects.toThrow('Ошибка сервера (500)');
+    expect(p.current.account).toEqual(ACCOUNT);
+    expect(fakeStore.calls).toEqual([]);
+
+    const out = await mount();
+    await act(() => out.current.refreshAccount());
+    expect(fetchPassportMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('a record that arrives after signing out is neither stored nor shown', async () => {
+    let answer!: (a: typeof ACCOUNT) => void;
+    jest.mocked(fetchPassportMe).mockReturnValue(new Promise((r) => (answer = r)));
+    const p = await mount(SIGNED_IN);
+    const refresh = p.current.refreshAccount();
+    await act(() => p.current.logout());
+    await act(async () => {
+      answer({ ...ACCOUNT, name: 'Поздно' });
+      await refresh;
+    });
+    expect(p.current.account).toBeNull();
+    expect(fakeStore.data.has('passport_account')).toBe(false);
+  });
+});
+
+it('usePassport outside the provider names the mistake', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => usePassport())).toThrow('usePassport must be used within PassportProvider');
+});

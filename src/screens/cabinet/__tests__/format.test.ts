@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import {
+  LEAGUES,
+  countsText,
+  dateParts,
+  dayWord,
+  fmt,
+  fmtBB,
+  fmtDateTime,
+  fmtDay,
+  fmtNum,
+  leagueFor,
+  mmss,
+  rankStyle,
+  short,
+  spinWord,
+  stackZone,
+  tournWord,
+  weekdayOf,
+} from '../format';
+
+const NBSP = '\u00a0';
+
+it.each([
+  [1, 'турнир', 'прокрут', 'день'],
+  [2, 'турнира', 'прокрута', 'дня'],
+  [4, 'турнира', 'прокрута', 'дня'],
+  [5, 'турниров', 'прокрутов', 'дней'],
+  [11, 'турниров', 'прокрутов', 'дней'],
+  [12, 'турниров', 'прокрутов', 'дней'],
+  [14, 'турниров', 'прокрутов', 'дней'],
+  [21, 'турнир', 'прокрут', 'день'],
+  [22, 'турнира', 'прокрута', 'дня'],
+  [111, 'турниров', 'прокрутов', 'дней'],
+  [1001, 'турнир', 'прокрут', 'день'],
+  [0, 'турниров', 'прокрутов', 'дней'],
+  [-3, 'турнира', 'прокрута', 'дня'],
+])('word forms after %i', (n, tourn, spin, day) => {
+  expect([tournWord(n), spinWord(n), dayWord(n)]).toEqual([tourn, spin, day]);
+});
+
+it.each([
+  ['fmt', fmt(12500), `12${NBSP}500`],
+  ['fmt', fmt(1234567), `1${NBSP}234${NBSP}567`],
+  ['fmt', fmt(1.23456), '1,235'],
+  ['fmt', fmt(-4200.5), `-4${NBSP}200,5`],
+  ['fmt', fmt(NaN), '0'],
+  ['fmtNum', fmtNum(12500), `12${NBSP}500`],
+  ['fmtNum', fmtNum(12.34), '12,3'],
+  ['fmtNum', fmtNum(1234.56), `1${NBSP}234,6`],
+  ['short', short(750), '750'],
+  ['short', short(999), '999'],
+  ['short', short(1000), '1к'],
+  ['short', short(1500), '1,5к'],
+  ['short', short(2000), '2к'],
+  ['short', short(12345), '12,3к'],
+  ['short', short(1234567), `1${NBSP}234,6к`],
+  ['fmtBB', fmtBB(7.46), '7,5'],
+  ['fmtBB', fmtBB(5), '5'],
+  ['fmtBB', fmtBB(9.96), '10'],
+  ['fmtBB', fmtBB(9.94), '9,9'],
+  ['fmtBB', fmtBB(0.25), '0,3'],
+  ['fmtBB', fmtBB(10), '10'],
+  ['fmtBB', fmtBB(12.5), '13'],
+  ['fmtBB', fmtBB(1234.4), '1234'],
+  ['mmss', mmss(65), '1:05'],
+  ['mmss', mmss(0), '0:00'],
+  ['mmss', mmss(3725), '62:05'],
+  ['mmss', mmss(-5), '0:00'],
+  ['mmss', mmss(59.6), '1:00'],
+  ['mmss', mmss(NaN), '0:00'],
+])('%s gives %j', (_name, got, want) => {
+  expect(got).toBe(want);
+});
+
+it.each([
+  [0, 'bronze', 'silver', 0, 500],
+  [499, 'bronze', 'silver', 100, 1],
+  [500, 'silver', 'gold', 0, 1000],
+  [750, 'silver', 'gold', 25, 750],
+  [1499.9, 'silver', 'gold', 100, 1],
+  [4000, 'platinum', 'legend', 0, 6000],
+  [12000, 'legend', null, 100, 0],
+  [-20, 'bronze', 'silver', 0, 500],
+  [NaN, 'bronze', 'silver', 0, 500],
+])('leagueFor(%p) is %s', (points, current, next, progressPct, toNext) => {
+  const got = leagueFor(points);
+  expect([got.current.key, got.next?.key ?? null, got.progressPct, got.toNext]).toEqual([
+    current,
+    next,
+    progressPct,
+    toNext,
+  ]);
+});
+
+it('names the leagues lowest first', () => {
+  expect(LEAGUES.map((l) => `${l.key}:${l.name}:${l.min}`)).toEqual([
+    'bronze:Бронза:0',
+    'silver:Серебро:500',
+    'gold:Золото:1500',
+    'platinum:Платина:4000',
+    'legend:Легенда:10000',
+  ]);
+  expect(leagueFor(undefined).current.key).toBe('bronze');
+});
+
+it.each([
+  [1, '#d4a017'],
+  [2, '#a9b0bb'],
+  [3, '#b06a33'],
+  [4, '#8b5cf6'],
+  [5, '#8b5cf6'],
+  [6, '#3b82f6'],
+  [10, '#3b82f6'],
+  [11, '#25a65b'],
+  [50, '#25a65b'],
+  [51, null],
+  [0, null],
+  [null, null],
+])('rankStyle(%p) has border %p', (place, border) => {
+  expect(rankStyle(place)?.border ?? null).toBe(border);
+});
+
+it('gives the full rank style of a place', () => {
+  expect(rankStyle(4)).toEqual({ bg: 'rgba(139,92,246,0.18)', text: '#b9a1ff', border: '#8b5cf6' });
+});
+
+it.each([
+  [9.9, 'Короткий стек - время решительных действий', true],
+  [10, 'Средний стек', false],
+  [24.9, 'Средний стек', false],
+  [25, 'Глубокий стек - есть пространство для игры', false],
+])('stackZone(%p)', (bb, label, isShort) => {
+  expect(stackZone(bb)).toEqual({ label, short: isShort });
+});
+
+it.each([
+  ['REGISTRATION', 'записались 12'],
+  ['SCHEDULED', 'записались 12'],
+  ['RUNNING', 'в игре 7 · записались 12'],
+  ['PAUSED', 'в игре 7 · записались 12'],
+  ['FINISHED', 'записались 12'],
+])('countsText for %s', (status, want) => {
+  expect(countsText({ registered: 12, inGame: 7 }, status)).toBe(want);
+});
+
+it.each([undefined, null, '', 'not a date'])('reads %p as no date', (at) => {
+  expect([fmtDateTime(at), fmtDay(at), weekdayOf(at), dateParts(at)]).toEqual(['', '', null, null]);
+});

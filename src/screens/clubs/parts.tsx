@@ -1,0 +1,105 @@
+// Small pieces the club screens share: the error box, the favourite star and the map preview.
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { openUrl } from '@/ui/openUrl';
+import { colors, radius, spacing } from '@/ui/theme';
+
+import { MAP_SHOWN_HEIGHT, mapImageWidth, staticMapUrl, webMapUrl } from './maps';
+
+/** A failed load: the message and "Повторить". */
+export function ErrorBox({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert">
+      <Text style={styles.errorText}>{message}</Text>
+      <Button title="Повторить" variant="outline" onPress={onRetry} />
+    </View>
+  );
+}
+
+/** The favourite star; its touch area reaches 10 points beyond the glyph. */
+export function FavoriteStar({
+  on,
+  onToggle,
+  size = 22,
+  testID,
+}: {
+  on: boolean;
+  onToggle: () => void;
+  size?: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={on ? 'Убрать из избранного' : 'Добавить в избранное'}
+      accessibilityState={{ selected: on }}
+      hitSlop={10}
+      onPress={onToggle}
+      testID={testID}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.star, { fontSize: size, color: on ? colors.gold : colors.textDim }]}>
+        {on ? '★' : '☆'}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The static map of a point across the content's width, opening the web map on a tap. The picture
+ * is asked for taller than shown and cropped, so the placemark stays in the middle.
+ */
+export function MapPreview({ lat, lng, testID }: { lat: number; lng: number; testID?: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Открыть в Картах"
+      onPress={() => openUrl(webMapUrl(lat, lng))}
+      style={styles.map}
+      testID={testID}
+    >
+      <Image
+        source={{ uri: staticMapUrl(lat, lng, mapImageWidth(width)) }}
+        style={styles.mapImage}
+        resizeMode="cover"
+      />
+      <View style={styles.mapHint}>
+        <Text style={styles.mapHintText}>Открыть в Картах ↗</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorBox: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: 'rgba(255,90,90,0.45)',
+    backgroundColor: 'rgba(255,90,90,0.1)',
+    marginBottom: spacing.md,
+  },
+  errorText: { color: colors.danger, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  star: { lineHeight: 26 },
+  map: {
+    height: MAP_SHOWN_HEIGHT,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    backgroundColor: colors.bgRaised,
+  },
+  mapImage: { width: '100%', height: '100%' },
+  mapHint: {
+    position: 'absolute',
+    right: spacing.sm,
+    bottom: spacing.sm,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(11,13,17,0.8)',
+  },
+  mapHintText: { color: colors.text, fontSize: 12, fontWeight: '600' },
+});

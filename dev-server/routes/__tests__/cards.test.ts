@@ -11,7 +11,7 @@ let origin = '';
 const TOKEN = 'club-test-token';
 
 beforeAll(async () => {
-  child = spawn(process.execPath, [path.join(__dirname, '..', 'server.mjs'), '--port', '0'], {
+  child = spawn(process.execPath, [path.join(__dirname, '..', '..', 'server.mjs'), '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   origin = await new Promise<string>((resolve, reject) => {

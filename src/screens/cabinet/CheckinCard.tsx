@@ -6,9 +6,9 @@ import { checkinToday, type CheckinDay, type CheckinWeek } from '@/api/clubClien
 import { ApiError } from '@/api/http';
 import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
+import { short } from './format';
 import { CardGlow } from './CardGlow';
 import { checkinRules, checkinStatus } from './checkin';
-import { short } from './formatPendingCards';
 import { Sheet, SheetFacts } from './Sheet';
 
 const DONE_GREEN = '#7ff0b0';

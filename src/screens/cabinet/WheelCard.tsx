@@ -8,7 +8,7 @@ import { ApiError } from '@/api/http';
 import { openUrl } from '@/ui/openUrl';
 import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
-import { fmtDay, spinWord } from './formatPendingCards';
+import { fmtDay, spinWord } from './format';
 import { PrizeWheel } from './PrizeWheel';
 import {
   PRIZE_LIST_LIMIT,

@@ -1,8 +1,7 @@
 // Texts of the daily check-in card and its rules sheet.
 import type { CheckinWeek } from '@/api/clubClient';
 
-import { fmt } from './format';
-import { short } from './formatPendingCards';
+import { fmt, short } from './format';
 
 export function checkinStatus(week: CheckinWeek): string {
   if (week.grantedToday > 0) return `Сегодня получено +${fmt(week.grantedToday)}`;

@@ -1,8 +1,7 @@
 // Texts and the progress figure of the loyalty ladder card and its sheet.
 import type { Ladder } from '@/api/clubClient';
 
-import { fmt } from './format';
-import { tournWord } from './formatPendingCards';
+import { fmt, tournWord } from './format';
 
 /** Progress to the next level in percent, held to 0–100 (levels may change under a player). */
 export function ladderPercent(ladder: Ladder): number {

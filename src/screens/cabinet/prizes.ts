@@ -2,7 +2,7 @@
 // button's label and the expiry of a prize.
 import type { MyPrize, WheelState } from '@/api/clubClient';
 
-import { dayWord, spinWord } from './formatPendingCards';
+import { dayWord, spinWord } from './format';
 
 const DAY_MS = 86_400_000;
 /** At most this many prizes are listed per tab. */

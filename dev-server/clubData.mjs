@@ -11,6 +11,8 @@ export function initialClubState() {
     clubTokens: {},
     /** passport id → member record (see `demoMember`) */
     members: {},
+    /** passport id → true while that player's access to the club is restricted (a test switch) */
+    bans: {},
   };
 }
 
@@ -31,9 +33,17 @@ export function issueClubToken(ctx, passportId, slug) {
 export function memberFor(ctx, req) {
   const session = ctx.state.clubTokens[bearer(req)];
   if (!session) return { error: fail(401, 'Сессия клуба устарела - войдите в клуб заново') };
+  const member = ensureMember(ctx, { id: session.passportId });
+  const ban = ctx.state.bans?.[session.passportId];
+  if (ban !== undefined) member.banned = !!ban;
+  return { member, session };
+}
+
+/** The member record of a passport account, created from the demo template with its name and phone. */
+export function ensureMember(ctx, account) {
   const members = ctx.state.members;
-  if (!members[session.passportId]) members[session.passportId] = demoMember(session.passportId);
-  return { member: members[session.passportId], session };
+  if (!members[account.id]) members[account.id] = demoMember(account.id, Date.now(), account);
+  return members[account.id];
 }
 
 /**
@@ -41,18 +51,18 @@ export function memberFor(ctx, req) {
  * to `now` so that the demo always has a running level, a registration tomorrow, finished
  * tournaments and upcoming ones.
  */
-export function demoMember(passportId, now = Date.now()) {
+export function demoMember(passportId, now = Date.now(), profile = {}) {
   return {
     passportId,
     banned: false,
     client: {
       id: `c-${passportId}`,
-      name: 'Алексей Демо',
+      name: profile.name || 'Алексей Демо',
       avatarUrl: null,
       statusText: 'Играю по пятницам',
       totalRatingPoints: 1850,
       publicProfile: false,
-      phone: '+7 (999) 000-00-01',
+      phone: profile.phone || '+7 (999) 000-00-01',
       city: 'Москва',
       email: 'demo@example.com',
       showcaseAchievementCategory: null,
@@ -66,10 +76,27 @@ export function demoMember(passportId, now = Date.now()) {
 }
 
 /** The member record as `/api/client/me` answers it: server-only fields left out. */
-export function clientMeOf(member) {
+export function clientMeOf(member, now = Date.now()) {
   const { passportId: _p, banned: _b, wheel: _w, ...rest } = member;
   const showcase = findShowcase(member);
-  return { ...rest, showcaseAchievement: showcase ? { icon: showcase.icon } : null };
+  return {
+    ...rest,
+    memberships: (member.memberships ?? []).map((m) => membershipAt(m, now)),
+    showcaseAchievement: showcase ? { icon: showcase.icon } : null,
+  };
+}
+
+/**
+ * A membership as of `now`. A running level carries a server-side `levelClock` (when the level
+ * started and how long it lasts); the seconds left are worked out at each answer, and the level
+ * starts over when it runs out, so the demo clock keeps moving.
+ */
+function membershipAt(m, now) {
+  const { levelClock, ...rest } = m;
+  if (!levelClock) return rest;
+  const { startedAt, durationSec } = levelClock;
+  const elapsed = Math.max(0, (now - startedAt) / 1000) % durationSec;
+  return { ...rest, remainingSec: Math.round(durationSec - elapsed) };
 }
 
 function findShowcase(member) {

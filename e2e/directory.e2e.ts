@@ -60,10 +60,7 @@ test('two columns on a wide window', async ({ page }) => {
   expect(second!.x).toBeGreaterThan(first!.x + first!.width);
 });
 
-// The club page reads the passport context, whose provider comes with the passport work: until it
-// is merged the page cannot render in the running app (its screen logic is covered by component
-// tests). Enable both once the provider is in.
-test.fixme('the club page shows its map image asked 358 wide at 390', async ({ page, backend }) => {
+test('the club page shows its map image asked 358 wide at 390', async ({ page, backend }) => {
   const maps = await answerStaticMaps(page, backend.origin);
   await openApp(page);
   await page.getByTestId('club-card-club-default').click();

@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 
 import { bearer, fail, json } from '../core.mjs';
+import { clubAccounts } from '../demo/clubAccounts.mjs';
 
 function hashPassword(password, salt = crypto.randomBytes(16).toString('hex')) {
   return { salt, hash: crypto.scryptSync(String(password), salt, 32).toString('hex') };
@@ -37,6 +38,10 @@ export const DEMO_ACCOUNTS = [
     password: 'newbie1234',
     token: 'newbie-passport-token',
   },
+  // The accounts that enter the clubs by a claim of a club account they already have.
+  ...clubAccounts
+    .filter((a) => a.id !== 'p-demo' && a.id !== 'p-newbie')
+    .map(({ id, name, phone, password, token }) => ({ id, name, phone, password, token })),
 ];
 
 // Hashed once when the module loads: every reset of the demo data reuses them.

@@ -1,5 +1,351 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 
-export function ClubCabinetScreen() {
-  return <Placeholder title="Кабинет клуба" />;
+import { fetchClientMe, joinTournament, type ClientMe, type Id } from '@/api/clubClient';
+import { clubBaseUrl } from '@/api/config';
+import { ApiError } from '@/api/http';
+import type { ClubsStackParamList } from '@/app/routes';
+import { Button } from '@/ui/Button';
+import { openUrl } from '@/ui/openUrl';
+import { MAX_CONTENT_WIDTH, colors, cp, radius, spacing } from '@/ui/theme';
+
+import { AchievementsTab } from './AchievementsTab';
+import { avatarAddress, isLive, ladderScrollY, myTournaments, pollPeriod, upcoming } from './cabinetLogic';
+import { CheckinCard } from './CheckinCard';
+import { HeroCard } from './HeroCard';
+import { LadderCard } from './LadderCard';
+import { LiveCard } from './LiveCard';
+import { PosterCard } from './PosterCard';
+import { ProfileTab } from './ProfileTab';
+import { SectionTitle } from './SectionTitle';
+import { WheelCard } from './WheelCard';
+
+type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
+
+type TabKey = 'active' | 'achievements' | 'profile';
+
+const TABS: { key: TabKey; label: string }[] = [
+  { key: 'active', label: 'Турниры' },
+  { key: 'achievements', label: 'Достижения' },
+  { key: 'profile', label: 'Профиль' },
+];
+
+const LOAD_FALLBACK = 'Не удалось загрузить кабинет клуба';
+const JOIN_FALLBACK = 'Не удалось присоединиться - проверьте соединение';
+
+/** The player's page inside one club: kept fresh while it is on screen. */
+export function ClubCabinetScreen({ navigation, route }: Props) {
+  const { slug, clubName, token } = route.params;
+  // `at` is when the record arrived: upcoming tournaments are ordered against it.
+  const [loaded, setLoaded] = useState<{ record: ClientMe; at: number } | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [bannedMessage, setBannedMessage] = useState<string | null>(null);
+  const [joinError, setJoinError] = useState('');
+  const [tab, setTab] = useState<TabKey>('active');
+  const [joiningId, setJoiningId] = useState<Id | null>(null);
+  const [reloadKey, setReloadKey] = useState(0);
+  const [ladderOffset, setLadderOffset] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: clubName });
+  }, [navigation, clubName]);
+
+  // Overlapping loads each store their own outcome: the last to finish wins.
+  const load = useCallback(
+    () =>
+      fetchClientMe(slug, token)
+        .then(
+          (record) => {
+            setLoaded({ record, at: Date.now() });
+            setBannedMessage(null);
+            setLoadError(null);
+          },
+          (e: unknown) => {
+            if (e instanceof ApiError && e.body.banned) setBannedMessage(e.message);
+            else setLoadError(e instanceof ApiError ? e.message : LOAD_FALLBACK);
+          },
+        )
+        .finally(() => {
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [slug, token],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const live = loaded ? isLive(loaded.record.memberships) : false;
+  const period = pollPeriod(live);
+
+  // Back in the foreground with the cabinet in view: load at once.
+  useFocusEffect(
+    useCallback(() => {
+      let previous: AppStateStatus = AppState.currentState;
+      const sub = AppState.addEventListener('change', (next) => {
+        if (next === 'active' && (previous === 'inactive' || previous === 'background')) void load();
+        previous = next;
+      });
+      return () => sub.remove();
+    }, [load]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setInterval(() => {
+        if (AppState.currentState === 'active') void load();
+      }, period);
+      return () => clearInterval(timer);
+    }, [load, period]),
+  );
+
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    setReloadKey((k) => k + 1);
+    void load();
+  };
+
+  const join = async (id: Id) => {
+    setJoiningId(id);
+    setJoinError('');
+    try {
+      await joinTournament(slug, token, id);
+      await load();
+    } catch (e) {
+      setJoinError(e instanceof ApiError ? e.message : JOIN_FALLBACK);
+    } finally {
+      setJoiningId(null);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.text} size="large" testID="cabinet-loading" />
+      </View>
+    );
+  }
+
+  if (bannedMessage !== null) {
+    return (
+      <View style={styles.center}>
+        <View style={styles.bannedCard}>
+          <Text style={styles.bannedTitle}>⛔ Доступ ограничен</Text>
+          <Text style={styles.bannedText}>{bannedMessage}</Text>
+        </View>
+        <Button title="Обновить" variant="outline" onPress={retry} />
+      </View>
+    );
+  }
+
+  if (!loaded) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.error}>{loadError ?? LOAD_FALLBACK}</Text>
+        <Button title="Повторить" variant="outline" onPress={retry} />
+      </View>
+    );
+  }
+
+  const { record: me, at } = loaded;
+  const avatar = avatarAddress(slug, me.client.avatarUrl);
+  const mine = myTournaments(me);
+  const { shown, note } = upcoming(me.joinable, at);
+  const openScanner = () => navigation.navigate('CheckinScanner', { slug, clubName, token });
+  const openPublicPage = () =>
+    void openUrl(`${clubBaseUrl(slug)}/players/${encodeURIComponent(String(me.client.id))}`);
+  const scrollToLadder = () =>
+    scrollRef.current?.scrollTo({ y: ladderScrollY(ladderOffset), animated: true });
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.text} />}
+      testID="cabinet"
+    >
+      {loadError !== null ? (
+        <Text style={styles.stale}>Нет связи - показаны последние данные. {loadError}</Text>
+      ) : null}
+
+      <HeroCard me={me} avatarUrl={avatar} onLadderPress={scrollToLadder} onPublicPage={openPublicPage} />
+
+      {me.ladder ? (
+        <View onLayout={(e) => setLadderOffset(e.nativeEvent.layout.y)} testID="ladder-slot">
+          <LadderCard ladder={me.ladder} slug={slug} />
+        </View>
+      ) : null}
+
+      {me.checkin ? <CheckinCard initialWeek={me.checkin} slug={slug} token={token} /> : null}
+
+      <WheelCard slug={slug} token={token} reloadKey={reloadKey} />
+
+      <Pressable accessibilityRole="button" onPress={openScanner} style={styles.scanRow}>
+        <Text style={styles.scanIcon}>▣</Text>
+        <View style={styles.scanText}>
+          <Text style={styles.scanTitle}>Я в клубе - сканировать QR</Text>
+          <Text style={styles.dim}>Код турнира у стойки: запись и отметка «в игре»</Text>
+        </View>
+        <Text style={styles.chevron}>›</Text>
+      </Pressable>
+
+      {joinError ? (
+        <Pressable
+          accessibilityRole="alert"
+          accessibilityHint="Нажмите, чтобы скрыть"
+          onPress={() => setJoinError('')}
+          style={styles.joinError}
+        >
+          <Text style={styles.joinErrorText}>{joinError}</Text>
+        </Pressable>
+      ) : null}
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map(({ key, label }) => {
+          const selected = tab === key;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(key)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {tab === 'active' ? (
+        <View style={styles.column}>
+          {mine.length > 0 ? (
+            <>
+              <SectionTitle title="Мои турниры" />
+              {mine.map((m) => (
+                <LiveCard key={String(m.player.id)} m={m} />
+              ))}
+            </>
+          ) : null}
+          {me.joinable.length > 0 ? (
+            <>
+              <SectionTitle title="Ближайшие турниры" note={note} />
+              {shown.map((t) => (
+                <PosterCard
+                  key={String(t.id)}
+                  t={t}
+                  joining={joiningId !== null && joiningId === t.id}
+                  onJoin={() => void join(t.id)}
+                />
+              ))}
+            </>
+          ) : null}
+          {mine.length === 0 && me.joinable.length === 0 ? (
+            <Text style={styles.empty}>Пока нет доступных турниров</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {tab === 'achievements' ? <AchievementsTab me={me} /> : null}
+      {tab === 'profile' ? (
+        <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={load} />
+      ) : null}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    padding: spacing.md,
+    paddingBottom: spacing.xxl,
+    gap: 12,
+  },
+  center: {
+    flex: 1,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+  error: { color: colors.danger, textAlign: 'center', fontSize: 15 },
+  bannedCard: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.bgElevated,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    gap: spacing.sm,
+    alignItems: 'center',
+  },
+  bannedTitle: { color: colors.text, fontSize: 18, fontWeight: '800' },
+  bannedText: { color: colors.textDim, fontSize: 14, textAlign: 'center' },
+  stale: { color: cp.amber, fontSize: 12, textAlign: 'center' },
+  scanRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgElevated,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 14,
+  },
+  scanIcon: { color: cp.gold, fontSize: 24 },
+  scanText: { flex: 1, gap: 2 },
+  scanTitle: { color: colors.text, fontSize: 15, fontWeight: '700' },
+  chevron: { color: colors.textDim, fontSize: 24 },
+  dim: { color: colors.textDim, fontSize: 12 },
+  joinError: {
+    borderWidth: 1,
+    borderColor: colors.danger,
+    borderRadius: radius.sm,
+    padding: 12,
+    backgroundColor: 'rgba(255,90,90,0.08)',
+  },
+  joinErrorText: { color: colors.danger, fontSize: 14 },
+  tabs: { flexDirection: 'row', gap: 8 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+  },
+  tabSelected: { borderColor: cp.gold, backgroundColor: 'rgba(215,154,18,0.14)' },
+  tabText: { color: colors.textDim, fontSize: 13, fontWeight: '700' },
+  tabTextSelected: { color: colors.text },
+  column: { gap: 12 },
+  empty: { color: colors.textDim, textAlign: 'center', fontSize: 14, paddingVertical: spacing.lg },
+});

@@ -1,5 +1,130 @@
-import { Placeholder } from '@/ui/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function ClubClaimScreen() {
-  return <Placeholder title="Подтверждение аккаунта" />;
+import { ApiError } from '@/api/http';
+import type { ClubsStackParamList } from '@/app/routes';
+import { usePassport } from '@/auth/passport';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubClaim'>;
+type Mode = 'password' | 'code';
+
+const CLAIM_FALLBACK = 'Проверьте соединение и попробуйте снова';
+
+/** Keeps the digits of a typed or pasted code, at most six. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
 }
+
+/** The club already knows this phone: the player proves the club account is theirs. */
+export function ClubClaimScreen({ navigation, route }: Props) {
+  const { slug, clubName, hasClubPassword } = route.params;
+  const { enterClub } = usePassport();
+  const [mode, setMode] = useState<Mode>(hasClubPassword ? 'password' : 'code');
+  const [input, setInput] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  const switchTo = (next: Mode) => {
+    setMode(next);
+    setInput('');
+  };
+
+  const submit = async () => {
+    setError('');
+    const value = input.trim();
+    if (!value) {
+      setError(mode === 'password' ? 'Введите пароль от аккаунта клуба' : 'Введите 6-значный код активации');
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await enterClub(slug, mode === 'code' ? { claimCode: value } : { clubPassword: value });
+      if (result.needsClaim) setError('Не удалось подтвердить аккаунт');
+      else if (result.needsJoin) navigation.replace('ClubJoin', { slug, clubName });
+      else navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
+    } catch (e) {
+      setError(e instanceof ApiError ? e.message : CLAIM_FALLBACK);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen scroll contentContainerStyle={styles.content}>
+      <Text style={styles.title}>Подтвердите аккаунт</Text>
+      <Text style={styles.paragraph}>
+        Ваш номер уже есть в клубе «{clubName}». Чтобы никто не занял чужой аккаунт, подтвердите, что он ваш.
+      </Text>
+
+      {hasClubPassword ? (
+        <View style={styles.modes}>
+          <View style={styles.mode}>
+            <Button
+              title="Пароль клуба"
+              variant={mode === 'password' ? 'primary' : 'outline'}
+              onPress={() => switchTo('password')}
+              style={styles.modeButton}
+            />
+          </View>
+          <View style={styles.mode}>
+            <Button
+              title="Код активации"
+              variant={mode === 'code' ? 'primary' : 'outline'}
+              onPress={() => switchTo('code')}
+              style={styles.modeButton}
+            />
+          </View>
+        </View>
+      ) : null}
+
+      {mode === 'code' ? (
+        <>
+          <Text style={styles.hint}>
+            Попросите администратора клуба выдать код активации (6 цифр) и введите его.
+          </Text>
+          <TextField
+            value={input}
+            onChangeText={(text) => setInput(codeDigits(text))}
+            placeholder="Код из 6 цифр"
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+          />
+        </>
+      ) : (
+        <>
+          <Text style={styles.hint}>
+            Введите пароль, который вы задавали при регистрации на сайте этого клуба.
+          </Text>
+          <TextField
+            value={input}
+            onChangeText={setInput}
+            placeholder="Пароль клуба"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="password"
+          />
+        </>
+      )}
+
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <Button title="Подтвердить" loading={busy} onPress={() => void submit()} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
+  paragraph: { color: colors.textDim, fontSize: 15, lineHeight: 21 },
+  modes: { flexDirection: 'row', gap: spacing.sm },
+  mode: { flex: 1 },
+  modeButton: { paddingHorizontal: 8 },
+  hint: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
+  error: { color: colors.danger, fontSize: 14 },
+});

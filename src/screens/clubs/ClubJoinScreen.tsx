@@ -1,5 +1,187 @@
-import { Placeholder } from '@/ui/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function ClubJoinScreen() {
-  return <Placeholder title="Вступление в клуб" />;
+import { clubBaseUrl } from '@/api/config';
+import { ApiError } from '@/api/http';
+import type { ClubsStackParamList } from '@/app/routes';
+import { usePassport, type JoinConsents } from '@/auth/passport';
+import { Button } from '@/ui/Button';
+import { openUrl } from '@/ui/openUrl';
+import { Screen } from '@/ui/Screen';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubJoin'>;
+
+/** The club's documents, in the order shown: a page of the club's site each. */
+export const CLUB_DOCUMENTS: { path: string; title: string }[] = [
+  { path: 'oferta', title: 'Публичная оферта' },
+  { path: 'club-rules', title: 'Правила посещения' },
+  { path: 'loyalty', title: 'Положение о программе лояльности' },
+  { path: 'prize-wheel', title: 'Правила розыгрыша призов' },
+  { path: 'consent/non-gambling', title: 'Подтверждение неазартного характера' },
+  { path: 'platform-terms', title: 'Регламент платформы' },
+];
+
+const REQUIRED_MISSING = 'Отметьте обязательные пункты: документы клуба и обработку персональных данных';
+const JOIN_FALLBACK = 'Проверьте соединение и попробуйте снова';
+
+/** A tick box beside its text; the text flips the tick too, a link inside it opens the page. */
+function Check({
+  checked,
+  onToggle,
+  label,
+  children,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.check}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+        hitSlop={8}
+        onPress={onToggle}
+        style={[styles.box, checked && styles.boxChecked]}
+      >
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
+      </Pressable>
+      <Text style={styles.checkText} onPress={onToggle}>
+        {children}
+      </Text>
+    </View>
+  );
 }
+
+/** The first visit of a club: the player accepts the club's documents and joins. */
+export function ClubJoinScreen({ navigation, route }: Props) {
+  const { slug, clubName } = route.params;
+  const { joinClubSession } = usePassport();
+  const [documents, setDocuments] = useState(false);
+  const [personalData, setPersonalData] = useState(false);
+  const [newsletters, setNewsletters] = useState(false);
+  const [photoVideo, setPhotoVideo] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  const base = clubBaseUrl(slug);
+  const link = (path: string, title: string) => (
+    <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(`${base}/${path}`)}>
+      {title}
+    </Text>
+  );
+
+  const submit = async () => {
+    setError('');
+    if (!documents || !personalData) {
+      setError(REQUIRED_MISSING);
+      return;
+    }
+    const consentOptional: JoinConsents['consentOptional'] = [];
+    if (newsletters) consentOptional.push('newsletters');
+    if (photoVideo) consentOptional.push('photo-video');
+    setBusy(true);
+    try {
+      const result = await joinClubSession(slug, {
+        consent: true,
+        consentPersonalData: true,
+        consentOptional,
+      });
+      if ('needsClaim' in result && result.needsClaim) {
+        navigation.replace('ClubClaim', { slug, clubName, hasClubPassword: result.hasClubPassword === true });
+      } else if ('token' in result) {
+        navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
+      }
+    } catch (e) {
+      setError(e instanceof ApiError ? e.message : JOIN_FALLBACK);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen scroll contentContainerStyle={styles.content}>
+      <Text style={styles.title}>Вступить в «{clubName}»</Text>
+      <Text style={styles.paragraph}>
+        Вы впервые заходите в этот клуб. Ваш паспорт Веларо (имя и телефон) будет использован, чтобы завести
+        профиль игрока в этом клубе - как при обычной регистрации на месте.
+      </Text>
+
+      <Check
+        checked={documents}
+        onToggle={() => setDocuments((v) => !v)}
+        label="Принимаю документы клуба. Мне есть 18 лет."
+      >
+        <Text style={styles.required}>Обязательно. </Text>
+        Принимаю документы клуба:{' '}
+        {CLUB_DOCUMENTS.map((d, i) => (
+          <Fragment key={d.path}>
+            {i > 0 ? ', ' : ''}
+            {link(d.path, d.title)}
+          </Fragment>
+        ))}
+        . Мне есть 18 лет.
+      </Check>
+      <Check
+        checked={personalData}
+        onToggle={() => setPersonalData((v) => !v)}
+        label="Даю согласие на обработку персональных данных"
+      >
+        <Text style={styles.required}>Обязательно. </Text>
+        Даю {link('consent/personal-data', 'согласие на обработку персональных данных')}
+      </Check>
+      <Check
+        checked={newsletters}
+        onToggle={() => setNewsletters((v) => !v)}
+        label="Согласие на рассылки от клуба"
+      >
+        <Text style={styles.optional}>По желанию. </Text>
+        {link('consent/newsletters', 'Согласие на рассылки от клуба')}
+      </Check>
+      <Check
+        checked={photoVideo}
+        onToggle={() => setPhotoVideo((v) => !v)}
+        label="Согласие на фото- и видеосъёмку"
+      >
+        <Text style={styles.optional}>По желанию. </Text>
+        {link('consent/photo-video', 'Согласие на фото- и видеосъёмку')}
+      </Check>
+
+      <Text style={styles.note}>
+        Как клуб обрабатывает данные - в {link('privacy', 'Политике обработки персональных данных')}.
+      </Text>
+
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <Button title="Продолжить" loading={busy} onPress={() => void submit()} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
+  paragraph: { color: colors.textDim, fontSize: 15, lineHeight: 21 },
+  check: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  boxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tick: { color: colors.bg, fontSize: 15, fontWeight: '900' },
+  checkText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20 },
+  required: { fontWeight: '800' },
+  optional: { color: colors.textDim },
+  link: { color: colors.gold, textDecorationLine: 'underline' },
+  note: { color: colors.textDim, fontSize: 13, lineHeight: 19 },
+  error: { color: colors.danger, fontSize: 14 },
+});

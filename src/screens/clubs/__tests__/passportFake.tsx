@@ -1,0 +1,36 @@
+// A passport context for screen tests: every operation is a jest mock.
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PassportContext, type PassportContextValue } from '@/auth/passport';
+
+export function fakePassport(over: Partial<PassportContextValue> = {}): PassportContextValue {
+  return {
+    loading: false,
+    account: { id: 'p-demo', name: 'Алексей Демо', phone: '+7 (999) 000-00-01', avatarUrl: '' },
+    passportToken: 'passport-token',
+    register: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    deleteAccount: jest.fn(),
+    enterClub: jest.fn(),
+    joinClubSession: jest.fn(),
+    getClubToken: jest.fn(),
+    refreshAccount: jest.fn(),
+    ...over,
+  };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The passport fake inside a laid-out safe area, as the app root gives screens. */
+export function WithPassport({ value, children }: { value: PassportContextValue; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PassportContext.Provider value={value}>{children}</PassportContext.Provider>
+    </SafeAreaProvider>
+  );
+}

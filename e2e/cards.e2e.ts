@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, signIn, test } from './fixtures';
 
-// The cards live in the club cabinet, which is built on another branch.
-test.fixme(true, 'needs the club cabinet screen that places the cards');
-
 test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
@@ -34,8 +31,15 @@ test('the ladder sheet marks the level reached and lists the rules', async ({ pa
   await expect(current).toContainText('Завсегдатай');
   await expect(current).toContainText('от 10');
   await expect(current).toContainText('−5%');
-  await expect(current).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('ladder-level-shark')).not.toHaveAttribute('aria-selected', 'true');
+  // The current level is framed in gold; the level still ahead is dimmed, the one passed is not.
+  await expect(current).toHaveCSS('border-top-color', 'rgb(233, 196, 106)');
+  await expect(current).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('ladder-level-shark')).toHaveCSS('opacity', '0.6');
+  await expect(page.getByTestId('ladder-level-start')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('ladder-level-start')).not.toHaveCSS(
+    'border-top-color',
+    'rgb(233, 196, 106)',
+  );
   await expect(sheet(page)).toContainText('Скидка действует на: Бар, Кухня, Аренда стола для своей игры.');
 
   await sheet(page).getByRole('button', { name: 'Закрыть' }).click();

@@ -1,0 +1,233 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { checkinTournament } from '@/api/clubClient';
+import { POKER_BASE_DOMAIN } from '@/api/config';
+import { ApiError } from '@/api/http';
+import { showAlert, type AlertButton } from '@/ui/alert';
+
+import { CheckinScannerScreen } from '../CheckinScannerScreen';
+
+type Permission = { granted: boolean; status: string } | null;
+const mockCamera: {
+  permission: Permission;
+  set: (p: Permission) => void;
+  request: jest.Mock;
+  props: Record<string, unknown> | null;
+} = { permission: null, set: () => {}, request: jest.fn(), props: null };
+
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    CameraView: (props: Record<string, unknown>) => {
+      mockCamera.props = props;
+      return React.createElement(View, { testID: 'camera' });
+    },
+    useCameraPermissions: () => {
+      const [permission, setPermission] = React.useState(mockCamera.permission);
+      mockCamera.set = setPermission;
+      return [permission, mockCamera.request];
+    },
+  };
+});
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/clubClient', () => ({
+  ...jest.requireActual('@/api/clubClient'),
+  checkinTournament: jest.fn(),
+}));
+
+const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const checkin = checkinTournament as jest.MockedFunction<typeof checkinTournament>;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function Cabinet() {
+  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  return (
+    <Text
+      onPress={() => navigation.navigate('CheckinScanner', { slug: 'spb', clubName: 'Клуб', token: 'tok' })}
+    >
+      кабинет
+    </Text>
+  );
+}
+
+function Clubs() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="ClubCabinet" component={Cabinet} />
+      <Stack.Screen
+        name="CheckinScanner"
+        component={CheckinScannerScreen as React.ComponentType}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Клубы" component={Clubs} />
+          <Tabs.Screen name="Рейтинг" component={() => null} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** Whether the tab bar (the ancestor of a tab button) is hidden. */
+function tabBarHidden(): boolean {
+  let node = screen.getByText('Рейтинг', { includeHiddenElements: true }).parent;
+  while (node) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
+    node = node.parent;
+  }
+  return false;
+}
+
+async function openScanner() {
+  render(<App />);
+  fireEvent.press(await screen.findByText('кабинет'));
+  await act(async () => {});
+}
+
+const code = (id: string, host = `spb.${POKER_BASE_DOMAIN}`) => ({
+  type: 'qr',
+  data: `https://${host}/checkin/${id}`,
+});
+const scan = (result: { type: string; data: string }) =>
+  act(async () => {
+    (mockCamera.props!.onBarcodeScanned as (r: unknown) => void)(result);
+  });
+/** Presses the only button of the last alert. */
+const answer = () =>
+  act(() => {
+    const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
+    expect(buttons.map((b) => b.text)).toEqual(['Ок']);
+    buttons[0].onPress?.();
+  });
+
+beforeEach(() => {
+  mockCamera.permission = { granted: true, status: 'granted' };
+  mockCamera.request.mockReset();
+  mockCamera.props = null;
+  alert.mockReset();
+  checkin.mockReset();
+});
+
+describe('CheckinScannerScreen', () => {
+  it('scans QR codes only with the back camera, and hides the tab bar until it closes', async () => {
+    render(<App />);
+    expect(tabBarHidden()).toBe(false);
+    fireEvent.press(await screen.findByText('кабинет'));
+    await act(async () => {});
+    expect(mockCamera.props).toMatchObject({
+      facing: 'back',
+      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    });
+    expect(screen.getByText('Наведите камеру на QR-код на экране/распечатке турнира')).toBeTruthy();
+    expect(tabBarHidden()).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    expect(await screen.findByText('кабинет')).toBeTruthy();
+    await act(async () => {});
+    expect(tabBarHidden()).toBe(false);
+  });
+
+  it('sends one request and shows one alert for a code seen many times; "Ок" closes the scanner', async () => {
+    let finish!: (v: { early: boolean; error: null }) => void;
+    checkin.mockReturnValue(new Promise((r) => (finish = r)));
+    await openScanner();
+    for (let i = 0; i < 5; i++) await scan(code('t-42'));
+    await act(async () => finish({ early: true, error: null }));
+    await scan(code('t-42'));
+
+    expect(checkin).toHaveBeenCalledTimes(1);
+    expect(checkin).toHaveBeenCalledWith('spb', 'tok', 't-42');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Готово');
+    expect(alert.mock.calls[0][1]).toMatch(/^Вы записаны на турнир\. До старта ещё долго/);
+    answer();
+    expect(await screen.findByText('кабинет')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'a wrong code',
+      data: code('t-1', `msk.${POKER_BASE_DOMAIN}`),
+      reply: null,
+      title: 'Не тот QR-код',
+      text: 'Это не код чекина турнира этого клуба. Попробуйте снова.',
+    },
+    {
+      name: 'a refusal inside a successful reply',
+      data: code('t-1'),
+      reply: async () => ({ early: false, error: 'Регистрация закрыта' }),
+      title: 'Не получилось',
+      text: 'Регистрация закрыта',
+    },
+    {
+      name: 'a server error',
+      data: code('t-1'),
+      reply: async () => {
+        throw new ApiError('Турнир не найден', 404);
+      },
+      title: 'Не получилось',
+      text: 'Турнир не найден',
+    },
+    {
+      name: 'a lost connection',
+      data: code('t-1'),
+      reply: async () => {
+        throw new TypeError('Network request failed');
+      },
+      title: 'Не получилось',
+      text: 'Проверьте соединение и попробуйте снова',
+    },
+  ])('after $name: "$title", and "Ок" lets the next code in', async ({ data, reply, title, text }) => {
+    if (reply) checkin.mockImplementationOnce(reply);
+    await openScanner();
+    await scan(data);
+    await scan(data);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([title, text]);
+
+    answer();
+    checkin.mockResolvedValueOnce({ early: false, error: null });
+    await scan(code('t-2'));
+    expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual(['Готово', 'Вы отмечены на турнире']);
+    expect(screen.getByTestId('camera')).toBeTruthy();
+  });
+
+  it('asks for the camera when it is not allowed, and shows nothing while the answer is unknown', async () => {
+    mockCamera.permission = null;
+    render(<App />);
+    fireEvent.press(await screen.findByText('кабинет'));
+    await act(async () => {});
+    expect(screen.queryByLabelText('Закрыть')).toBeNull();
+    expect(screen.getByTestId('scanner-waiting')).toBeTruthy();
+
+    act(() => mockCamera.set({ granted: false, status: 'undetermined' }));
+    expect(screen.getByText('Нужен доступ к камере, чтобы отсканировать QR-код чекина')).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    fireEvent.press(screen.getByText('Разрешить доступ к камере'));
+    expect(mockCamera.request).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Закрыть')).toBeTruthy();
+    act(() => mockCamera.set({ granted: true, status: 'granted' }));
+    expect(screen.getByTestId('camera')).toBeTruthy();
+  });
+});

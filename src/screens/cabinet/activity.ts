@@ -1,5 +1,6 @@
 // The activity calendar's arithmetic, in the phone's local time. Weeks start on Monday; the grid
 // is twelve week columns (0 oldest, 11 the current week) by seven weekday rows (0 Monday).
+import { tournWord } from './format';
 
 export const WEEKS = 12;
 export const WEEKDAY_SHORT = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
@@ -77,16 +78,9 @@ export function activityOf(dates: readonly string[], now: Date = new Date()): Ac
   return { firstDay, today, days, counts, tally, total, streak, favourite };
 }
 
-/** The caption under the grid. Its word form deliberately looks at the whole number only. */
+/** The caption under the grid, with the Russian word form that follows the number (21 турнир). */
 export function activityCaption(total: number, streak: number): string {
-  const games =
-    total <= 0
-      ? 'Пока без игр'
-      : total === 1
-        ? `${total} турнир`
-        : total <= 4
-          ? `${total} турнира`
-          : `${total} турниров`;
+  const games = total <= 0 ? 'Пока без игр' : `${total} ${tournWord(total)}`;
   return streak > 1 ? `${games} · серия ${streak} нед. подряд` : games;
 }
 

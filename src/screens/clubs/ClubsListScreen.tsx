@@ -1,5 +1,6 @@
+import { useServerList } from '@/screens/useServerList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchClubs, type PublicClub } from '@/api/directory';
-import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { screenTopPadding } from '@/ui/Screen';
@@ -28,39 +28,24 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
 
 const COLUMN_GAP = 12;
 
+const NO_CLUBS: PublicClub[] = [];
+
 export function ClubsListScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
   const { isFavorite, toggleFavorite } = useFavorites();
 
-  const [clubs, setClubs] = useState<PublicClub[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [search, setSearch] = useState('');
-
   // The list keeps whichever answer arrives last; a failure keeps the cards already shown.
-  const load = useCallback(
-    () =>
-      fetchClubs()
-        .then(
-          (list) => {
-            setClubs(list);
-            setError(null);
-          },
-          (e: unknown) => setError(e instanceof ApiError ? e.message : 'Не удалось загрузить список клубов'),
-        )
-        .finally(() => {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  const {
+    data: clubs,
+    firstLoad,
+    refreshing,
+    error,
+    load,
+    refresh,
+  } = useServerList(fetchClubs, NO_CLUBS, 'Не удалось загрузить список клубов');
+  const [search, setSearch] = useState('');
 
   const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);
 
@@ -90,8 +75,7 @@ export function ClubsListScreen({ navigation }: Props) {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => {
-            setRefreshing(true);
-            load();
+            refresh();
           }}
           tintColor={colors.text}
           colors={[colors.text]}

@@ -1,5 +1,6 @@
+import { useServerList } from '@/screens/useServerList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,7 +17,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchClubsCatalog, type CatalogClub } from '@/api/directory';
-import { ApiError } from '@/api/http';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
@@ -42,37 +42,22 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
 
 const useNativeDriver = Platform.OS !== 'web';
 
+const NO_CLUBS: CatalogClub[] = [];
+
 export function OtherClubsScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const [clubs, setClubs] = useState<CatalogClub[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const {
+    data: clubs,
+    firstLoad,
+    refreshing,
+    error,
+    load,
+    refresh,
+  } = useServerList(fetchClubsCatalog, NO_CLUBS, 'Не удалось загрузить список клубов');
   const [search, setSearch] = useState('');
   const [selectedCity, setSelectedCity] = useState(ALL_CITIES);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [cityRead, setCityRead] = useState(false);
-
-  const load = useCallback(
-    () =>
-      fetchClubsCatalog()
-        .then(
-          (list) => {
-            setClubs(list);
-            setError(null);
-          },
-          (e: unknown) => setError(e instanceof ApiError ? e.message : 'Не удалось загрузить список клубов'),
-        )
-        .finally(() => {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    load();
-  }, [load]);
 
   // The city chosen on an earlier visit; a store that cannot be read counts as none chosen.
   useEffect(() => {
@@ -125,8 +110,7 @@ export function OtherClubsScreen({ navigation }: Props) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => {
-              setRefreshing(true);
-              load();
+              refresh();
             }}
             tintColor={colors.text}
             colors={[colors.text]}

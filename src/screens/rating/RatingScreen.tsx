@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useServerList } from '@/screens/useServerList';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchNationalRating, type NationalRating, type RatingEntry } from '@/api/directory';
-import { ApiError } from '@/api/http';
 import { fmt } from '@/screens/cabinet/format';
 import { Button } from '@/ui/Button';
 import { HelpButton } from '@/ui/HelpButton';
@@ -12,36 +11,17 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { medalFor, rowColors } from './ratingRows';
 
+const NO_RATING: NationalRating = { season: null, entries: [] };
+
 export function RatingScreen() {
   const insets = useSafeAreaInsets();
-  const [season, setSeason] = useState<NationalRating['season']>(null);
-  const [entries, setEntries] = useState<RatingEntry[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
   // A failure keeps the rows and the season already shown.
-  const load = useCallback(
-    () =>
-      fetchNationalRating()
-        .then(
-          (rating) => {
-            setSeason(rating.season);
-            setEntries(rating.entries);
-            setError(null);
-          },
-          (e: unknown) => setError(e instanceof ApiError ? e.message : 'Не удалось загрузить рейтинг'),
-        )
-        .finally(() => {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }),
-    [],
+  const { data, firstLoad, refreshing, error, load, refresh } = useServerList(
+    fetchNationalRating,
+    NO_RATING,
+    'Не удалось загрузить рейтинг',
   );
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  const { season, entries } = data;
 
   const top = { paddingTop: screenTopPadding(insets) };
 
@@ -66,8 +46,7 @@ export function RatingScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => {
-            setRefreshing(true);
-            load();
+            refresh();
           }}
           tintColor={colors.text}
           colors={[colors.text]}

@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { spawnDevServer } from '../dev-server/spawn.cjs';
 
 import { E2E_DIST } from './global-setup';
 
@@ -17,31 +16,6 @@ export type Backend = {
   /** Replaces one value of the demo data: path of keys into the state. */
   setState(keys: (string | number)[], value: unknown): Promise<void>;
 };
-
-function startBackend(): Promise<{ origin: string; child: ChildProcess }> {
-  const root = path.join(__dirname, '..');
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'dev-server', 'server.mjs'), '--port', '0', '--static', E2E_DIST],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('dev-server did not start')), 15000);
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ origin: m[1], child });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`dev-server exited with ${code}`)));
-  });
-}
 
 function backendApi(origin: string, request: APIRequestContext): Backend {
   const post = async (p: string, data?: unknown) => {
@@ -62,7 +36,7 @@ export const test = base.extend<{ backend: Backend }, { backendOrigin: string }>
   backendOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { origin, child } = await startBackend();
+      const { origin, child } = await spawnDevServer(['--static', E2E_DIST]);
       await use(origin);
       child.kill();
     },

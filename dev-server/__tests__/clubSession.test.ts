@@ -1,29 +1,17 @@
 /** @jest-environment ./jest/node-environment.js */
+import { spawnDevServer } from '../spawn.cjs';
 // The local backend's club entry, cabinet record and tournament join, through HTTP as the app
 // talks to it.
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 
-let child: ChildProcess;
 let origin = '';
+let stop = () => {};
 
 beforeAll(async () => {
-  child = spawn(process.execPath, [path.join(__dirname, '..', 'server.mjs'), '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`dev-server exited with ${code}`)));
-  });
+  const server = await spawnDevServer();
+  origin = server.origin;
+  stop = () => server.child.kill();
 });
-afterAll(() => {
-  child.kill();
-});
+afterAll(() => stop());
 beforeEach(() => call('POST', '/__dev/reset'));
 
 async function call(method: string, p: string, token?: string, body?: unknown) {

@@ -1,30 +1,20 @@
 /** @jest-environment ./jest/node-environment.js */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
+import { spawnDevServer } from '../../spawn.cjs';
 
 import type { WheelPrize } from '@/api/clubClient';
 import { wheelLayout } from '@/screens/cabinet/wheel';
 
 // The backend is plain Node ESM: it runs as its own process, as in the browser tests.
-let child: ChildProcess;
 let origin = '';
+let stop = () => {};
 const TOKEN = 'club-test-token';
 
 beforeAll(async () => {
-  child = spawn(process.execPath, [path.join(__dirname, '..', '..', 'server.mjs'), '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`dev-server exited with ${code}`)));
-  });
+  const server = await spawnDevServer();
+  origin = server.origin;
+  stop = () => server.child.kill();
 });
-afterAll(() => child.kill());
+afterAll(() => stop());
 
 const dev = (p: string, body: unknown) =>
   fetch(origin + p, {

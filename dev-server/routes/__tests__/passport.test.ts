@@ -1,27 +1,15 @@
 /** @jest-environment ./jest/node-environment.js */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
+import { spawnDevServer } from '../../spawn.cjs';
 
-let child: ChildProcess;
 let base = '';
+let stop = () => {};
 
 beforeAll(async () => {
-  child = spawn(process.execPath, [path.join(__dirname, '..', '..', 'server.mjs'), '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  base = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`dev-server exited with ${code}`)));
-  });
+  const server = await spawnDevServer();
+  base = server.origin;
+  stop = () => server.child.kill();
 });
-afterAll(() => {
-  child.kill();
-});
+afterAll(() => stop());
 beforeEach(async () => {
   await fetch(`${base}/__dev/reset`, { method: 'POST' });
 });

@@ -12,5 +12,5 @@ if (!process.argv.includes('--no-build')) {
 const srv = await startServer({ port, staticDir: 'dist' });
 console.log('');
 console.log(`  Веларо is running: open ${srv.origin}/ in a browser (a phone-sized window looks best).`);
-console.log('  Demo account: phone +7 (999) 000-00-01, password demo1234');
+console.log('  Demo account: phone +7 (999) 000-00-01, password demo1234 (more in the README)');
 console.log('  Press Ctrl+C to stop.');

@@ -430,7 +430,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     borderColor: 'rgba(255,255,255,0.06)',
   },
-  dockContent: { padding: 16, gap: 12 },
+  dockContent: { padding: 14, gap: 10 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { color: gameColors.text, fontSize: 14, fontWeight: '700' },

@@ -134,12 +134,19 @@ export function BetControls({ game, submit }: { game: GameState; submit: (move: 
 
   if (value === null) {
     return (
-      <View style={styles.row}>
-        <GameButton title="Пас" tone="danger" grow onPress={() => submit({ type: 'fold' })} />
+      <View style={styles.moves}>
+        <GameButton
+          title="Пас"
+          tone="danger"
+          grow
+          style={styles.move}
+          onPress={() => submit({ type: 'fold' })}
+        />
         <GameButton
           title={limits.call === 0 ? 'Чек' : `Колл · ${formatChips(limits.call)}`}
           tone="gold"
           grow
+          style={styles.move}
           onPress={() => submit({ type: limits.call === 0 ? 'check' : 'call' })}
         />
         {limits.canRaise ? (
@@ -147,6 +154,7 @@ export function BetControls({ game, submit }: { game: GameState; submit: (move: 
             title={allInOnly ? 'Олл-ин' : title}
             tone="green"
             grow
+            style={styles.move}
             onPress={() => {
               if (allInOnly) submit({ type: 'raise', to: limits.max });
               else {
@@ -296,12 +304,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  small: { minHeight: 40, paddingHorizontal: 6 },
+  small: { minHeight: 40, paddingHorizontal: 2 },
   selected: { borderColor: gameColors.gold, backgroundColor: '#3b2b14' },
   grow: { flexGrow: 1, flexBasis: 0 },
   pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
   buttonText: { fontSize: 15, fontWeight: '800' },
-  smallText: { fontSize: 12, fontWeight: '700' },
+  smallText: { fontSize: 11, fontWeight: '700' },
   switches: { flexDirection: 'row', gap: 4 },
   switch: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   crossBox: {
@@ -312,12 +320,19 @@ const styles = StyleSheet.create({
     top: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Equal shares in one row where there is room; in the narrow side dock the third button takes a row of
+  // its own instead of clipping its title.
+  moves: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  move: { flexBasis: 88 },
   editor: { gap: 10 },
   editorHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   editorLine: { color: gameColors.muted, fontSize: 13, fontWeight: '600' },
   cancel: { color: gameColors.gold, fontSize: 13, fontWeight: '700' },
   field: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    // A browser's text input asks for room of its own; without this it pushes "+" out of the row.
+    minWidth: 0,
     minHeight: 48,
     borderRadius: 13,
     borderWidth: 1,

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
   face: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(24,45,61,0.25)' },
   corner: { position: 'absolute', alignItems: 'center' },
-  rank: { fontWeight: '900', textAlign: 'center', includeFontPadding: false },
+  rank: { fontWeight: '800', textAlign: 'center', includeFontPadding: false },
   tenRank: { letterSpacing: -1 },
   glyph: { textAlign: 'center', includeFontPadding: false, marginTop: -1 },
   centre: { position: 'absolute', left: 0, right: 0, textAlign: 'center', includeFontPadding: false },

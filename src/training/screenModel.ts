@@ -92,7 +92,8 @@ export function handSummary(game: GameState): HandSummary {
       if (w.seat === 0) won += w.amount;
       const name = playerName(w.seat);
       if (!names.includes(name)) names.push(name);
-      return `${name} +${formatChips(w.amount)} · ${w.hand ?? 'Без вскрытия'}`;
+      const amount = formatChips(w.amount);
+      return w.hand ? `${name} +${amount} · ${w.hand}` : `${name} +${amount} · Без вскрытия`;
     }),
   }));
   const userChips = game.players[0]?.stack ?? 0;

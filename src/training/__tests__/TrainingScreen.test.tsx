@@ -14,14 +14,6 @@ import { seeded } from './scripted';
 
 jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-audio', () => {
-  const { useState } = require('react');
-  return {
-    setAudioModeAsync: () => Promise.resolve(),
-    useAudioPlayer: () =>
-      useState(() => ({ volume: 1, seekTo: () => Promise.resolve(), play: () => {}, pause: () => {} }))[0],
-  };
-});
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3, LANDSCAPE: 5 },
   lockAsync: jest.fn(() => Promise.resolve()),

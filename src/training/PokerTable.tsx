@@ -1,0 +1,302 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Avatar, ChipStack, TableSurface } from './drawings';
+import type { GameState } from './engine';
+import { seatPositions } from './feedback';
+import { PokerCard } from './PokerCard';
+import {
+  heroDetail,
+  heroPosition,
+  revealsCards,
+  seatBadge,
+  seatBox,
+  seatStatus,
+  seatWon,
+  tableMetrics,
+} from './seats';
+import { formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
+
+export { GameIcon } from './drawings';
+export { PokerCard } from './PokerCard';
+export { gameColors, playerName, streetNames } from './tableTexts';
+
+const BOARD_SLOTS = [0, 1, 2, 3, 4] as const;
+
+/** The drawn table: felt, pot, street and board in the middle, the bots around it, the user's marker below. */
+export function PokerTable({
+  game,
+  width,
+  height,
+  reducedMotion,
+}: {
+  game: GameState;
+  width: number;
+  height: number;
+  reducedMotion: boolean;
+}) {
+  const m = tableMetrics(width, height);
+  const pot = potOf(game);
+  const spots = seatPositions(game.players.length);
+  const heroToAct = game.turn === 0;
+
+  return (
+    <View testID="poker-table" style={[styles.table, { width, height }]}>
+      <TableSurface />
+      <View style={[styles.middle, { top: 0.35 * height }]}>
+        <View style={styles.potRow} accessible accessibilityLabel={`Банк ${pot}`}>
+          <ChipStack amount={pot} />
+          <Text style={styles.potText}>
+            {'Банк '}
+            <Text style={styles.potAmount}>{formatChips(pot)}</Text>
+          </Text>
+        </View>
+        <Text style={styles.street}>{streetNames[game.street].toUpperCase()}</Text>
+        <View style={styles.board}>
+          {BOARD_SLOTS.map((slot) => (
+            <PokerCard
+              key={`${game.number}-${slot}`}
+              code={game.board[slot] ?? null}
+              width={m.boardCardWidth}
+              delay={slot * 45}
+              reducedMotion={reducedMotion}
+              style={slot > 0 ? { marginLeft: m.boardGap } : undefined}
+            />
+          ))}
+        </View>
+        <Text style={styles.brand}>
+          {'ВЕЛАРО '}
+          <Text style={styles.brandDim}>/ TEXAS HOLD’EM</Text>
+        </Text>
+      </View>
+      {spots.map((spot, i) => {
+        const seat = i + 1;
+        const { left, top } = seatBox(spot, width, height, m.seatWidth);
+        return (
+          <View key={seat} style={[styles.seat, { left, top, width: m.seatWidth }]}>
+            <Opponent
+              game={game}
+              seat={seat}
+              width={m.seatWidth}
+              compact={m.compactSeats}
+              reducedMotion={reducedMotion}
+            />
+          </View>
+        );
+      })}
+      <View style={styles.heroMarkerRow} pointerEvents="none">
+        <View style={[styles.heroMarker, heroToAct && styles.heroMarkerActive]}>
+          <Text style={[styles.heroMarkerText, heroToAct && styles.heroMarkerTextActive]}>ВЫ</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One bot's place: portrait (or its cards at a showdown), position badge and nameplate. */
+export function Opponent({
+  game,
+  seat,
+  width,
+  compact,
+  reducedMotion,
+}: {
+  game: GameState;
+  seat: number;
+  width: number;
+  compact: boolean;
+  reducedMotion: boolean;
+}) {
+  const p = game.players[seat];
+  const won = seatWon(game, seat);
+  const toAct = game.turn === seat;
+  const reveal = revealsCards(game, seat);
+  const badge = seatBadge(game, seat);
+  const ring = compact ? 36 : 46;
+  const name = playerName(seat);
+
+  return (
+    <View testID={`training-seat-${seat}`} style={[styles.opponent, { width }, p.folded && styles.folded]}>
+      <View style={styles.portrait}>
+        {reveal ? (
+          <View style={styles.revealed}>
+            {p.cards.map((code, i) => (
+              <PokerCard
+                key={`${game.number}-${code}`}
+                code={code}
+                width={25}
+                reducedMotion={reducedMotion}
+                delay={i * 60}
+                style={i > 0 ? styles.secondRevealed : undefined}
+              />
+            ))}
+          </View>
+        ) : (
+          <View
+            style={[
+              styles.ring,
+              { width: ring, height: ring, borderRadius: ring / 2 },
+              toAct && styles.ringToAct,
+              won && styles.ringWon,
+            ]}
+          >
+            <Avatar seat={seat} size={compact ? 28 : 38} />
+          </View>
+        )}
+        {badge ? (
+          <View style={[styles.badge, badge === 'D' ? styles.dealerBadge : styles.blindBadge]}>
+            <Text style={[styles.badgeText, badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText]}>
+              {badge}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.plate, toAct && styles.plateToAct, won && styles.plateWon]}>
+        <Text style={styles.plateName} numberOfLines={1} accessibilityLabel={`Бот ${seat}, ${name}`}>
+          {name}
+        </Text>
+        <Text style={styles.plateStack} numberOfLines={1} accessibilityLabel={`${p.stack} фишек`}>
+          {formatChips(p.stack)}
+        </Text>
+        <Text style={[styles.plateStatus, toAct && styles.plateStatusToAct]} numberOfLines={1}>
+          {seatStatus(game, seat)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The user's own two cards, position, stack and a line about the hand, for the control dock. */
+export function HeroHand({
+  game,
+  compact,
+  vertical = false,
+  reducedMotion,
+}: {
+  game: GameState;
+  compact: boolean;
+  vertical?: boolean;
+  reducedMotion: boolean;
+}) {
+  const me = game.players[0];
+  const width = compact ? 62 : vertical ? 82 : 72;
+  const cards = me.cards.length === 2 ? me.cards : [null, null];
+  return (
+    <View style={[styles.hero, vertical && styles.heroVertical]}>
+      <View style={[styles.heroCards, me.folded && styles.folded, { height: Math.round(width * 1.43) + 6 }]}>
+        {cards.map((code, i) => (
+          <PokerCard
+            key={`${game.number}-${code ?? i}`}
+            code={code}
+            width={width}
+            delay={i * 90}
+            reducedMotion={reducedMotion}
+            style={i === 0 ? styles.firstHeroCard : styles.secondHeroCard}
+          />
+        ))}
+      </View>
+      <View style={[styles.heroText, vertical && styles.heroTextVertical]}>
+        <Text style={styles.heroTitle}>
+          {'Вы '}
+          <Text style={styles.heroPosition}>· {heroPosition(game)}</Text>
+        </Text>
+        <Text style={styles.heroStack}>
+          {formatChips(me.stack)}
+          <Text style={styles.heroStackUnit}> фишек</Text>
+        </Text>
+        <Text style={styles.heroDetail}>{heroDetail(game)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { position: 'relative', alignSelf: 'center' },
+  middle: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 5 },
+  potRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  potText: { color: gameColors.text, fontSize: 13 },
+  potAmount: { fontWeight: '800', fontVariant: ['tabular-nums'] },
+  street: { color: gameColors.muted, fontSize: 10, fontWeight: '700', letterSpacing: 1.6 },
+  board: { flexDirection: 'row', alignItems: 'center' },
+  brand: { color: 'rgba(233,198,117,0.55)', fontSize: 9, fontWeight: '800', letterSpacing: 1.4 },
+  brandDim: { color: 'rgba(164,180,191,0.35)', fontWeight: '600' },
+  seat: { position: 'absolute' },
+  opponent: { alignItems: 'center' },
+  folded: { opacity: 0.58 },
+  portrait: { position: 'relative', alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'rgba(233,198,117,0.35)',
+    backgroundColor: '#0d1822',
+  },
+  ringToAct: {
+    borderColor: gameColors.green,
+    shadowColor: gameColors.green,
+    shadowOpacity: 0.85,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+  },
+  ringWon: { borderColor: gameColors.gold, shadowOpacity: 0 },
+  revealed: { flexDirection: 'row' },
+  secondRevealed: { marginLeft: 1 },
+  badge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -3,
+    minWidth: 18,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  dealerBadge: { backgroundColor: '#f8f3e9', borderColor: '#d9cfbd' },
+  blindBadge: { backgroundColor: '#17232f', borderColor: 'rgba(233,198,117,0.5)' },
+  badgeText: { fontSize: 9, fontWeight: '900' },
+  dealerBadgeText: { color: '#0b111a' },
+  blindBadgeText: { color: gameColors.gold },
+  plate: {
+    alignSelf: 'stretch',
+    marginTop: 3,
+    paddingVertical: 2,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: 'rgba(8,14,22,0.82)',
+    alignItems: 'center',
+  },
+  plateToAct: { borderColor: gameColors.green, backgroundColor: '#0d3326' },
+  plateWon: { borderColor: gameColors.gold },
+  plateName: { color: gameColors.text, fontSize: 10, fontWeight: '700' },
+  plateStack: { color: gameColors.gold, fontSize: 11, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  plateStatus: { color: gameColors.muted, fontSize: 9 },
+  plateStatusToAct: { color: gameColors.green },
+  heroMarkerRow: { position: 'absolute', left: 0, right: 0, bottom: 9, alignItems: 'center' },
+  heroMarker: {
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(233,198,117,0.45)',
+    backgroundColor: 'rgba(8,14,22,0.8)',
+  },
+  heroMarkerActive: { borderColor: gameColors.green, backgroundColor: '#0f4a35' },
+  heroMarkerText: { color: gameColors.gold, fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
+  heroMarkerTextActive: { color: gameColors.green },
+  hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  heroVertical: { flexDirection: 'column', gap: 10 },
+  heroCards: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 2 },
+  firstHeroCard: { transform: [{ rotate: '-6deg' }, { translateY: 3 }] },
+  secondHeroCard: { marginLeft: -9, transform: [{ rotate: '6deg' }] },
+  heroText: { flexShrink: 1, gap: 2 },
+  heroTextVertical: { alignItems: 'center' },
+  heroTitle: { color: gameColors.text, fontSize: 16, fontWeight: '800' },
+  heroPosition: { color: gameColors.muted, fontSize: 12, fontWeight: '600' },
+  heroStack: { color: gameColors.gold, fontSize: 24, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  heroStackUnit: { color: gameColors.muted, fontSize: 12, fontWeight: '600' },
+  heroDetail: { color: gameColors.muted, fontSize: 12 },
+});

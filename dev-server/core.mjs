@@ -66,9 +66,14 @@ export class Router {
       pathKnown = true;
       if (route.method !== method) continue;
       const params = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1]);
-      });
+      for (const [i, name] of route.names.entries()) {
+        // A malformed escape ("%E0%A4%A") is the client's mistake, not a reason to stop the server.
+        try {
+          params[name] = decodeURIComponent(m[i + 1]);
+        } catch {
+          throw Object.assign(new Error('bad path'), { status: 400 });
+        }
+      }
       return { route, params };
     }
     return pathKnown ? 'method' : null;

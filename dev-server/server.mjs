@@ -51,7 +51,7 @@ export async function startServer({ port = 0, staticDir = null, quiet = true } =
   const root = staticDir ? path.resolve(staticDir) : null;
   let origin = '';
 
-  const server = http.createServer(async (req, res) => {
+  const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = url.pathname;
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -149,6 +149,19 @@ export async function startServer({ port = 0, staticDir = null, quiet = true } =
         error: err?.status === 413 ? 'Слишком большой запрос' : 'Внутренняя ошибка',
       });
     }
+  };
+
+  // Whatever one request does wrong (a malformed escape in its path, say), it gets an answer and
+  // the server goes on serving the others.
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const bad = err?.status === 400;
+      send(res, bad ? 400 : 500, { error: bad ? 'Неверный адрес запроса' : 'Внутренняя ошибка' });
+    });
   });
 
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));

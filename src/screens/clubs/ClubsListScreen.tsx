@@ -27,6 +27,7 @@ import { ErrorBox, FavoriteStar } from './parts';
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
 
 const COLUMN_GAP = 12;
+const FAVORITE_ACTION = 'favorite';
 
 const NO_CLUBS: PublicClub[] = [];
 
@@ -129,9 +130,17 @@ function ClubCard({
   width?: number;
 }) {
   return (
+    // A phone's screen reader takes the card as one element and never reaches the star inside it,
+    // so the card itself offers the favourite as an action.
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={club.name}
+      accessibilityActions={[
+        { name: FAVORITE_ACTION, label: favorite ? 'Убрать из избранного' : 'Добавить в избранное' },
+      ]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === FAVORITE_ACTION) onToggleFavorite();
+      }}
       onPress={onOpen}
       testID={`club-card-${club.id}`}
       style={({ pressed }) => [styles.card, width !== undefined && { width }, pressed && styles.pressed]}

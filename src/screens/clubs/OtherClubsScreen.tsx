@@ -166,10 +166,22 @@ function CatalogCard({ club, onOpen }: { club: CatalogClub; onOpen: () => void }
   const phone = callLink(club.phone);
   const site = webLink(club.websiteUrl);
   const telegram = webLink(club.telegramUrl);
+  // A phone's screen reader takes the card as one element and never reaches the buttons inside
+  // it, so the card itself offers them as actions.
+  const contacts = [
+    { name: 'Позвонить', url: phone },
+    { name: 'Сайт', url: site },
+    { name: 'Telegram', url: telegram },
+  ].filter((c): c is { name: string; url: string } => c.url !== null);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={club.name}
+      accessibilityActions={contacts.map(({ name }) => ({ name, label: name }))}
+      onAccessibilityAction={(e) => {
+        const contact = contacts.find((c) => c.name === e.nativeEvent.actionName);
+        if (contact) void openUrl(contact.url);
+      }}
       onPress={onOpen}
       testID={`catalog-card-${club.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

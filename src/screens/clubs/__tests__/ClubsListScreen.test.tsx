@@ -68,6 +68,23 @@ it('a star puts its club first and stores it without opening the club; a card op
   expect(screen.getByText('Каталог пуст')).toBeTruthy();
 });
 
+it('offers a screen reader the star as an action of the card, which cannot reach inside it', async () => {
+  load.mockResolvedValue(CLUBS);
+  await open();
+  const action = (id: string) =>
+    act(async () =>
+      fireEvent(screen.getByTestId(`club-card-${id}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'favorite' },
+      }),
+    );
+  await action('c');
+  expect(cardIds()).toEqual(['c', 'a', 'b']);
+  expect(screen.getByTestId('club-card-c').props.accessibilityActions[0].label).toBe('Убрать из избранного');
+  await action('c');
+  expect(cardIds()).toEqual(['a', 'b', 'c']);
+  expect(screen.queryByText('Войти в кабинет клуба')).toBeNull();
+});
+
 it('opens the club page with the card record', async () => {
   load.mockResolvedValue(CLUBS);
   await open();

@@ -158,6 +158,20 @@ it('draws each card with its place, stars and only the safe contact buttons', as
   expect(fetchClubCatalogDetail).toHaveBeenCalledWith('m2');
 });
 
+it('offers a screen reader the contact buttons of a card as its actions', async () => {
+  load.mockResolvedValue(CATALOG);
+  await open();
+  const card = screen.getByTestId('catalog-card-m1');
+  expect(card.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+    'Позвонить',
+    'Сайт',
+    'Telegram',
+  ]);
+  await act(async () => fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'Сайт' } }));
+  expect((openUrl as jest.Mock).mock.calls).toEqual([['https://sever.example/']]);
+  expect(screen.getByTestId('catalog-card-a1').props.accessibilityActions).toEqual([]);
+});
+
 it('an empty catalogue reads "Каталог пуст"; a failed refresh keeps the cards under the error box', async () => {
   load.mockResolvedValueOnce([]);
   await open();

@@ -122,6 +122,9 @@ export function AuthScreen({
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      // iOS lays the keyboard over the form; this lets the password field and the buttons scroll
+      // into view above it.
+      automaticallyAdjustKeyboardInsets
     >
       <View style={styles.column}>
         <Text style={styles.title} accessibilityRole="header">

@@ -29,6 +29,9 @@ export function Screen({
         style={[styles.fill, style]}
         contentContainerStyle={[top, contentContainerStyle]}
         keyboardShouldPersistTaps="handled"
+        // iOS lays the keyboard over the page: without this the fields and buttons under it could
+        // not be scrolled into view while typing. Android resizes the window by itself.
+        automaticallyAdjustKeyboardInsets
       >
         {children}
       </ScrollView>

@@ -52,6 +52,11 @@ describe('Screen', () => {
       paddingBottom: 5,
     });
     expect(StyleSheet.flatten(scroll.props.style).paddingTop).toBeUndefined();
+    // Fields under an open keyboard can still be scrolled into view, and a tap reaches them.
+    expect(scroll.props).toMatchObject({
+      automaticallyAdjustKeyboardInsets: true,
+      keyboardShouldPersistTaps: 'handled',
+    });
   });
 
   it('lets a caller override the top spacing without scroll', () => {

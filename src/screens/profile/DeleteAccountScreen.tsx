@@ -27,7 +27,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           Аккаунт удалён
         </Text>
-        <Button title="В профиль" onPress={() => navigation.navigate('Profile')} />
+        <Button title="В профиль" onPress={() => navigation.popTo('Profile')} />
       </Screen>
     );
   }
@@ -42,7 +42,8 @@ export function DeleteAccountScreen({ navigation }: Props) {
         'Аккаунт удалён',
         'Спасибо, что играли с Веларо. Вы можете зарегистрироваться снова в любой момент.',
       );
-      navigation.navigate('Profile');
+      // Back to the profile below, not a second one pushed on top of this screen.
+      navigation.popTo('Profile');
     } catch (e) {
       setError(e instanceof ApiError ? e.message : 'Не удалось удалить аккаунт, попробуйте ещё раз');
     } finally {

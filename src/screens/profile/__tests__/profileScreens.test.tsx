@@ -54,7 +54,7 @@ function show(element: ReactElement, value: PassportContextValue) {
   );
 }
 
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+const navigation = () => ({ navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Presses a button of the last alert shown. */
 const answerAlert = (text: string) => {
@@ -249,6 +249,7 @@ describe('DeleteAccountScreen', () => {
     expect(screen.getByLabelText('Пароль от аккаунта').props.value).toBe(' wrong ');
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
     expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.popTo).not.toHaveBeenCalled();
   });
 
   it('a completed deletion thanks the player and opens the profile', async () => {
@@ -262,13 +263,13 @@ describe('DeleteAccountScreen', () => {
       'Аккаунт удалён',
       'Спасибо, что играли с Веларо. Вы можете зарегистрироваться снова в любой момент.',
     );
-    expect(nav.navigate).toHaveBeenCalledWith('Profile');
+    expect(nav.popTo).toHaveBeenCalledWith('Profile');
   });
 
   it('signed out it says so and leads to the profile', () => {
     const nav = mount(passport({ account: null, passportToken: null }));
     expect(screen.getByText('Аккаунт удалён')).toBeTruthy();
     press('В профиль');
-    expect(nav.navigate).toHaveBeenCalledWith('Profile');
+    expect(nav.popTo).toHaveBeenCalledWith('Profile');
   });
 });

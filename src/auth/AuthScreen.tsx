@@ -12,7 +12,7 @@ import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
 
 import { LegalDocModal } from './LegalDocModal';
 import { usePassport } from './passport';
-import { PHONE_MAX_LENGTH, formatPhoneInput, phoneDigits } from './phoneMask';
+import { PHONE_INPUT_MAX_LENGTH, nextPhoneText, phoneDigits } from './phoneMask';
 
 export type AuthMode = 'login' | 'register';
 
@@ -145,9 +145,9 @@ export function AuthScreen({
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          maxLength={PHONE_MAX_LENGTH}
+          maxLength={PHONE_INPUT_MAX_LENGTH}
           value={phone}
-          onChangeText={(text) => setPhone(formatPhoneInput(text))}
+          onChangeText={(text) => setPhone((previous) => nextPhoneText(previous, text))}
         />
         <TextField
           label="Пароль"

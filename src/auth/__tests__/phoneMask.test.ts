@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { PHONE_MAX_LENGTH, formatPhoneInput } from '../phoneMask';
+import { PHONE_MAX_LENGTH, formatPhoneInput, nextPhoneText } from '../phoneMask';
 
 it.each([
   ['89991112233', '+7 (999) 111-22-33'],
@@ -19,6 +19,11 @@ it.each([
   ['+7 (999) 111-2', '+7 (999) 111-2'],
   ['+7 (999) 111-22-3', '+7 (999) 111-22-3'],
   ['7999111223344', '+7 (999) 111-22-33'],
+  // a whole number pasted after the "+7 " the field starts with
+  ['+7 +79991112233', '+7 (999) 111-22-33'],
+  ['+7 89991112233', '+7 (999) 111-22-33'],
+  ['+7 8 (999) 111-22-33', '+7 (999) 111-22-33'],
+  ['+7 +7 (999) 111-22-33', '+7 (999) 111-22-33'],
   ['abc', '+7'],
 ])('formatPhoneInput(%j) is %j', (typed, shown) => {
   expect(formatPhoneInput(typed)).toBe(shown);
@@ -46,4 +51,16 @@ it('never shows less than "+7" nor more than the field holds, and is stable on i
       expect(formatPhoneInput(shown)).toBe(shown);
     }),
   );
+});
+
+it.each([
+  ['+7 (999)', '+7 (999', '+7 (99'],
+  ['+7 (999) 111-2', '+7 (999) 111-', '+7 (999) 111'],
+  ['+7 (999) 1', '+7 (999)1', '+7 (999)'],
+  ['+7 (9', '+7 (', '+7'],
+  ['+7 (99', '+7 (9', '+7 (9'],
+  ['+7', '+', '+7'],
+  ['+7 (99', '+7 (995', '+7 (995)'],
+])('backspace over a mark takes the digit before it: %s → %s gives %s', (previous, typed, shown) => {
+  expect(nextPhoneText(previous, typed)).toBe(shown);
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { CardRow, Chip, PlayingCard } from './cards';
+import { RESULT_BOX_PADDING, sevenCardSize } from './layout';
 import { PokerTable } from './PokerTable';
 
 /** The lesson's one example deal: a heart flush to the ace; 4♣ and J♦ stay out of the best five. */
@@ -304,6 +305,7 @@ const TIPS = [
 
 /** The illustrated lesson for beginners, in eleven numbered sections. */
 export function RulesContent() {
+  const { width } = useWindowDimensions();
   return (
     <View>
       <Section n={1} title="Что такое спортивный покер">
@@ -340,7 +342,12 @@ export function RulesContent() {
         </View>
         <View style={styles.resultBox}>
           <Text style={styles.resultLabel}>= лучшие 5 из 7</Text>
-          <CardRow cards={[...HOLE, ...BOARD]} size="sm" gap={3} highlight={[0, 1, 2, 3, 5]} />
+          <CardRow
+            cards={[...HOLE, ...BOARD]}
+            size={sevenCardSize(width)}
+            gap={3}
+            highlight={[0, 1, 2, 3, 5]}
+          />
           <Text style={styles.resultCaption}>{'Флеш от туза ♥\uFE0E'}</Text>
         </View>
         <P>
@@ -591,7 +598,7 @@ const styles = StyleSheet.create({
   resultBox: {
     alignItems: 'center',
     gap: 8,
-    padding: 12,
+    padding: RESULT_BOX_PADDING,
     paddingTop: 10,
     borderRadius: radius.sm,
     backgroundColor: colors.bgRaised,

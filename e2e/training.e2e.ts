@@ -36,7 +36,7 @@ const button = (page: Page, name: string | RegExp) =>
 
 async function sitDown(page: Page, players = 4) {
   await button(page, String(players)).click();
-  await expect(visible(page, `Вы + ${players - 1} ботов`)).toBeVisible();
+  await expect(visible(page, new RegExp(`^Вы \\+ ${players - 1} бот(а|ов)$`))).toBeVisible();
   await visible(page, 'Занять место за столом').click();
   await expect(page.getByTestId('poker-table')).toBeVisible();
 }
@@ -181,7 +181,7 @@ test('back during a hand asks first; "Продолжить игру" keeps the t
   await expect(page.getByTestId('poker-table')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /Тренировка/ })).toBeVisible();
   // The lobby keeps the chosen table size.
-  await expect(visible(page, 'Вы + 3 ботов')).toBeVisible();
+  await expect(visible(page, 'Вы + 3 бота')).toBeVisible();
 });
 
 test('a wide window puts the dock beside the table', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HelpTab, RootStackParamList } from '@/app/routes';
@@ -23,6 +23,12 @@ export function HelpScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<HelpTab>(() => (route.params?.tab === 'rules' ? 'rules' : 'hands'));
   const scroll = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // Each label stays on one line: on narrow phones the longer one, "Правила для новичков" (about 11.5 times
+  // its font size wide in a wide sans-serif), gets a smaller size instead of being cut.
+  const segment =
+    (Math.min(width, MAX_CONTENT_WIDTH) - 2 * spacing.lg - SEGMENTS_FRAME) / 2 - 2 * SEGMENT_PAD;
+  const labelSize = Math.max(10, Math.min(14, Math.floor(segment / 11.5)));
 
   const show = (next: HelpTab) => {
     setTab(next);
@@ -47,7 +53,10 @@ export function HelpScreen({ navigation, route }: Props) {
                 onPress={() => show(t.key)}
                 style={[styles.segment, active && styles.segmentActive]}
               >
-                <Text numberOfLines={1} style={[styles.segmentText, active && styles.segmentTextActive]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.segmentText, { fontSize: labelSize }, active && styles.segmentTextActive]}
+                >
                   {t.label}
                 </Text>
               </Pressable>
@@ -128,6 +137,9 @@ function HandRow({ hand, index, onPress }: { hand: PokerHand; index: number; onP
   );
 }
 
+const SEGMENT_PAD = 4;
+// The control's border and inner padding on both sides.
+const SEGMENTS_FRAME = 2 + 2 * 3;
 const RANK_SIZE = 30;
 const RANK_GAP = 12;
 
@@ -149,7 +161,7 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     alignItems: 'center',
     paddingVertical: 9,
-    paddingHorizontal: 6,
+    paddingHorizontal: SEGMENT_PAD,
     borderRadius: radius.pill,
   },
   segmentActive: { backgroundColor: colors.accent },

@@ -38,6 +38,8 @@ export function PokerTable() {
   return (
     <View
       style={[styles.frame, { width: w + 2 * SIDE, height: h + 2 * TOP }]}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel="Стол на шесть мест: баттон, малый и большой блайнды"
       testID="poker-table"
     >

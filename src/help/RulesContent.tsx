@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { CardRow, Chip, PlayingCard } from './cards';
+import { RESULT_BOX_PADDING, sevenCardSize } from './layout';
 import { PokerTable } from './PokerTable';
 
 /** The lesson's one example deal: a heart flush to the ace; 4♣ and J♦ stay out of the best five. */
@@ -268,7 +269,7 @@ const STRONG: [string, string][] = [
 const ETIQUETTE: { ok: boolean; text: string }[] = [
   { ok: true, text: 'Действуйте только в свою очередь.' },
   { ok: true, text: 'Объявляйте действие вслух: сказанное слово обязывает.' },
-  { ok: true, text: 'Ставку двигайте в банк одним движением.' },
+  { ok: true, text: 'Ставку выдвигайте вперёд одним движением, а не по одной фишке.' },
   { ok: true, text: 'Держите карты на столе на виду у дилера, а фишки - аккуратными стопками.' },
   { ok: true, text: 'Одна крупная фишка без слов - это колл, а не рейз.' },
   { ok: false, text: 'Не показывайте карты и не намекайте на них, пока идёт раздача.' },
@@ -304,6 +305,7 @@ const TIPS = [
 
 /** The illustrated lesson for beginners, in eleven numbered sections. */
 export function RulesContent() {
+  const { width } = useWindowDimensions();
   return (
     <View>
       <Section n={1} title="Что такое спортивный покер">
@@ -340,7 +342,12 @@ export function RulesContent() {
         </View>
         <View style={styles.resultBox}>
           <Text style={styles.resultLabel}>= лучшие 5 из 7</Text>
-          <CardRow cards={[...HOLE, ...BOARD]} size="sm" gap={3} highlight={[0, 1, 2, 3, 5]} />
+          <CardRow
+            cards={[...HOLE, ...BOARD]}
+            size={sevenCardSize(width)}
+            gap={3}
+            highlight={[0, 1, 2, 3, 5]}
+          />
           <Text style={styles.resultCaption}>{'Флеш от туза ♥\uFE0E'}</Text>
         </View>
         <P>
@@ -414,8 +421,8 @@ export function RulesContent() {
         </View>
         <Text style={styles.note}>Это пример структуры: у каждого турнира она своя.</Text>
         <Tip>
-          Считайте стек в больших блайндах: на уровне 3 (300 / 600) стек в 12{'\u00a0'}000 - это 20 BB. Когда
-          остаётся меньше 10 BB, ищите удобный момент для олл-ина, а не медленной игры.
+          {'Считайте стек в больших блайндах: на уровне 3 (300\u00a0/\u00a0600) стек в 12\u00a0000 - это 20\u00a0BB. ' +
+            'Когда остаётся меньше 10\u00a0BB, ищите удобный момент для олл-ина, а не медленной игры.'}
         </Tip>
       </Section>
 
@@ -432,8 +439,8 @@ export function RulesContent() {
           <B>Равные комбинации делят банк поровну, масти не сравниваются</B>: пики не старше червей.
         </Bullet>
         <Bullet>
-          <B>Олл-ин на короткий стек создаёт сайд-пот</B>: такой игрок претендует только на основной банк, а
-          ставки сверх его стека идут в отдельный.
+          <B>Олл-ин с коротким стеком создаёт сайд-пот</B>: игрок в олл-ине претендует только на основной
+          банк, а ставки сверх его стека идут в отдельный.
         </Bullet>
         <View style={styles.pots}>
           <View style={styles.pot}>
@@ -591,7 +598,7 @@ const styles = StyleSheet.create({
   resultBox: {
     alignItems: 'center',
     gap: 8,
-    padding: 12,
+    padding: RESULT_BOX_PADDING,
     paddingTop: 10,
     borderRadius: radius.sm,
     backgroundColor: colors.bgRaised,

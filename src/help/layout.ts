@@ -73,11 +73,27 @@ export const HERO_PADDING = spacing.md + 2;
 /**
  * Hero cards are drawn "lg" when five of them with four gaps of 6 fit inside the hero card:
  * the content width less the screen's margins, the hero's inner margins and its two borders.
+ * Otherwise "md", and on the narrowest phones, where five "md" cards would wrap onto a second
+ * line, "sm".
  */
-export function heroCardSize(windowWidth: number): 'lg' | 'md' {
+export function heroCardSize(windowWidth: number): 'lg' | 'md' | 'sm' {
   const inner = Math.min(windowWidth, MAX_CONTENT_WIDTH) - 2 * spacing.lg - 2 * HERO_PADDING - 2;
-  const needed = 5 * cardMetrics('lg').width + 4 * 6;
-  return inner >= needed ? 'lg' : 'md';
+  const fits = (size: CardSize) => inner >= 5 * cardMetrics(size).width + 4 * 6;
+  return fits('lg') ? 'lg' : fits('md') ? 'md' : 'sm';
+}
+
+/** Inner margin of the lesson's "best 5 of 7" box. */
+export const RESULT_BOX_PADDING = 12;
+
+/**
+ * The lesson's row of all seven example cards is "sm" (gap 3) where it fits on one line inside its
+ * box: the content width less the screen's margins, the section card's margins and borders and the
+ * box's own margins; on narrower phones it would wrap, so it is drawn "xs".
+ */
+export function sevenCardSize(windowWidth: number): 'sm' | 'xs' {
+  const inner =
+    Math.min(windowWidth, MAX_CONTENT_WIDTH) - 2 * spacing.lg - 2 * spacing.md - 2 - 2 * RESULT_BOX_PADDING;
+  return inner >= 7 * cardMetrics('sm').width + 6 * 3 ? 'sm' : 'xs';
 }
 
 /** Diameter of a seat on the lesson's table drawing. */

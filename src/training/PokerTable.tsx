@@ -14,7 +14,7 @@ import {
   seatWon,
   tableMetrics,
 } from './seats';
-import { formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
+import { chipsWord, formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
 
 export { GameIcon } from './drawings';
 export { PokerCard } from './PokerCard';
@@ -154,7 +154,11 @@ export function Opponent({
         <Text style={styles.plateName} numberOfLines={1} accessibilityLabel={`Бот ${seat}, ${name}`}>
           {name}
         </Text>
-        <Text style={styles.plateStack} numberOfLines={1} accessibilityLabel={`${p.stack} фишек`}>
+        <Text
+          style={styles.plateStack}
+          numberOfLines={1}
+          accessibilityLabel={`${p.stack} ${chipsWord(p.stack)}`}
+        >
           {formatChips(p.stack)}
         </Text>
         <Text style={[styles.plateStatus, toAct && styles.plateStatusToAct]} numberOfLines={1}>
@@ -201,7 +205,7 @@ export function HeroHand({
         </Text>
         <Text style={styles.heroStack}>
           {formatChips(me.stack)}
-          <Text style={styles.heroStackUnit}> фишек</Text>
+          <Text style={styles.heroStackUnit}> {chipsWord(me.stack)}</Text>
         </Text>
         <Text style={styles.heroDetail}>{heroDetail(game)}</Text>
       </View>

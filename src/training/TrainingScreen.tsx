@@ -122,6 +122,11 @@ function Lobby({
 }) {
   const { width } = useWindowDimensions();
   const countWidth = width < 360 ? '30%' : '12%';
+  // The cards and the chip take about WELCOME_ART_ROOM at the card's right. Where the window leaves less
+  // than that beside the heading they move under the text; otherwise the text wraps before it reaches them.
+  const artBelow = width < 350;
+  const welcomeInner = Math.min(width - 2 * LOBBY_PADDING, MAX_CONTENT_WIDTH) - 2 * WELCOME_PADDING;
+  const textWidth = artBelow ? undefined : Math.max(0, welcomeInner - WELCOME_ART_ROOM);
   return (
     <Screen scroll style={styles.ink} contentContainerStyle={styles.lobbyScroll}>
       <View style={styles.lobby}>
@@ -138,8 +143,16 @@ function Lobby({
         >
           <Text style={styles.tag}>ВАШ ЛИЧНЫЙ СТОЛ</Text>
           <Text style={styles.heading}>{'Техасский\nхолдем'}</Text>
-          <Text style={styles.welcomeText}>{'Соперники готовы.\nИграйте в своём темпе.'}</Text>
-          <View style={styles.welcomeArt} pointerEvents="none">
+          <Text style={[styles.welcomeText, { maxWidth: textWidth }]}>
+            {'Соперники готовы.\nИграйте в своём темпе.'}
+          </Text>
+          <View
+            style={[styles.welcomeArt, artBelow && styles.welcomeArtBelow]}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
             <PokerCard code="As" width={68} style={styles.artFirst} reducedMotion={feedback.reducedMotion} />
             <PokerCard
               code="Ah"
@@ -148,7 +161,7 @@ function Lobby({
               style={styles.artSecond}
               reducedMotion={feedback.reducedMotion}
             />
-            <View style={styles.chip} aria-hidden accessibilityElementsHidden>
+            <View style={styles.chip}>
               <View style={styles.chipInner}>
                 <Text style={styles.chipText}>1K</Text>
               </View>
@@ -337,13 +350,17 @@ function Status({ game, active }: { game: GameState; active: boolean }) {
   );
 }
 
+const LOBBY_PADDING = 16;
+const WELCOME_PADDING = 20;
+const WELCOME_ART_ROOM = 150;
+
 const styles = StyleSheet.create({
   ink: { backgroundColor: gameColors.ink },
-  lobbyScroll: { paddingHorizontal: 16, paddingBottom: 32, alignItems: 'center' },
+  lobbyScroll: { paddingHorizontal: LOBBY_PADDING, paddingBottom: 32, alignItems: 'center' },
   lobby: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, gap: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   caption: { color: gameColors.gold, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
-  welcome: { borderRadius: 24, padding: 20, minHeight: 188, overflow: 'hidden' },
+  welcome: { borderRadius: 24, padding: WELCOME_PADDING, minHeight: 188, overflow: 'hidden' },
   tag: { color: gameColors.green, fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
   heading: {
     color: gameColors.text,
@@ -352,8 +369,9 @@ const styles = StyleSheet.create({
     lineHeight: 34,
     marginTop: 10,
   },
-  welcomeText: { color: gameColors.muted, fontSize: 14, lineHeight: 20, marginTop: 8, maxWidth: '58%' },
+  welcomeText: { color: gameColors.muted, fontSize: 14, lineHeight: 20, marginTop: 8 },
   welcomeArt: { position: 'absolute', right: 18, bottom: 18, flexDirection: 'row', alignItems: 'flex-end' },
+  welcomeArtBelow: { position: 'relative', right: 0, bottom: 0, alignSelf: 'flex-end', marginTop: 12 },
   artFirst: { transform: [{ rotate: '-15deg' }, { translateY: 10 }] },
   artSecond: { marginLeft: -24, transform: [{ rotate: '9deg' }] },
   chip: {
@@ -392,7 +410,14 @@ const styles = StyleSheet.create({
   label: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
   labelValue: { color: gameColors.gold, fontSize: 13, fontWeight: '700' },
   blindsLabel: { marginTop: 6 },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'space-between' },
+  // Six buttons of the 44-point minimum and five gaps of 6 still make one row at 360 wide.
+  counts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 6,
+    rowGap: 8,
+    justifyContent: 'space-between',
+  },
   blinds: { flexDirection: 'row', gap: 8 },
   note: { color: gameColors.muted, fontSize: 12, marginTop: 4 },
   disclaimer: { color: gameColors.muted, fontSize: 12, lineHeight: 17, textAlign: 'center' },

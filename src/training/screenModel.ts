@@ -4,7 +4,7 @@
 import { MAX_CONTENT_WIDTH } from '@/ui/theme';
 
 import type { GameState, MoveLimits } from './engine';
-import { formatChips, playerName } from './tableTexts';
+import { formatChips, playerName, wordAfter } from './tableTexts';
 
 /** "10 / 20": the small and the big blind. */
 export function blindsTitle(bigBlind: number): string {
@@ -16,8 +16,10 @@ export function handTitle(game: Pick<GameState, 'number' | 'blind'>): string {
   return `Раздача ${String(game.number).padStart(2, '0')} · ${blindsTitle(game.blind)}`;
 }
 
+/** "Вы + 3 бота", "Вы + 5 ботов": the noun agrees with the number of bots. */
 export function botsTitle(playerCount: number): string {
-  return `Вы + ${playerCount - 1} ботов`;
+  const bots = playerCount - 1;
+  return `Вы + ${bots} ${wordAfter(bots, 'бот', 'бота', 'ботов')}`;
 }
 
 export interface TableLayout {

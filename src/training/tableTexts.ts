@@ -110,6 +110,20 @@ export function formatChips(n: number): string {
   return chipFormat.format(Number.isFinite(n) ? n : 0);
 }
 
+/** The Russian form of a noun after a whole number: 1 фишка, 3 фишки, 5 фишек, 11 фишек, 21 фишка. */
+export function wordAfter(n: number, one: string, few: string, many: string): string {
+  const mod10 = Math.abs(n) % 10;
+  const mod100 = Math.abs(n) % 100;
+  if (mod10 === 1 && mod100 !== 11) return one;
+  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return few;
+  return many;
+}
+
+/** "фишка", "фишки" or "фишек", as the number before it asks. */
+export function chipsWord(n: number): string {
+  return wordAfter(n, 'фишка', 'фишки', 'фишек');
+}
+
 /** The pot: every chip put in during the hand, also after settlement. */
 export function potOf(game: GameState): number {
   let pot = 0;

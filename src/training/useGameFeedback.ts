@@ -134,7 +134,13 @@ export function useGameFeedback(game: GameState | null, focused: boolean): GameF
       player.volume = VOLUME[event];
       player.seekTo(0).then(
         () => {
-          if (!stale()) player.play();
+          if (stale()) return;
+          // A player that refuses to start must not leave a rejected promise nobody listens to.
+          try {
+            player.play();
+          } catch {
+            setError(FEEDBACK_ERRORS.sound);
+          }
         },
         () => {
           if (!stale()) setError(FEEDBACK_ERRORS.sound);

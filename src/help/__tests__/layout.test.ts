@@ -7,6 +7,7 @@ import {
   frequencyWidth,
   heroCardSize,
   pokerTableSize,
+  sevenCardSize,
   strengthSentence,
 } from '../layout';
 
@@ -55,12 +56,23 @@ it.each([
 });
 
 it.each([
-  [320, 'md'],
+  [320, 'sm'],
+  [323, 'sm'],
+  [324, 'md'],
   [393, 'md'],
   [394, 'lg'],
   [1200, 'lg'],
 ] as const)('hero cards on a window %i wide are "%s"', (width, size) => {
   expect(heroCardSize(width)).toBe(size);
+});
+
+it.each([
+  [320, 'xs'],
+  [345, 'xs'],
+  [346, 'sm'],
+  [1200, 'sm'],
+] as const)('the lesson’s seven cards on a window %i wide are "%s"', (width, size) => {
+  expect(sevenCardSize(width)).toBe(size);
 });
 
 it.each([

@@ -81,7 +81,7 @@ describe('TrainingScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '9' }));
     expect(screen.getByText('Вы + 8 ботов')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '4' }));
-    expect(screen.getByText('Вы + 3 ботов')).toBeTruthy();
+    expect(screen.getByText('Вы + 3 бота')).toBeTruthy();
     expect(screen.getByText('Стартовый стек · 1\u00a0000 фишек у каждого')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Клубы/ })).toBeVisible();
 

@@ -20,7 +20,7 @@ import {
   seatStatus,
   tableMetrics,
 } from '@/training/seats';
-import { cardFace, cardLabel, formatChips, playerName } from '@/training/tableTexts';
+import { cardFace, cardLabel, chipsWord, formatChips, playerName } from '@/training/tableTexts';
 
 import { act, checkDown, rigged, seeded } from './scripted';
 
@@ -57,6 +57,20 @@ describe('card texts', () => {
     expect(formatChips(999)).toBe('999');
     expect(playerName(0)).toBe('Вы');
     expect(playerName(8)).toBe('Ева');
+  });
+
+  it.each([
+    [1, 'фишка'],
+    [3, 'фишки'],
+    [5, 'фишек'],
+    [11, 'фишек'],
+    [14, 'фишек'],
+    [21, 'фишка'],
+    [1022, 'фишки'],
+    [1000, 'фишек'],
+    [0, 'фишек'],
+  ])('%i is followed by "%s"', (n, word) => {
+    expect(chipsWord(n)).toBe(word);
   });
 });
 
@@ -159,7 +173,12 @@ describe('the user in the dock', () => {
 describe('screen texts', () => {
   it('writes the blinds, the bots and the hand number with at least two digits', () => {
     expect([10, 20, 50].map(blindsTitle)).toEqual(['5 / 10', '10 / 20', '25 / 50']);
-    expect([botsTitle(4), botsTitle(9)]).toEqual(['Вы + 3 ботов', 'Вы + 8 ботов']);
+    expect([4, 5, 6, 9].map(botsTitle)).toEqual([
+      'Вы + 3 бота',
+      'Вы + 4 бота',
+      'Вы + 5 ботов',
+      'Вы + 8 ботов',
+    ]);
     expect(handTitle({ number: 1, blind: 20 })).toBe('Раздача 01 · 10 / 20');
     expect(handTitle({ number: 12, blind: 50 })).toBe('Раздача 12 · 25 / 50');
   });

@@ -265,6 +265,15 @@ describe('useGameFeedback', () => {
     await waitFor(() => expect(hook.result.current.error).toBe(FEEDBACK_ERRORS.sound));
   });
 
+  it('reports a sound that fails to start after its rewind', async () => {
+    const hook = await mountReady();
+    player('deal').play.mockImplementationOnce(() => {
+      throw new Error('no output');
+    });
+    hook.rerender({ game: first, focused: true });
+    await waitFor(() => expect(hook.result.current.error).toBe(FEEDBACK_ERRORS.sound));
+  });
+
   it('silences every player and the vibration when the pause state or a switch changes, and on close', async () => {
     const hook = await mountReady({ game: first, focused: true });
     const silenced = () => mockAudio.players.every((p) => p.pause.mock.calls.length > 0);

@@ -67,7 +67,9 @@ describe('ladder chip', () => {
       expect(screen.queryByText(/🂠|·/)).toBeNull();
       return;
     }
-    fireEvent.press(screen.getByText(text));
+    const chip = screen.getByRole('button', { name: text });
+    expect(chip).toHaveTextContent(text, { exact: true });
+    fireEvent.press(chip);
     expect(onLadderPress).toHaveBeenCalledTimes(1);
   });
 });

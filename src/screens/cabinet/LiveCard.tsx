@@ -152,8 +152,17 @@ const styles = StyleSheet.create({
   large: { color: colors.text, fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
   small: { color: colors.textDim, fontSize: 11, fontWeight: '600' },
   column: { flex: 1, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  name: { flex: 1, color: colors.text, fontWeight: '800', fontSize: 15 },
+  // On a narrow card a long status pill goes under the name instead of squeezing it to a few letters.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm, rowGap: 4 },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 120,
+    color: colors.text,
+    fontWeight: '800',
+    fontSize: 15,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

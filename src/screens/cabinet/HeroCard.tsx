@@ -6,6 +6,7 @@ import { colors, cp, fonts, leagueColors, radius, spacing } from '@/ui/theme';
 
 import { fmt, leagueFor } from './format';
 import { ladderChipParts, placePillStyle } from './hero';
+import { pointsWord } from './words';
 
 /**
  * The first card of the cabinet: photo, name, status line and badge, the rating score with its
@@ -115,7 +116,7 @@ export function HeroCard({
             />
           </View>
           <Text style={styles.dim}>
-            до лиги «{league.next.name}» осталось {fmt(league.toNext)} очков
+            до лиги «{league.next.name}» осталось {fmt(league.toNext)} {pointsWord(league.toNext)}
           </Text>
         </View>
       ) : (

@@ -19,6 +19,7 @@ import {
 } from './live';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
+import { chipsWord, pointsWord } from './words';
 
 /** One of the player's current tournaments: the level clock, the stack and the knockouts. */
 export function LiveCard({ m }: { m: Membership }) {
@@ -88,7 +89,7 @@ export function LiveCard({ m }: { m: Membership }) {
           <Text style={styles.dim}>
             Спасибо за игру
             {player.ratingPoints !== null && player.ratingPoints > 0
-              ? ` · +${player.ratingPoints} очков рейтинга`
+              ? ` · +${player.ratingPoints} ${pointsWord(player.ratingPoints)} рейтинга`
               : ''}
           </Text>
         ) : (
@@ -98,7 +99,9 @@ export function LiveCard({ m }: { m: Membership }) {
                 {bigBlinds !== null ? fmtBB(bigBlinds) : fmt(player.stack)}
               </Text>
               <Text style={styles.dim}>
-                {bigBlinds !== null ? ` BB · ${fmt(player.stack)} фишек` : ' фишек'}
+                {bigBlinds !== null
+                  ? ` BB · ${fmt(player.stack)} ${chipsWord(player.stack)}`
+                  : ` ${chipsWord(player.stack)}`}
               </Text>
             </View>
             {meter && zone ? (

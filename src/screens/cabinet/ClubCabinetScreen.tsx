@@ -245,17 +245,18 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
           {mine.length > 0 ? (
             <>
               <SectionTitle title="Мои турниры" />
-              {mine.map((m) => (
-                <LiveCard key={String(m.player.id)} m={m} />
+              {/* Ids come from the server: the position keeps the keys apart even when two repeat. */}
+              {mine.map((m, i) => (
+                <LiveCard key={`${String(m.player.id)}-${i}`} m={m} />
               ))}
             </>
           ) : null}
           {me.joinable.length > 0 ? (
             <>
               <SectionTitle title="Ближайшие турниры" note={note} />
-              {shown.map((t) => (
+              {shown.map((t, i) => (
                 <PosterCard
-                  key={String(t.id)}
+                  key={`${String(t.id)}-${i}`}
                   t={t}
                   joining={joiningId !== null && joiningId === t.id}
                   onJoin={() => void join(t.id)}

@@ -4,6 +4,7 @@ import type { HighHand, HighHands } from '@/api/clubClient';
 import { colors, radius } from '@/ui/theme';
 
 import { fmt, fmtDay } from './format';
+import { chipsWord } from './words';
 
 export const HANDS_PINK = '#d93a8c';
 
@@ -25,7 +26,7 @@ function kindOf(code: string): { name: string; icon: string } {
 export function recentLine(h: HighHand): string {
   const parts = [fmtDay(h.at)];
   if (h.tournamentName) parts.push(h.tournamentName);
-  if (h.chips > 0) parts.push(`+${fmt(h.chips)} фишек`);
+  if (h.chips > 0) parts.push(`+${fmt(h.chips)} ${chipsWord(h.chips)}`);
   if (h.reward) parts.push(h.reward);
   return parts.filter(Boolean).join(' · ');
 }

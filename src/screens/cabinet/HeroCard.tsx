@@ -5,7 +5,8 @@ import type { ClientMe } from '@/api/clubClient';
 import { colors, cp, fonts, leagueColors, radius, spacing } from '@/ui/theme';
 
 import { fmt, leagueFor } from './format';
-import { ladderChipText, placePillStyle } from './hero';
+import { ladderChipParts, placePillStyle } from './hero';
+import { pointsWord } from './words';
 
 /**
  * The first card of the cabinet: photo, name, status line and badge, the rating score with its
@@ -28,6 +29,7 @@ export function HeroCard({
   const league = leagueFor(client.totalRatingPoints);
   const colorsOfLeague = leagueColors(league.current.key);
   const place = ratingRank !== null ? placePillStyle(ratingRank) : null;
+  const chip = ladder ? ladderChipParts(ladder) : null;
 
   return (
     <View style={styles.card} testID="hero-card">
@@ -78,10 +80,19 @@ export function HeroCard({
           <Text style={styles.dim}>очков рейтинга</Text>
         </View>
         <View style={styles.side}>
-          {ladder ? (
-            <Pressable accessibilityRole="button" onPress={onLadderPress} style={styles.chip} hitSlop={4}>
-              <Text style={styles.chipText} numberOfLines={1}>
-                {ladderChipText(ladder)}
+          {chip ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={chip.head + chip.tail}
+              onPress={onLadderPress}
+              style={styles.chip}
+              hitSlop={4}
+            >
+              <Text style={[styles.chipText, styles.chipHead]} numberOfLines={1}>
+                {chip.head}
+              </Text>
+              <Text style={[styles.chipText, styles.chipTail]} numberOfLines={1}>
+                {chip.tail}
               </Text>
             </Pressable>
           ) : null}
@@ -105,7 +116,7 @@ export function HeroCard({
             />
           </View>
           <Text style={styles.dim}>
-            до лиги «{league.next.name}» осталось {fmt(league.toNext)} очков
+            до лиги «{league.next.name}» осталось {fmt(league.toNext)} {pointsWord(league.toNext)}
           </Text>
         </View>
       ) : (
@@ -173,6 +184,7 @@ const styles = StyleSheet.create({
   points: { color: cp.gold, fontFamily: fonts.bold, fontSize: 30 },
   side: { flexShrink: 1, alignItems: 'flex-end', gap: 6 },
   chip: {
+    flexDirection: 'row',
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: cp.gold,
@@ -182,6 +194,8 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   chipText: { color: colors.text, fontSize: 12, fontWeight: '600' },
+  chipHead: { flexShrink: 1 },
+  chipTail: { flexShrink: 0 },
   place: { borderRadius: radius.pill, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
   placeText: { fontWeight: '800', fontSize: 13 },
   progress: { gap: 6 },

@@ -19,6 +19,7 @@ import {
 } from './live';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
+import { chipsWord, pointsWord } from './words';
 
 /** One of the player's current tournaments: the level clock, the stack and the knockouts. */
 export function LiveCard({ m }: { m: Membership }) {
@@ -88,7 +89,7 @@ export function LiveCard({ m }: { m: Membership }) {
           <Text style={styles.dim}>
             Спасибо за игру
             {player.ratingPoints !== null && player.ratingPoints > 0
-              ? ` · +${player.ratingPoints} очков рейтинга`
+              ? ` · +${player.ratingPoints} ${pointsWord(player.ratingPoints)} рейтинга`
               : ''}
           </Text>
         ) : (
@@ -98,7 +99,9 @@ export function LiveCard({ m }: { m: Membership }) {
                 {bigBlinds !== null ? fmtBB(bigBlinds) : fmt(player.stack)}
               </Text>
               <Text style={styles.dim}>
-                {bigBlinds !== null ? ` BB · ${fmt(player.stack)} фишек` : ' фишек'}
+                {bigBlinds !== null
+                  ? ` BB · ${fmt(player.stack)} ${chipsWord(player.stack)}`
+                  : ` ${chipsWord(player.stack)}`}
               </Text>
             </View>
             {meter && zone ? (
@@ -152,8 +155,17 @@ const styles = StyleSheet.create({
   large: { color: colors.text, fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
   small: { color: colors.textDim, fontSize: 11, fontWeight: '600' },
   column: { flex: 1, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  name: { flex: 1, color: colors.text, fontWeight: '800', fontSize: 15 },
+  // On a narrow card a long status pill goes under the name instead of squeezing it to a few letters.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm, rowGap: 4 },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 120,
+    color: colors.text,
+    fontWeight: '800',
+    fontSize: 15,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
     width: 400,
   },
   patternShift: { marginLeft: -14 },
-  weekday: { color: '#ffffff', fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  // Tight enough that "ВОСКРЕСЕНЬЕ" stays whole in the narrowest panel (118 points).
+  weekday: { color: '#ffffff', fontSize: 11, fontWeight: '800', letterSpacing: 0.4 },
   day: { color: '#ffffff', fontSize: 46, fontWeight: '900', lineHeight: 52 },
   month: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
   emblem: { position: 'absolute', right: -8, bottom: -8 },

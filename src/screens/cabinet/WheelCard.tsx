@@ -97,12 +97,15 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
     if (reply.prizes.length > 0) setWheel((w) => (w ? { ...w, prizes: reply.prizes } : w));
     setRotation(rotationForSector(reply.sector, wheelLayout(drawn).length, rotation));
     const { sector: _sector, prize, ...after } = reply;
+    // A reply without prizes keeps the ones the wheel was turned on: an empty list would hide the
+    // wheel, and the result box with it, just as the spin ends.
+    const next = after.prizes.length > 0 ? after : { ...after, prizes: drawn };
     timer.current = setTimeout(() => {
       timer.current = null;
       spinning.current = false;
       setLocked(false);
       setResult(prize);
-      setWheel(after);
+      setWheel(next);
       setNow(Date.now());
     }, SPIN_MS);
   };

@@ -2,13 +2,24 @@
 import type { Ladder } from '@/api/clubClient';
 import { cp } from '@/ui/theme';
 
-import { rankStyle, tournWord, type RankStyle } from './format';
+import { fmt, rankStyle, tournWord, type RankStyle } from './format';
+import { minusPct } from './ladder';
 
-/** The ladder chip: the level reached with its discount, or how far the next level is. */
-export function ladderChipText(ladder: Ladder): string {
-  if (ladder.level) return `${ladder.level.icon} ${ladder.level.name} · \u2212${ladder.discount}%`;
+/**
+ * The ladder chip: the level reached with its discount, or how far the next level is. In two
+ * parts: the level's name may be cut short on a narrow screen, the discount or the count still to
+ * play after it always shows. The blank between them is a no-break one, which a browser keeps at
+ * the start of the second part.
+ */
+export function ladderChipParts(ladder: Ladder): { head: string; tail: string } {
+  if (ladder.level) {
+    return {
+      head: `${ladder.level.icon} ${ladder.level.name}`,
+      tail: `\u00a0· ${minusPct(ladder.discount)}`,
+    };
+  }
   const next = ladder.next?.name || 'уровня';
-  return `🂠 до «${next}» ${ladder.toNext} ${tournWord(ladder.toNext)}`;
+  return { head: `🂠 до «${next}»`, tail: `\u00a0${fmt(ladder.toNext)} ${tournWord(ladder.toNext)}` };
 }
 
 /** Places above 50 have no rank style and take the light gold pill. */

@@ -2,6 +2,7 @@
 import type { Ladder } from '@/api/clubClient';
 
 import { fmt, tournWord } from './format';
+import { paidWord } from './words';
 
 /** Progress to the next level in percent, held to 0–100 (levels may change under a player). */
 export function ladderPercent(ladder: Ladder): number {
@@ -28,7 +29,7 @@ export function ladderIntro(ladder: Ladder): string {
   if (level) return `Ваш уровень - «${level.name}»: скидка ${fmt(ladder.discount)}% на услуги клуба.`;
   if (next) {
     const n = next.minPlayed;
-    return `Уровня пока нет. Сыграйте ${fmt(n)} платных ${tournWord(n)} - откроется «${next.name}» со скидкой ${fmt(next.discount)}%.`;
+    return `Уровня пока нет. Сыграйте ${fmt(n)} ${paidWord(n)} ${tournWord(n)} - откроется «${next.name}» со скидкой ${fmt(next.discount)}%.`;
   }
   return 'Уровня пока нет.';
 }

@@ -288,7 +288,7 @@ describe('the rest of the cabinet', () => {
       nativeEvent: { layout: { x: 0, y: 400, width: 390, height: 200 } },
     });
     const scroll = screen.UNSAFE_getByType(ScrollView).instance as unknown as { scrollTo: jest.Mock };
-    fireEvent.press(screen.getByText('🂠 до «уровня» 4 турнира'));
+    fireEvent.press(screen.getByRole('button', { name: '🂠 до «уровня» 4 турнира' }));
     expect(scroll.scrollTo).toHaveBeenLastCalledWith({ y: 388, animated: true });
   });
 

@@ -32,9 +32,9 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe('league', () => {
   it.each([
     [0, 'Бронза', '0%', 'до лиги «Серебро» осталось 500 очков'],
-    [499, 'Бронза', '100%', 'до лиги «Серебро» осталось 1 очков'],
+    [499, 'Бронза', '100%', 'до лиги «Серебро» осталось 1 очко'],
     [750, 'Серебро', '25%', 'до лиги «Золото» осталось 750 очков'],
-    [3999, 'Золото', '100%', 'до лиги «Платина» осталось 1 очков'],
+    [3999, 'Золото', '100%', 'до лиги «Платина» осталось 1 очко'],
   ])('%i points: %s, the bar at %s', (points, name, width, line) => {
     renderHero({}, points);
     expect(screen.getByText(`♠ ${name}`)).toBeTruthy();
@@ -67,7 +67,9 @@ describe('ladder chip', () => {
       expect(screen.queryByText(/🂠|·/)).toBeNull();
       return;
     }
-    fireEvent.press(screen.getByText(text));
+    const chip = screen.getByRole('button', { name: text });
+    expect(chip).toHaveTextContent(text, { exact: true });
+    fireEvent.press(chip);
     expect(onLadderPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -170,6 +170,23 @@ describe('WheelCard', () => {
     expect(screen.getByText('Пусто', { exact: true })).toBeTruthy();
   });
 
+  it('keeps the wheel it turned when the spin reply carries no prizes', async () => {
+    load.mockResolvedValue(state({ rulesAccepted: true }));
+    spin.mockResolvedValue({
+      ...state({ rulesAccepted: true, balance: 1, prizes: [] }),
+      sector: 1,
+      prize: { title: 'Фишки', description: null, uses: 1 },
+    });
+    render(<Card />);
+    fireEvent.press(await screen.findByTestId('wheel-card'));
+    fireEvent.press(screen.getByTestId('wheel-spin'));
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(5200));
+    expect(screen.UNSAFE_getByType(PrizeWheel).props.prizes).toEqual(PRIZES);
+    expect(screen.getByText('🎉 Ваш приз: Фишки')).toBeTruthy();
+    expect(screen.getByTestId('wheel-balance')).toHaveTextContent('У вас 1 прокрут');
+  });
+
   it('without a running wheel lists the prizes to claim, and hides when there are none', async () => {
     load.mockResolvedValue(
       state({

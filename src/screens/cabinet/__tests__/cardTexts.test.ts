@@ -12,6 +12,7 @@ import {
   spinLabel,
   wheelCardTitle,
 } from '../prizes';
+import { chipsWord, paidWord, pointsWord } from '../words';
 
 const lvl = (key: string, minPlayed: number, discount: number): LadderLevel => ({
   key,
@@ -39,6 +40,13 @@ describe('ladder', () => {
       pct: 100 / 3,
       line: '1 / 3 · до «Бронза» −5%',
       intro: 'Уровня пока нет. Сыграйте 3 платных турнира - откроется «Бронза» со скидкой 5%.',
+    },
+    {
+      name: 'one tournament to the first level',
+      l: ladder({ next: lvl('Старт', 1, 3) }),
+      pct: 0,
+      line: '0 / 1 · до «Старт» −3%',
+      intro: 'Уровня пока нет. Сыграйте 1 платный турнир - откроется «Старт» со скидкой 3%.',
     },
     {
       name: 'between levels',
@@ -89,6 +97,16 @@ describe('ladder', () => {
     expect(rules).toHaveLength(4);
     expect(rules[2]).toBe(third);
   });
+});
+
+it.each([
+  [1, 'очко', 'фишка', 'платный'],
+  [3, 'очка', 'фишки', 'платных'],
+  [11, 'очков', 'фишек', 'платных'],
+  [21, 'очко', 'фишка', 'платный'],
+  [25, 'очков', 'фишек', 'платных'],
+])('after %i: %s, %s, %s', (n, points, chips, paid) => {
+  expect([pointsWord(n), chipsWord(n), paidWord(n)]).toEqual([points, chips, paid]);
 });
 
 const week = (over: Partial<CheckinWeek>): CheckinWeek => ({

@@ -32,6 +32,8 @@ export function ClubClaimScreen({ navigation, route }: Props) {
   const switchTo = (next: Mode) => {
     setMode(next);
     setInput('');
+    // A message about the other way of proof would stand under the wrong field.
+    setError('');
   };
 
   const submit = async () => {

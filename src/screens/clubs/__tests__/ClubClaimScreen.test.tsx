@@ -44,11 +44,14 @@ it('offers the code alone without a club password', () => {
   expect(screen.getByPlaceholderText('Код из 6 цифр').props.value).toBe('482913');
 });
 
-it('starts in password mode with a club password and empties the field on each switch', () => {
+it('starts in password mode with a club password and empties the field and the error on each switch', async () => {
   renderClaim(true);
+  await submit();
+  expect(screen.getByText('Введите пароль от аккаунта клуба')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Пароль клуба'), 'secret');
   fireEvent.press(screen.getByRole('button', { name: 'Код активации' }));
   expect(screen.getByPlaceholderText('Код из 6 цифр').props.value).toBe('');
+  expect(screen.queryByText('Введите пароль от аккаунта клуба')).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText('Код из 6 цифр'), '1234');
   fireEvent.press(screen.getByRole('button', { name: 'Пароль клуба' }));
   expect(screen.getByPlaceholderText('Пароль клуба').props.value).toBe('');

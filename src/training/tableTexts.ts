@@ -1,6 +1,8 @@
 // The trainer's own palette and its Russian words for streets, seats, cards and actions. The training
 // screens use these instead of the app theme, so the table keeps its casino look.
 
+import { wordForm } from '@/ui/wordForm';
+
 import type { ActionLabel, GameState, Street } from './engine';
 
 export const gameColors = {
@@ -111,13 +113,7 @@ export function formatChips(n: number): string {
 }
 
 /** The Russian form of a noun after a whole number: 1 фишка, 3 фишки, 5 фишек, 11 фишек, 21 фишка. */
-export function wordAfter(n: number, one: string, few: string, many: string): string {
-  const mod10 = Math.abs(n) % 10;
-  const mod100 = Math.abs(n) % 100;
-  if (mod10 === 1 && mod100 !== 11) return one;
-  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return few;
-  return many;
-}
+export const wordAfter = wordForm;
 
 /** "фишка", "фишки" or "фишек", as the number before it asks. */
 export function chipsWord(n: number): string {

@@ -4,6 +4,7 @@
 // Date formatters are made per call: they take the phone's time zone when they are made, and the
 // zone can change while the app runs (a flight), while Date's own getters always follow it.
 import type { TournamentCounts, TournamentStatus } from '@/api/clubClient';
+import { wordForm } from '@/ui/wordForm';
 
 const numberFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 });
 const oneDecimal = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 1 });
@@ -12,15 +13,7 @@ const finite = (n: unknown): number => (typeof n === 'number' && Number.isFinite
 
 // ---- word forms ------------------------------------------------------------------------------
 
-/** The one / few / many form of a Russian noun after the whole number `n`. */
-export function wordForm(n: number, one: string, few: string, many: string): string {
-  const m = Math.trunc(Math.abs(finite(n))) % 100;
-  if (m >= 11 && m <= 19) return many;
-  const d = m % 10;
-  if (d === 1) return one;
-  if (d >= 2 && d <= 4) return few;
-  return many;
-}
+export { wordForm };
 
 export const tournWord = (n: number) => wordForm(n, 'турнир', 'турнира', 'турниров');
 export const spinWord = (n: number) => wordForm(n, 'прокрут', 'прокрута', 'прокрутов');

@@ -75,9 +75,7 @@ export function ClubsListScreen({ navigation }: Props) {
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => {
-            refresh();
-          }}
+          onRefresh={refresh}
           tintColor={colors.text}
           colors={[colors.text]}
         />

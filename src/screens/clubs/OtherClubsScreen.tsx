@@ -109,9 +109,7 @@ export function OtherClubsScreen({ navigation }: Props) {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => {
-              refresh();
-            }}
+            onRefresh={refresh}
             tintColor={colors.text}
             colors={[colors.text]}
           />

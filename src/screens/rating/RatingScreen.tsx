@@ -45,9 +45,7 @@ export function RatingScreen() {
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => {
-            refresh();
-          }}
+          onRefresh={refresh}
           tintColor={colors.text}
           colors={[colors.text]}
         />

@@ -36,7 +36,7 @@ export const test = base.extend<{ backend: Backend }, { backendOrigin: string }>
   backendOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { origin, child } = await spawnDevServer(['--static', E2E_DIST]);
+      const { origin, child } = await spawnDevServer(['--dev-controls', '--static', E2E_DIST]);
       await use(origin);
       child.kill();
     },

@@ -5,13 +5,13 @@ let base = '';
 let stop = () => {};
 
 beforeAll(async () => {
-  const server = await spawnDevServer();
+  const server = await spawnDevServer(['--dev-controls']);
   base = server.origin;
   stop = () => server.child.kill();
 });
 afterAll(() => stop());
 beforeEach(async () => {
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
+  await fetch(`${base}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
 });
 
 async function call(method: string, p: string, { body, token }: { body?: unknown; token?: string } = {}) {

@@ -109,6 +109,35 @@ it('deletes only with the right password, and the token stops working', async ()
   expect((await call('POST', '/api/passport/login', { body: DEMO })).status).toBe(401);
 });
 
+const devState = async (keys: string[]) =>
+  (await (await fetch(`${base}/__dev/state?path=${encodeURIComponent(JSON.stringify(keys))}`)).json()).value;
+
+it.each([false, true])(
+  'a deletion with eraseClubData %s ends the club sessions, and erases the club records only when asked',
+  async (eraseClubData) => {
+    const { token, account } = (await call('POST', '/api/passport/register', { body: NEW })).body;
+    const consents = { consent: true, consentPersonalData: true, consentOptional: ['newsletters'] };
+    const club = (await call('POST', '/api/mobile/session/join', { token, body: consents })).body.token;
+    expect((await call('GET', '/api/client/me', { token: club })).body.client.phone).toBe(NEW.phone);
+
+    const deleted = await call('DELETE', '/api/passport/me', {
+      token,
+      body: { password: NEW.password, eraseClubData },
+    });
+    expect(deleted.status).toBe(200);
+    expect((await call('GET', '/api/client/me', { token: club })).status).toBe(401);
+    expect((await call('POST', '/api/client/checkin', { token: club })).status).toBe(401);
+    const member = await devState(['members', account.id]);
+    const consent = await devState(['clubConsents', account.id]);
+    if (eraseClubData) {
+      expect([member, consent]).toEqual([null, null]);
+    } else {
+      expect(member.client.phone).toBe(NEW.phone);
+      expect(consent.consentOptional).toEqual(['newsletters']);
+    }
+  },
+);
+
 it('serves the legal pages as data and as web pages, and the own rating', async () => {
   const page = await call('GET', '/landing/api/legal/consent');
   expect(page.body.page.title).toBe('Согласие на обработку персональных данных');

@@ -313,6 +313,8 @@ async function devControl(req, res, pathname, url, ctx, origin) {
     case 'GET /__dev/log':
       return send(res, 200, { log: ctx.log });
     case 'GET /__dev/stats':
+      // With ?gc=1 the figures follow a collection, where the process runs with --expose-gc.
+      if (url.searchParams.get('gc') === '1') globalThis.gc?.();
       return send(res, 200, {
         memory: process.memoryUsage(),
         log: ctx.log.length,

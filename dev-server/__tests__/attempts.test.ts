@@ -1,6 +1,7 @@
 /** @jest-environment ./jest/node-environment.js */
 // Guessing a password or a claim code: five failures a minute per phone or club account, then a
-// Russian refusal with status 429, even for the right answer; and hashing never holds up the rest.
+// Russian refusal with status 429, even for the right answer. (That hashing leaves the other
+// requests alone is measured by npm run bench:server.)
 import { backendForTests } from './backend';
 
 const backend = backendForTests();
@@ -60,26 +61,4 @@ it('a right password clears the failures before it', async () => {
   for (let i = 0; i < 4; i++) await login('+7 (999) 000-00-01', 'wrong');
   expect((await login('+7 (999) 000-00-01', 'demo1234')).status).toBe(200);
   for (let i = 0; i < 4; i++) expect((await login('+7 (999) 000-00-01', 'wrong')).status).toBe(401);
-});
-
-it('answers other requests while sign-ins are being hashed', async () => {
-  let done = 0;
-  let fourDone = () => {};
-  const started = new Promise<void>((resolve) => (fourDone = resolve));
-  const signIns = Array.from({ length: 32 }, () =>
-    login('+7 (999) 000-00-01', 'demo1234').then((r) => {
-      expect(r.status).toBe(200);
-      done += 1;
-      if (done === 4) fourDone();
-    }),
-  );
-  await started;
-  // Every sign-in has reached the server by now, and most wait for their hashes. Hashed on the
-  // event loop, they would hold the health check up until they are through; hashed beside it,
-  // they leave it to be answered at once.
-  const health = await backend.call('GET', '/api/health');
-  const doneBeforeHealth = done;
-  await Promise.all(signIns);
-  expect(health.status).toBe(200);
-  expect(doneBeforeHealth).toBeLessThan(12);
 });

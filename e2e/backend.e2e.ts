@@ -1,7 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
+
+// What the local backend does for the app beyond answering it: it keeps its test controls to
+// itself, and its club copies a new passport photo, as the network's services do.
 
 // A page of another local origin tries the backend's test controls, as any web page open beside
 // the app could: it can neither read them nor change the data through them.
@@ -70,4 +73,31 @@ test('a cross-origin page is refused by /__dev and the data is not reset', async
     ok: true,
     service: 'club',
   });
+});
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a photo chosen in the club profile tab shows on the hero card after the reload', async ({ page }) => {
+  await signIn(page);
+  await openApp(page);
+  await page.getByTestId('club-card-club-default').click();
+  await page.getByRole('button', { name: 'Войти в кабинет клуба' }).click();
+  const hero = page.getByTestId('hero-card');
+  await expect(hero).toBeVisible();
+  await expect(hero.locator('img[src*="/uploads/"]')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Профиль', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить фото' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+
+  const photo = hero.locator('img[src*="/uploads/club/"]');
+  await expect(photo).toHaveCount(1);
+  const served = await page.request.get((await photo.getAttribute('src'))!);
+  expect(served.headers()['content-type']).toBe('image/png');
+  expect(Buffer.from(await served.body())).toEqual(PNG);
 });

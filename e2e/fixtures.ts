@@ -61,7 +61,10 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => document.body.innerText.trim().length > 0);
 }
 
-/** The ready demo account of the local backend (dev-server/routes/passport.mjs). */
+/**
+ * The ready demo account of the local backend (dev-server/routes/passport.mjs). Its token is a
+ * fixed one that the backend issues only when started with --dev-controls, as the tests start it.
+ */
 export const DEMO = {
   id: 'p-demo',
   name: 'Алексей Демо',

@@ -109,7 +109,9 @@ try {
   );
 
   console.log(line('sign-in', await drive(CONNECTIONS, SECONDS, signIn), SECONDS));
+  console.log(`  memory: ${await stats()}`);
   console.log(line('cabinet', await drive(CONNECTIONS, SECONDS, cabinet), SECONDS));
+  console.log(`  memory: ${await stats()}`);
   const half = Math.max(1, Math.floor(CONNECTIONS / 2));
   const [mixedSignIn, mixedCabinet] = await Promise.all([
     drive(half, SECONDS, signIn),

@@ -1,6 +1,8 @@
 // The club sites' shared data: club tokens, and one member record per passport id holding
 // everything the cabinet shows. Route modules of the club API read and change these records.
-import { bearer, fail } from './core.mjs';
+// Everything looked up by a key a client sends (a token, an id) is a Map, so that no key can
+// reach an object's prototype.
+import { bearer, fail, newToken } from './core.mjs';
 import { achievementsDemo } from './demo/achievements.mjs';
 import { cabinetDemo } from './demo/cabinet.mjs';
 import { cardsDemo } from './demo/cards.mjs';
@@ -8,21 +10,21 @@ import { cardsDemo } from './demo/cards.mjs';
 export function initialClubState() {
   return {
     /** club token → { passportId, slug } */
-    clubTokens: {},
+    clubTokens: new Map(),
     /** passport id → member record (see `demoMember`) */
-    members: {},
+    members: new Map(),
     /** passport id → true while that player's access to the club is restricted (a test switch) */
-    bans: {},
+    bans: new Map(),
+    /** path under /uploads/club/ → { passportId, type, data }: the clubs' copies of passport photos */
+    clubPhotos: new Map(),
+    clubPhotoSeq: 0,
   };
 }
 
-let tokenSeq = 0;
-
-/** Issues a new club token for a passport id. */
+/** Issues a new club token for a passport id: random, telling nothing of the club or the player. */
 export function issueClubToken(ctx, passportId, slug) {
-  tokenSeq += 1;
-  const token = `club-${slug}-${passportId}-${Date.now().toString(36)}-${tokenSeq}`;
-  ctx.state.clubTokens[token] = { passportId, slug };
+  const token = newToken();
+  ctx.state.clubTokens.set(token, { passportId, slug });
   return token;
 }
 
@@ -31,10 +33,10 @@ export function issueClubToken(ctx, passportId, slug) {
  * Returns `{ member }` or `{ error }` (a 401 answer to return as it is).
  */
 export function memberFor(ctx, req) {
-  const session = ctx.state.clubTokens[bearer(req)];
+  const session = ctx.state.clubTokens.get(bearer(req));
   if (!session) return { error: fail(401, 'Сессия клуба устарела - войдите в клуб заново') };
   const member = ensureMember(ctx, { id: session.passportId });
-  const ban = ctx.state.bans?.[session.passportId];
+  const ban = ctx.state.bans.get(session.passportId);
   if (ban !== undefined) member.banned = !!ban;
   return { member, session };
 }
@@ -42,16 +44,53 @@ export function memberFor(ctx, req) {
 /** The member record of a passport account, created from the demo template with its name and phone. */
 export function ensureMember(ctx, account) {
   const members = ctx.state.members;
-  if (!members[account.id]) members[account.id] = demoMember(account.id, Date.now(), account);
-  return members[account.id];
+  if (!members.has(account.id)) {
+    members.set(account.id, demoMember(account.id, Date.now(), account, ctx.state.startedAt));
+  }
+  return members.get(account.id);
+}
+
+const PHOTO_EXT = { 'image/png': 'png', 'image/jpeg': 'jpg' };
+
+/**
+ * Brings the member's club photo in line with the passport's, as the network's club sites do on
+ * each entry: a new passport photo is copied into the club's own files (the club keeps its copy
+ * when the passport photo goes), and the previous copy is dropped.
+ */
+export function syncClubPhoto(ctx, member, passportPhotoUrl, photo) {
+  const source = passportPhotoUrl || '';
+  if ((member.photoSource ?? '') === source || !photo) return;
+  const photos = ctx.state.clubPhotos;
+  for (const [path, copy] of photos) if (copy.passportId === member.passportId) photos.delete(path);
+  ctx.state.clubPhotoSeq += 1;
+  const path = `/uploads/club/${encodeURIComponent(member.client.id)}-${ctx.state.clubPhotoSeq}.${PHOTO_EXT[photo.type]}`;
+  photos.set(path, { passportId: member.passportId, type: photo.type, data: Buffer.from(photo.data) });
+  member.client = { ...member.client, avatarUrl: path };
+  member.photoSource = source;
+}
+
+/**
+ * What the club sites do when a passport is deleted: its club sessions end at once, and with
+ * `eraseClubData` its club records (profile, cabinet, consents, photo copies) go as well.
+ */
+export function forgetPassport(ctx, passportId, { eraseClubData }) {
+  const s = ctx.state;
+  for (const [token, session] of s.clubTokens)
+    if (session.passportId === passportId) s.clubTokens.delete(token);
+  if (!eraseClubData) return;
+  s.members.delete(passportId);
+  s.bans.delete(passportId);
+  s.clubEnter?.delete(passportId);
+  s.clubConsents?.delete(passportId);
+  for (const [path, copy] of s.clubPhotos) if (copy.passportId === passportId) s.clubPhotos.delete(path);
 }
 
 /**
  * A rich demo member. Each part of the cabinet has its own demo module; dates in them are relative
  * to `now` so that the demo always has a running level, a registration tomorrow, finished
- * tournaments and upcoming ones.
+ * tournaments and upcoming ones. `startedAt` is when the demo data was built (see state.mjs).
  */
-export function demoMember(passportId, now = Date.now(), profile = {}) {
+export function demoMember(passportId, now = Date.now(), profile = {}, startedAt = now) {
   return {
     passportId,
     banned: false,
@@ -69,7 +108,7 @@ export function demoMember(passportId, now = Date.now(), profile = {}) {
       showcaseAchievementTier: null,
     },
     ratingRank: 4,
-    ...cabinetDemo(now),
+    ...cabinetDemo(now, startedAt),
     ...cardsDemo(now),
     ...achievementsDemo(now),
   };
@@ -77,7 +116,7 @@ export function demoMember(passportId, now = Date.now(), profile = {}) {
 
 /** The member record as `/api/client/me` answers it: server-only fields left out. */
 export function clientMeOf(member, now = Date.now()) {
-  const { passportId: _p, banned: _b, wheel: _w, ...rest } = member;
+  const { passportId: _p, banned: _b, wheel: _w, photoSource: _s, ...rest } = member;
   const showcase = findShowcase(member);
   return {
     ...rest,

@@ -1,5 +1,6 @@
-// The local backend's plumbing: a tiny router, JSON helpers, CORS, the request log and the test
-// switches. The service routes live in ./routes, one module per service.
+// The local backend's plumbing: a tiny router, JSON helpers, body limits, tokens, attempt limits
+// and the test switches. The service routes live in ./routes, one module per service.
+import crypto from 'node:crypto';
 
 /** A request handler's answer: JSON with a status, or nothing when the handler wrote the reply. */
 export function json(status, body) {
@@ -8,6 +9,11 @@ export function json(status, body) {
 
 export function fail(status, error, extra = {}) {
   return { status, body: { error, ...extra } };
+}
+
+/** A new bearer token: 256 random bits, so that no token can be guessed from another. */
+export function newToken() {
+  return crypto.randomBytes(32).toString('base64url');
 }
 
 /** Extracts the bearer token of a request, or "". */
@@ -36,26 +42,29 @@ export class Router {
     this.routes = [];
   }
 
-  /** Adds a route: `pattern` like "/api/clubs/:id"; the handler gets (req, params, ctx). */
-  on(method, pattern, handler) {
-    this.routes.push({ method, ...compile(pattern), handler });
+  /**
+   * Adds a route: `pattern` like "/api/clubs/:id"; the handler gets (req, params, ctx). Options:
+   * `bodyLimit` (bytes, default `JSON_BODY_LIMIT`) and `tooLarge`, the refusal text past it.
+   */
+  on(method, pattern, handler, options = {}) {
+    this.routes.push({ method, ...compile(pattern), handler, ...options });
     return this;
   }
 
-  get(p, h) {
-    return this.on('GET', p, h);
+  get(p, h, o) {
+    return this.on('GET', p, h, o);
   }
-  post(p, h) {
-    return this.on('POST', p, h);
+  post(p, h, o) {
+    return this.on('POST', p, h, o);
   }
-  patch(p, h) {
-    return this.on('PATCH', p, h);
+  patch(p, h, o) {
+    return this.on('PATCH', p, h, o);
   }
-  put(p, h) {
-    return this.on('PUT', p, h);
+  put(p, h, o) {
+    return this.on('PUT', p, h, o);
   }
-  delete(p, h) {
-    return this.on('DELETE', p, h);
+  delete(p, h, o) {
+    return this.on('DELETE', p, h, o);
   }
 
   match(method, path) {
@@ -80,23 +89,93 @@ export class Router {
   }
 }
 
-/** Reads a request body into a Buffer (capped, so a runaway client cannot fill memory). */
-export function readBody(req, limit = 12 * 1024 * 1024) {
+/** The largest JSON body any route takes: the biggest real one (a profile) is under 1 KB. */
+export const JSON_BODY_LIMIT = 64 * 1024;
+/** Past this the client is not sending a request but a flood: its connection is cut. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * Reads a request body into a Buffer. A body over `limit` is read to its end and thrown away, and
+ * the promise fails with status 413, so the client gets a JSON refusal rather than a reset
+ * connection; only a body past DRAIN_LIMIT has its connection destroyed.
+ */
+export function readBody(req, limit = JSON_BODY_LIMIT) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    let over = false;
     req.on('data', (c) => {
       size += c.length;
-      if (size > limit) {
-        reject(Object.assign(new Error('too large'), { status: 413 }));
+      if (size > DRAIN_LIMIT) {
         req.destroy();
+        reject(Object.assign(new Error('too large'), { status: 413 }));
+        return;
+      }
+      if (over) return;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (over) reject(Object.assign(new Error('too large'), { status: 413 }));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
+}
+
+/**
+ * Failed attempts per key (a phone, a club account) in a sliding window: after `max` failures
+ * within `windowMs` the key is refused until the oldest of them falls out of the window. Keys with
+ * no failure left in the window are swept, so a flood of made-up keys does not pile up.
+ */
+export class AttemptLimiter {
+  constructor({ max = 5, windowMs = 60_000, sweepAt = 10_000 } = {}) {
+    this.max = max;
+    this.windowMs = windowMs;
+    this.sweepAt = sweepAt;
+    /** key → times of the failures still in the window, oldest first */
+    this.failures = new Map();
+  }
+
+  recent(key, now) {
+    const times = (this.failures.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    if (times.length) this.failures.set(key, times);
+    else this.failures.delete(key);
+    return times;
+  }
+
+  /** Seconds until the key may try again, or 0 when it may now. */
+  retryAfter(key, now = Date.now()) {
+    const times = this.recent(key, now);
+    if (times.length < this.max) return 0;
+    return Math.max(1, Math.ceil((times[times.length - this.max] + this.windowMs - now) / 1000));
+  }
+
+  fail(key, now = Date.now()) {
+    const times = this.recent(key, now);
+    times.push(now);
+    this.failures.set(key, times.slice(-this.max));
+    if (this.failures.size > this.sweepAt) {
+      for (const k of [...this.failures.keys()]) this.recent(k, now);
+    }
+  }
+
+  succeed(key) {
+    this.failures.delete(key);
+  }
+}
+
+/** The refusal once a key has run out of attempts. */
+export function tooManyAttempts(seconds) {
+  return {
+    status: 429,
+    body: { error: 'Слишком много неудачных попыток - подождите минуту и попробуйте снова' },
+    headers: { 'Retry-After': String(seconds) },
+  };
 }
 
 /**

@@ -36,7 +36,7 @@ export const test = base.extend<{ backend: Backend }, { backendOrigin: string }>
   backendOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { origin, child } = await spawnDevServer(['--static', E2E_DIST]);
+      const { origin, child } = await spawnDevServer(['--dev-controls', '--static', E2E_DIST]);
       await use(origin);
       child.kill();
     },
@@ -61,7 +61,10 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => document.body.innerText.trim().length > 0);
 }
 
-/** The ready demo account of the local backend (dev-server/routes/passport.mjs). */
+/**
+ * The ready demo account of the local backend (dev-server/routes/passport.mjs). Its token is a
+ * fixed one that the backend issues only when started with --dev-controls, as the tests start it.
+ */
 export const DEMO = {
   id: 'p-demo',
   name: 'Алексей Демо',

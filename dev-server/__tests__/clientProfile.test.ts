@@ -5,7 +5,7 @@ let origin = '';
 let stop = () => {};
 
 beforeAll(async () => {
-  const server = await spawnDevServer();
+  const server = await spawnDevServer(['--dev-controls']);
   origin = server.origin;
   stop = () => server.child.kill();
 });

@@ -7,7 +7,7 @@ let origin = '';
 let stop = () => {};
 
 beforeAll(async () => {
-  const server = await spawnDevServer();
+  const server = await spawnDevServer(['--dev-controls']);
   origin = server.origin;
   stop = () => server.child.kill();
 });
@@ -153,6 +153,56 @@ describe('cabinet record and tournament join', () => {
     expect(banned.body).toMatchObject({ banned: true });
     await call('POST', '/__dev/state', undefined, { path: ['bans', 'p-demo'], value: false });
     expect((await call('GET', '/api/client/me', token)).status).toBe(200);
+  });
+
+  it('holds one registration starting two hours after the demo data was built', async () => {
+    const before = Date.now();
+    await call('POST', '/__dev/reset');
+    const after = Date.now();
+    const me = (await call('GET', '/api/client/me', await clubToken())).body;
+    const soon = me.memberships.filter(
+      (m: any) =>
+        m.player.status === 'REGISTERED' && Date.parse(m.tournament.scheduledAt) < after + 3 * 3600_000,
+    );
+    expect(soon).toHaveLength(1);
+    expect(soon[0].tournament.status).toBe('SCHEDULED');
+    const start = Date.parse(soon[0].tournament.scheduledAt);
+    expect(start).toBeGreaterThanOrEqual(before + 2 * 3600_000);
+    expect(start).toBeLessThanOrEqual(after + 2 * 3600_000);
+  });
+
+  it('copies a new passport photo into the club profile at the next entry', async () => {
+    const upload = async (bytes: Buffer, type: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'photo');
+      const res = await fetch(`${origin}/api/passport/avatar`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${DEMO}` },
+        body: form,
+      });
+      expect(res.status).toBe(200);
+    };
+    const clubPhoto = async () => {
+      const url = (await call('GET', '/api/client/me', await clubToken())).body.client.avatarUrl as string;
+      const res = await fetch(origin + url);
+      return { url, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+    };
+    expect((await call('GET', '/api/client/me', await clubToken())).body.client.avatarUrl).toBeNull();
+
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    await upload(png, 'image/png');
+    const first = await clubPhoto();
+    expect(first).toMatchObject({
+      url: expect.stringMatching(/^\/uploads\/club\/.+\.png$/),
+      type: 'image/png',
+    });
+    expect(first.bytes).toEqual(png);
+
+    const jpeg = Buffer.from('ffd8ffe000104a464946', 'hex');
+    await upload(jpeg, 'image/jpeg');
+    const second = await clubPhoto();
+    expect(second).toMatchObject({ url: expect.stringMatching(/\.jpg$/), type: 'image/jpeg', bytes: jpeg });
+    expect((await fetch(origin + first.url)).status).toBe(404);
   });
 
   it('keeps passwords, codes and tokens out of the request log', async () => {

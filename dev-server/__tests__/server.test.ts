@@ -5,7 +5,7 @@ let base = '';
 let stop = () => {};
 
 beforeAll(async () => {
-  const server = await spawnDevServer();
+  const server = await spawnDevServer(['--dev-controls']);
   base = server.origin;
   stop = () => server.child.kill();
 });

@@ -1,7 +1,8 @@
-// Demo tournaments of a member: `memberships` (the player's own) and `joinable` (upcoming). Every
-// date is relative to `now`, so the demo always has a running level, a paused one, a break, a
-// registration tomorrow, one starting later today, an elimination, finished tournaments and nine
-// upcoming posters of every kind.
+// Demo tournaments of a member: `memberships` (the player's own) and `joinable` (upcoming). Dates
+// are relative to `now`, so the demo always has a running level, a paused one, a break, a
+// registration tomorrow, an elimination, finished tournaments and nine upcoming posters of every
+// kind; the one registration that starts two hours after the demo data was built (`startedAt`)
+// keeps that start, so a reminder before it is due within the first hour of the demo.
 //
 // `levelClock` is server-side: the answer works the seconds left out of it (clubData.mjs).
 
@@ -12,12 +13,6 @@ const HOUR = 60 * MIN;
 function eveningIn(now, days) {
   const d = new Date(now);
   return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + days, 16, 0)).toISOString();
-}
-
-/** The next full half hour at least `ms` after now. */
-function roundedAfter(now, ms) {
-  const step = 30 * MIN;
-  return new Date(Math.ceil((now + ms) / step) * step).toISOString();
 }
 
 const iso = (t) => new Date(t).toISOString();
@@ -61,7 +56,7 @@ function poster(id, name, scheduledAt, extra = {}) {
   };
 }
 
-export function cabinetDemo(now) {
+export function cabinetDemo(now, startedAt = now) {
   const tomorrow = eveningIn(now, 1);
   const memberships = [
     {
@@ -99,7 +94,7 @@ export function cabinetDemo(now) {
       counts: { registered: 17, inGame: 0 },
     },
     {
-      tournament: tournament('t-later', 'Быстрый вечерний турнир', 'SCHEDULED', roundedAfter(now, 2 * HOUR), {
+      tournament: tournament('t-later', 'Быстрый вечерний турнир', 'SCHEDULED', iso(startedAt + 2 * HOUR), {
         isFreeroll: true,
         buyIn: 0,
       }),

@@ -2,7 +2,7 @@
 // app's club override), and the slug is not in the request, so the enter state belongs to the
 // account: the ready demo account "p-demo" is a member of every club, and these three are not yet.
 // The passport service keeps them as ready accounts (routes/passport.mjs), so they sign in with
-// their phone and password, or start signed in with their token.
+// their phone and password (or, when the backend runs for tests, start signed in with a fixed token).
 
 /** The password the claim accounts once set on the club's own site. */
 export const CLUB_PASSWORD = 'klub2024';
@@ -19,7 +19,6 @@ export const clubAccounts = [
     name: 'Мария Новичок',
     phone: '+7 (999) 000-00-02',
     password: 'newbie1234',
-    token: 'newbie-passport-token',
     enter: 'join',
   },
   {
@@ -27,7 +26,6 @@ export const clubAccounts = [
     name: 'Игорь Клубов',
     phone: '+7 (999) 000-00-03',
     password: 'clubpass1234',
-    token: 'club-pass-passport-token',
     enter: 'claim',
     clubPassword: CLUB_PASSWORD,
     claimCode: ACTIVATION_CODE,
@@ -37,7 +35,6 @@ export const clubAccounts = [
     name: 'Ольга Кодова',
     phone: '+7 (999) 000-00-04',
     password: 'clubcode1234',
-    token: 'club-code-passport-token',
     enter: 'claim',
     clubPassword: null,
     claimCode: ACTIVATION_CODE,

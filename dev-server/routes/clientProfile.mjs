@@ -43,7 +43,7 @@ export function register({ club }, ctx) {
     const { member: m, error } = member(ctx, req);
     if (error) return error;
     const body = req.json;
-    if (!isObj(body) || FIELDS.some((f) => !(f in body))) {
+    if (!isObj(body) || FIELDS.some((f) => !Object.hasOwn(body, f))) {
       return fail(400, 'Передайте все поля профиля: имя, город, e-mail, статус и значок');
     }
     const texts = {};

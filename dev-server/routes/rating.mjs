@@ -5,14 +5,14 @@ import { fail, json } from '../core.mjs';
 
 /** Month points and national place of the passports that have one. */
 export function ownRatingState() {
-  return { ownRating: { 'p-demo': { points: 12450, place: 7 } } };
+  return { ownRating: new Map([['p-demo', { points: 12450, place: 7 }]]) };
 }
 
 export function registerOwnRating(landing, ctx) {
   landing.get('/api/rating/me', (req) => {
     const id = req.query.get('passportId');
     if (!id) return fail(400, 'Не указан паспорт');
-    const own = Object.hasOwn(ctx.state.ownRating, id) ? ctx.state.ownRating[id] : null;
+    const own = ctx.state.ownRating.get(id) ?? null;
     return json(200, own ? { found: true, points: own.points, place: own.place } : { found: false });
   });
 }

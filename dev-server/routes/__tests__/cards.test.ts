@@ -10,7 +10,7 @@ let stop = () => {};
 const TOKEN = 'club-test-token';
 
 beforeAll(async () => {
-  const server = await spawnDevServer();
+  const server = await spawnDevServer(['--dev-controls']);
   origin = server.origin;
   stop = () => server.child.kill();
 });

@@ -5,13 +5,13 @@ let base = '';
 let stop = () => {};
 
 beforeAll(async () => {
-  const server = await spawnDevServer();
+  const server = await spawnDevServer(['--dev-controls']);
   base = server.origin;
   stop = () => server.child.kill();
 });
 afterAll(() => stop());
 beforeEach(async () => {
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
+  await fetch(`${base}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
 });
 
 async function call(method: string, p: string, { body, token }: { body?: unknown; token?: string } = {}) {
@@ -108,6 +108,35 @@ it('deletes only with the right password, and the token stops working', async ()
   expect((await call('GET', '/api/passport/me', { token })).status).toBe(401);
   expect((await call('POST', '/api/passport/login', { body: DEMO })).status).toBe(401);
 });
+
+const devState = async (keys: string[]) =>
+  (await (await fetch(`${base}/__dev/state?path=${encodeURIComponent(JSON.stringify(keys))}`)).json()).value;
+
+it.each([false, true])(
+  'a deletion with eraseClubData %s ends the club sessions, and erases the club records only when asked',
+  async (eraseClubData) => {
+    const { token, account } = (await call('POST', '/api/passport/register', { body: NEW })).body;
+    const consents = { consent: true, consentPersonalData: true, consentOptional: ['newsletters'] };
+    const club = (await call('POST', '/api/mobile/session/join', { token, body: consents })).body.token;
+    expect((await call('GET', '/api/client/me', { token: club })).body.client.phone).toBe(NEW.phone);
+
+    const deleted = await call('DELETE', '/api/passport/me', {
+      token,
+      body: { password: NEW.password, eraseClubData },
+    });
+    expect(deleted.status).toBe(200);
+    expect((await call('GET', '/api/client/me', { token: club })).status).toBe(401);
+    expect((await call('POST', '/api/client/checkin', { token: club })).status).toBe(401);
+    const member = await devState(['members', account.id]);
+    const consent = await devState(['clubConsents', account.id]);
+    if (eraseClubData) {
+      expect([member, consent]).toEqual([null, null]);
+    } else {
+      expect(member.client.phone).toBe(NEW.phone);
+      expect(consent.consentOptional).toEqual(['newsletters']);
+    }
+  },
+);
 
 it('serves the legal pages as data and as web pages, and the own rating', async () => {
   const page = await call('GET', '/landing/api/legal/consent');

@@ -5,7 +5,7 @@
 //     the Android and iOS bundles, and the test that builds never share settings. Its steps are
 //     mostly single-threaded (prebuild, Hermes), so they fit beside the main lane.
 // Every step runs even when another fails; the run fails when any step did. The summary at the end
-// lists each step with its time.
+// lists each step with its time, and names the browser tests that passed only on their retry.
 import { spawn } from 'node:child_process';
 
 const CHECKS = [
@@ -27,17 +27,29 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 function run([name, cmd, args], shown) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, {
-      env,
-      stdio: ['ignore', shown ? 'inherit' : 'pipe', shown ? 'inherit' : 'pipe'],
-    });
+    // Output is always collected (a shown step's also passes straight through), so that the
+    // summary can point at what the browser tests passed only on a retry.
+    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
+    child.stdout.on('data', (d) => {
+      output += d;
+      if (shown) process.stdout.write(d);
+    });
+    child.stderr.on('data', (d) => {
+      output += d;
+      if (shown) process.stderr.write(d);
+    });
     child.on('error', (e) => (output += String(e)));
-    child.on('close', (status) =>
-      resolve({ name, ok: status === 0, output, seconds: (Date.now() - started) / 1000 }),
-    );
+    child.on('close', (status) => {
+      const flaky = /^\s*(\d+) flaky\s*$/m.exec(output.replace(/\x1b\[[0-9;]*m/g, ''));
+      resolve({
+        name,
+        ok: status === 0,
+        output,
+        note: flaky ? ` (${flaky[1]} passed only on a retry: see "flaky" above)` : '',
+        seconds: (Date.now() - started) / 1000,
+      });
+    });
   });
 }
 
@@ -62,7 +74,7 @@ for (const r of builds) {
 }
 console.log('\nSteps:');
 for (const r of [...main, ...builds]) {
-  console.log(`  ${r.ok ? '✓' : '✗'} ${r.name.padEnd(32)} ${r.seconds.toFixed(1).padStart(6)} s`);
+  console.log(`  ${r.ok ? '✓' : '✗'} ${r.name.padEnd(32)} ${r.seconds.toFixed(1).padStart(6)} s${r.note}`);
 }
 const failed = [...main, ...builds].filter((r) => !r.ok);
 console.log(

@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The first render in each component test file loads most of React Native and the screen's
+  // modules (a few hundred ms on an idle machine); with other builds and test runs beside it that
+  // can pass jest's 5 s default. A hung test still fails well before CI's limit.
+  testTimeout: 30_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest/restore-host-fetch.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-server/**/*.test.ts?(x)'],

@@ -10,6 +10,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // One retry on CI, where other builds share the machine. A test that passes only on its retry is
+  // still reported: the list reporter prints the failed attempt's error and ends with "N flaky"
+  // and their names, and `npm test`'s summary repeats the count.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -13,17 +13,23 @@ import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
 import { extractTournamentId } from './checkinCode';
+import { useQrDecoder } from './qrDecoder';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'CheckinScanner'>;
 
 const EARLY_TEXT =
   'Вы записаны на турнир. До старта ещё долго - когда придёте в клуб, отсканируйте этот QR снова (отметка открывается за 1,5 часа до старта)';
 
+/** Shown in a browser whose QR decoder could not be loaded (phones decode natively). */
+const DECODER_FAILED_TEXT = 'Не удалось запустить распознавание QR-кода - обновите страницу';
+
 /** Scans a tournament's QR code at the club's desk and checks the player in. */
 export function CheckinScannerScreen({ navigation, route }: Props) {
   const { slug, token } = route.params;
   const insets = useSafeAreaInsets();
   const [permission, requestPermission] = useCameraPermissions();
+  // Browsers load their QR decoder first; a phone's is always there.
+  const decoder = useQrDecoder(permission?.granted === true);
   // A ref, not state: the camera reports the same code many times before the screen redraws.
   const scanLock = useRef(false);
 
@@ -97,11 +103,15 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={onScanned}
+        onBarcodeScanned={decoder === 'ready' ? onScanned : undefined}
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
         <View style={styles.frame} />
-        <Text style={styles.hint}>Наведите камеру на QR-код на экране/распечатке турнира</Text>
+        <Text style={styles.hint}>
+          {decoder === 'failed'
+            ? DECODER_FAILED_TEXT
+            : 'Наведите камеру на QR-код на экране/распечатке турнира'}
+        </Text>
       </View>
       {close}
     </View>

@@ -1,0 +1,83 @@
+// `npm test`: every check, in two lanes that run side by side to keep the whole run short.
+//   - the main lane, whose output is shown as it comes: the type check beside lint, then jest,
+//     then the browser tests;
+//   - the build lane, whose output is shown when a step fails: the native configuration check,
+//     the Android and iOS bundles, and the test that builds never share settings. Its steps are
+//     mostly single-threaded (prebuild, Hermes), so they fit beside the main lane.
+// Every step runs even when another fails; the run fails when any step did. The summary at the end
+// lists each step with its time, and names the browser tests that passed only on their retry.
+import { spawn } from 'node:child_process';
+
+const CHECKS = [
+  ['type check', 'npm', ['run', '-s', 'typecheck']],
+  ['lint', 'npm', ['run', '-s', 'lint']],
+];
+const MAIN = [
+  ['unit and component tests', 'npm', ['run', '-s', 'test:unit']],
+  ['browser tests', 'npm', ['run', '-s', 'e2e']],
+];
+const BUILDS = [
+  ['native configuration', 'npm', ['run', '-s', 'check:native']],
+  ['native bundles', 'npm', ['run', '-s', 'build:native']],
+  ['builds keep their own settings', 'npm', ['run', '-s', 'test:builds']],
+];
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run([name, cmd, args], shown) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    // Output is always collected (a shown step's also passes straight through), so that the
+    // summary can point at what the browser tests passed only on a retry.
+    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => {
+      output += d;
+      if (shown) process.stdout.write(d);
+    });
+    child.stderr.on('data', (d) => {
+      output += d;
+      if (shown) process.stderr.write(d);
+    });
+    child.on('error', (e) => (output += String(e)));
+    child.on('close', (status) => {
+      const flaky = /^\s*(\d+) flaky\s*$/m.exec(output.replace(/\x1b\[[0-9;]*m/g, ''));
+      resolve({
+        name,
+        ok: status === 0,
+        output,
+        note: flaky ? ` (${flaky[1]} passed only on a retry: see "flaky" above)` : '',
+        seconds: (Date.now() - started) / 1000,
+      });
+    });
+  });
+}
+
+async function lane(steps, shown) {
+  const results = [];
+  for (const step of steps) results.push(await run(step, shown));
+  return results;
+}
+
+const started = Date.now();
+const mainLane = async () => [
+  ...(await Promise.all(CHECKS.map((step) => run(step, true)))),
+  ...(await lane(MAIN, true)),
+];
+const [main, builds] = await Promise.all([mainLane(), lane(BUILDS, false)]);
+
+for (const r of builds) {
+  process.stdout.write(`\n── ${r.name} ${r.ok ? '✓' : '✗'}\n`);
+  const lines = r.output.trim().split('\n');
+  // A failure shows everything; a pass only its few lines of findings.
+  process.stdout.write((r.ok && lines.length > 8 ? lines.slice(-8) : lines).join('\n') + '\n');
+}
+console.log('\nSteps:');
+for (const r of [...main, ...builds]) {
+  console.log(`  ${r.ok ? '✓' : '✗'} ${r.name.padEnd(32)} ${r.seconds.toFixed(1).padStart(6)} s${r.note}`);
+}
+const failed = [...main, ...builds].filter((r) => !r.ok);
+console.log(
+  `Total ${((Date.now() - started) / 1000).toFixed(1)} s${failed.length ? `, ${failed.length} failed` : ''}`,
+);
+process.exit(failed.length ? 1 : 0);

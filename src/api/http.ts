@@ -1,4 +1,5 @@
 import { DEFAULT_TIMEOUT_MS } from './config';
+import { send } from './transport';
 
 /** A failed server call. `message` is a Russian sentence fit to show the player. */
 export class ApiError extends Error {
@@ -17,7 +18,8 @@ export const MSG_TIMEOUT = 'Сервер не отвечает - проверь�
 export const MSG_OFFLINE = 'Нет соединения с сервером - проверьте интернет';
 export const serverErrorMessage = (status: number) => `Ошибка сервера (${status})`;
 
-export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' | 'body'> & {
+// `redirect` is not the caller's to choose: no request follows a redirect (see `apiFetch`).
+export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' | 'body' | 'redirect'> & {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Already serialised JSON text. */
   body?: string;
@@ -37,6 +39,14 @@ export async function parseJson(res: Response): Promise<any> {
   }
 }
 
+/**
+ * A redirect answer, or one reached through a redirect: phones and tests see the 3xx itself, a
+ * browser an opaque answer with status 0, and a client that followed anyway marks `redirected`.
+ */
+export function isRedirect(res: Pick<Response, 'status' | 'type' | 'redirected'>): boolean {
+  return res.type === 'opaqueredirect' || res.redirected === true || (res.status >= 300 && res.status <= 399);
+}
+
 function asBody(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -46,6 +56,10 @@ function asBody(value: unknown): Record<string, unknown> {
 /**
  * Sends one JSON request. Resolves to the parsed body on 2xx, otherwise fails with `ApiError`.
  * The time-out covers the wait for the response head only; a slow body is not cut.
+ *
+ * Redirects are never followed: requests carry passwords, phone numbers and tokens, and a `307`
+ * to another origin would hand them over with the body. A redirect answer is a server failure,
+ * and its body is not read.
  */
 export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = {}): Promise<T> {
   const { token, headers, timeoutMs, ...rest } = options;
@@ -68,13 +82,14 @@ export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = 
 
   let res: Response;
   try {
-    res = await fetch(url, { ...rest, headers: merged, signal: controller.signal });
+    res = await send(url, { ...rest, headers: merged, signal: controller.signal, redirect: 'manual' });
   } catch {
     throw new ApiError(timedOut ? MSG_TIMEOUT : MSG_OFFLINE, 0, {});
   } finally {
     clearTimeout(timer);
   }
 
+  if (isRedirect(res)) throw new ApiError(serverErrorMessage(res.status), res.status, {});
   const parsed = await parseJson(res);
   if (res.status >= 200 && res.status <= 299) return parsed as T;
   const body = asBody(parsed);

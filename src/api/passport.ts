@@ -1,7 +1,8 @@
 import { POKER_ROOT_URL } from './config';
-import { apiFetch } from './http';
+import { apiFetch, isRedirect, serverErrorMessage } from './http';
 import type { PickedImage } from './passportMime';
 import { avatarFormData } from './passportUpload';
+import { send } from './transport';
 
 export type { PickedImage } from './passportMime';
 
@@ -92,15 +93,18 @@ export async function passportDelete(token: string, password: string, eraseClubD
 /**
  * Uploads the account photo as multipart form data. It does not go through `apiFetch`: the body is
  * not JSON, and a photo over a slow mobile link may take longer than a JSON call is allowed to.
+ * Like every call it never follows a redirect: the passport token would go with the photo.
  */
 export async function uploadPassportAvatar(token: string, file: PickedImage): Promise<string> {
   const body = await avatarFormData(file);
   // No Content-Type of ours: the platform writes the multipart one with its boundary.
-  const res = await fetch(`${POKER_ROOT_URL}/api/passport/avatar`, {
+  const res = await send(`${POKER_ROOT_URL}/api/passport/avatar`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body,
+    redirect: 'manual',
   });
+  if (isRedirect(res)) throw new AvatarUploadError(serverErrorMessage(res.status));
   const raw = await res.text();
   let answer: Record<string, unknown> = {};
   if (raw) {

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { avatarMimeType } from '../passportMime';
 
+// Node's own fetch stands in for the phone's: the same options, a real socket.
+jest.mock('../transport', () => require('../transport.web'));
+
 // The browser build's upload reads the picked URI into a Blob, which Node's own fetch can send.
 jest.mock('../passportUpload', () => require('../passportUpload.web'));
 

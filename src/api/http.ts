@@ -1,4 +1,5 @@
 import { DEFAULT_TIMEOUT_MS } from './config';
+import { TEXT_LIMITS, clip } from './decode';
 import { send } from './transport';
 
 /** A failed server call. `message` is a Russian sentence fit to show the player. */
@@ -93,8 +94,17 @@ export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = 
   const parsed = await parseJson(res);
   if (res.status >= 200 && res.status <= 299) return parsed as T;
   const body = asBody(parsed);
-  // Only a non-empty text is shown: an empty or non-text `error` would show nothing useful.
+  throw new ApiError(errorMessage(body, res.status), res.status, body);
+}
+
+/**
+ * The text shown for a failed answer: its `error`, held to the length of a message, or the
+ * server-error text. Only a non-empty text is shown: an empty or non-text `error` would show nothing
+ * useful.
+ */
+export function errorMessage(body: Record<string, unknown>, status: number): string {
   const error = body.error;
-  const message = typeof error === 'string' && error.trim() !== '' ? error : serverErrorMessage(res.status);
-  throw new ApiError(message, res.status, body);
+  return typeof error === 'string' && error.trim() !== ''
+    ? clip(error, TEXT_LIMITS.message)
+    : serverErrorMessage(status);
 }

@@ -145,6 +145,7 @@ describe('uploadPassportAvatar', () => {
     ['an empty body', 500, '', 'Не удалось загрузить фото'],
     ['an HTML page', 502, '<html>Bad gateway</html>', 'Не удалось загрузить фото'],
     ['an HTML page with 200', 200, '<html>ok</html>', 'Не удалось загрузить фото'],
+    ['a text of a million characters, cut', 400, JSON.stringify({ error: 'ш'.repeat(1e6) }), 'ш'.repeat(500)],
   ])('a refusal with %s fails with a plain error', async (_case, status, text, message) => {
     answer = { status, text };
     const error = await load()

@@ -1,8 +1,10 @@
 // The club client API: the calls a player makes against one club's site with its club token, and
 // the records they return. Answers are untrusted: every reader turns a missing, null or wrongly
 // typed field into the value the cabinet treats as absent (null, 0, false or an empty list), so a
-// sparse record never crashes a card.
+// sparse record never crashes a card; texts and lists are held to the bounds of `decode`, so an
+// oversized one never freezes it.
 import { clubClientFetch } from './clubSession';
+import { LIST_LIMITS as L, TEXT_LIMITS as T, boundedUrl, clip, readList, wheelSegments } from './decode';
 
 /** Identifiers are opaque: only compared, used as keys and sent back unchanged. */
 export type Id = string | number;
@@ -198,25 +200,34 @@ type Raw = Record<string, unknown>;
 
 const isObj = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
 const obj = (v: unknown): Raw => (isObj(v) ? v : {});
-const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const optStr = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const anyText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A text, cut at `max` (a short text unless told). */
+const str = (v: unknown, max: number = T.text): string => clip(anyText(v), max);
+const optStr = (v: unknown, max: number = T.text): string | null =>
+  typeof v === 'string' && v !== '' ? clip(v, max) : null;
+const name = (v: unknown): string => str(v, T.name);
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const optNum = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const flag = (v: unknown): boolean => v === true;
 const truthy = (v: unknown): boolean => !!v;
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : str(v));
+// Identifiers are compared and sent back, never shown: cutting one could make two of them equal.
+const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : anyText(v));
 const optId = (v: unknown): Id | null => (v === null || v === undefined || v === '' ? null : id(v));
+// A date longer than any ISO 8601 text is no date (and is not worth parsing).
 const date = (v: unknown): string | null =>
-  typeof v === 'string' && v !== '' && !Number.isNaN(Date.parse(v)) ? v : null;
+  typeof v === 'string' && v !== '' && v.length <= 64 && !Number.isNaN(Date.parse(v)) ? v : null;
 const optObj = <T>(v: unknown, read: (r: Raw) => T): T | null => (isObj(v) ? read(v) : null);
-const listOf = <T>(v: unknown, read: (r: Raw) => T): T[] => arr(v).filter(isObj).map(read);
+/** The first `max` records of a list, each read; entries that are not records are skipped. */
+const listOf = <T>(v: unknown, max: number, read: (r: Raw) => T): T[] =>
+  readList(v, max, (e) => (isObj(e) ? read(e) : null));
+const texts = (v: unknown, max: number): string[] =>
+  readList(v, max, (e) => (typeof e === 'string' ? clip(e, T.name) : null));
 
 function readLevel(r: Raw): LadderLevel {
   return {
     key: str(r.key),
     icon: str(r.icon),
-    name: str(r.name),
+    name: name(r.name),
     minPlayed: num(r.minPlayed),
     discount: num(r.discount),
   };
@@ -229,16 +240,16 @@ export function readLadder(r: Raw): Ladder {
     discount: num(r.discount),
     toNext: num(r.toNext),
     played: num(r.played),
-    levels: listOf(r.levels, readLevel),
-    services: arr(r.services).filter((s): s is string => typeof s === 'string'),
+    levels: listOf(r.levels, L.ladderLevels, readLevel),
+    services: texts(r.services, L.ladderServices),
   };
 }
 
 export function readCheckinWeek(r: Raw): CheckinWeek {
   return {
     streak: num(r.streak),
-    grid: arr(r.grid).map(num),
-    days: listOf(r.days, (d) => ({
+    grid: readList(r.grid, L.checkinDays, num),
+    days: listOf(r.days, L.checkinDays, (d) => ({
       day: id(d.day),
       weekday: str(d.weekday),
       state: str(d.state),
@@ -260,7 +271,7 @@ function readMembership(r: Raw): Membership {
   const p = obj(r.player);
   return {
     tournament: {
-      name: str(t.name),
+      name: name(t.name),
       status: str(t.status),
       scheduledAt: date(t.scheduledAt),
       finishedAt: date(t.finishedAt),
@@ -275,7 +286,9 @@ function readMembership(r: Raw): Membership {
       knockouts: num(p.knockouts),
       ratingPoints: optNum(p.ratingPoints),
       purchasesCount: num(p.purchasesCount),
-      eliminations: listOf(p.eliminations, (e) => ({ client: { name: str(obj(e.client).name) } })),
+      eliminations: listOf(p.eliminations, L.eliminations, (e) => ({
+        client: { name: name(obj(e.client).name) },
+      })),
     },
     remainingSec: optNum(r.remainingSec),
     level: optObj(r.level, (l) => ({
@@ -292,7 +305,7 @@ function readMembership(r: Raw): Membership {
 function readJoinable(r: Raw): JoinableTournament {
   return {
     id: id(r.id),
-    name: str(r.name),
+    name: name(r.name),
     scheduledAt: date(r.scheduledAt),
     status: str(r.status),
     isFreeroll: flag(r.isFreeroll),
@@ -321,15 +334,22 @@ function readStats(r: Raw): ClientStats {
 
 function readHighHands(r: Raw): HighHands {
   const counts: Record<string, number> = {};
-  for (const [k, v] of Object.entries(obj(r.counts))) counts[k] = num(v);
+  const given = obj(r.counts);
+  let kept = 0;
+  for (const code in given) {
+    // "__proto__" would set the record's prototype rather than a count.
+    if (code === '__proto__' || !Object.prototype.hasOwnProperty.call(given, code)) continue;
+    if (kept++ >= L.handCounts) break;
+    counts[code] = num(given[code]);
+  }
   return {
     total: num(r.total),
     counts,
-    recent: listOf(r.recent, (h) => ({
+    recent: listOf(r.recent, L.recentHands, (h) => ({
       id: id(h.id),
       combo: str(h.combo),
       at: date(h.at),
-      tournamentName: optStr(h.tournamentName),
+      tournamentName: optStr(h.tournamentName, T.name),
       chips: num(h.chips),
       reward: optStr(h.reward),
     })),
@@ -337,9 +357,9 @@ function readHighHands(r: Raw): HighHands {
 }
 
 function readCategory(r: Raw): AchievementCategory {
-  const tiers = listOf(r.tiers, (t) => ({
+  const tiers = listOf(r.tiers, L.achievementTiers, (t) => ({
     tier: id(t.tier),
-    name: str(t.name),
+    name: name(t.name),
     threshold: num(t.threshold),
     unlocked: flag(t.unlocked),
     icon: str(t.icon),
@@ -347,15 +367,37 @@ function readCategory(r: Raw): AchievementCategory {
   return {
     key: str(r.key),
     icon: str(r.icon),
-    label: str(r.label),
+    label: name(r.label),
     unit: str(r.unit),
     tiers,
     // Held to the tiers that exist, so "entry unlockedCount − 1" is always a real tier.
     unlockedCount: Math.max(0, Math.min(tiers.length, Math.floor(num(r.unlockedCount)))),
     current: num(r.current),
-    nextTier: optObj(r.nextTier, (n) => ({ name: str(n.name), threshold: num(n.threshold) })),
+    nextTier: optObj(r.nextTier, (n) => ({ name: name(n.name), threshold: num(n.threshold) })),
   };
 }
+
+/**
+ * The player's tournaments in the server's order: at most `currentTournaments` not yet finished
+ * (each one is a card) and at most `history` finished ones.
+ */
+function readMemberships(v: unknown): Membership[] {
+  let current = 0;
+  let finished = 0;
+  return readList(v, L.currentTournaments + L.history, (e) => {
+    if (!isObj(e)) return null;
+    const done = obj(e.tournament).status === 'FINISHED';
+    if (done ? finished >= L.history : current >= L.currentTournaments) return null;
+    if (done) finished += 1;
+    else current += 1;
+    return readMembership(e);
+  });
+}
+
+const optUrl = (v: unknown): string | null => {
+  const text = optStr(v, Infinity);
+  return text === null ? null : boundedUrl(text);
+};
 
 export function readClientMe(raw: unknown): ClientMe {
   const r = obj(raw);
@@ -363,8 +405,8 @@ export function readClientMe(raw: unknown): ClientMe {
   return {
     client: {
       id: id(c.id),
-      name: str(c.name),
-      avatarUrl: optStr(c.avatarUrl),
+      name: name(c.name),
+      avatarUrl: optUrl(c.avatarUrl),
       statusText: optStr(c.statusText),
       totalRatingPoints: num(c.totalRatingPoints),
       publicProfile: flag(c.publicProfile),
@@ -378,30 +420,37 @@ export function readClientMe(raw: unknown): ClientMe {
     showcaseAchievement: optObj(r.showcaseAchievement, (s) => ({ icon: str(s.icon) })),
     ladder: optObj(r.ladder, readLadder),
     checkin: optObj(r.checkin, readCheckinWeek),
-    memberships: listOf(r.memberships, readMembership),
-    joinable: listOf(r.joinable, readJoinable),
+    memberships: readMemberships(r.memberships),
+    joinable: listOf(r.joinable, L.upcomingTournaments, readJoinable),
     stats: readStats(obj(r.stats)),
     highHands: optObj(r.highHands, readHighHands),
-    achievements: listOf(r.achievements, readCategory),
+    achievements: listOf(r.achievements, L.achievementCategories, readCategory),
   };
 }
 
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
+/** The prizes on the wheel, held to a wheel that can be drawn (see `wheelSegments`). */
+function readPrizes(v: unknown): WheelPrize[] {
+  const prizes = listOf(v, L.wheelSectors, (p) => ({
+    id: id(p.id),
+    title: name(p.title),
+    color: typeof p.color === 'string' && HEX_COLOR.test(p.color) ? p.color : null,
+    segments: Math.max(1, Math.floor(num(p.segments))),
+  }));
+  const segments = wheelSegments(prizes.map((p) => p.segments));
+  return prizes.map((p, i) => ({ ...p, segments: segments[i] })).filter((p) => p.segments > 0);
+}
+
 export function readWheelState(raw: unknown): WheelState {
   const r = obj(raw);
   return {
     enabled: flag(r.enabled),
-    prizes: listOf(r.prizes, (p) => ({
+    prizes: readPrizes(r.prizes),
+    myPrizes: listOf(r.myPrizes, L.history, (p) => ({
       id: id(p.id),
-      title: str(p.title),
-      color: typeof p.color === 'string' && HEX_COLOR.test(p.color) ? p.color : null,
-      segments: Math.max(1, Math.floor(num(p.segments))),
-    })),
-    myPrizes: listOf(r.myPrizes, (p) => ({
-      id: id(p.id),
-      title: str(p.title),
-      description: optStr(p.description),
+      title: name(p.title),
+      description: optStr(p.description, T.description),
       active: flag(p.active),
       expired: flag(p.expired),
       usesLeft: num(p.usesLeft),
@@ -421,7 +470,7 @@ export function readSpinResult(raw: unknown): SpinResult {
   return {
     ...readWheelState(r),
     sector: Math.max(0, Math.floor(num(r.sector))),
-    prize: { title: str(p.title), description: optStr(p.description), uses: num(p.uses) },
+    prize: { title: name(p.title), description: optStr(p.description, T.description), uses: num(p.uses) },
   };
 }
 
@@ -443,10 +492,15 @@ export async function checkinTournament(
   token: string,
   tournamentId: Id,
 ): Promise<TournamentCheckinResult> {
-  const r = obj(
+  return readTournamentCheckin(
     await clubClientFetch(slug, `/api/tournaments/${tid(tournamentId)}/checkin`, token, { method: 'POST' }),
   );
-  return { early: truthy(r.early), error: typeof r.error === 'string' && r.error !== '' ? r.error : null };
+}
+
+/** A check-in answer; a refusal inside it is a message. */
+export function readTournamentCheckin(raw: unknown): TournamentCheckinResult {
+  const r = obj(raw);
+  return { early: truthy(r.early), error: optStr(r.error, T.message) };
 }
 
 export async function checkinToday(slug: string, token: string): Promise<DailyCheckinResult> {

@@ -62,8 +62,27 @@ export function clubAssetUrl(slug: string, path: string | null | undefined): str
   return clubBaseUrl(slug) + path;
 }
 
-/** Absolute URL of an asset path the passport service returned; "" for an empty path. */
+/**
+ * Absolute URL of an asset path the passport service returned; "" for an empty path and for any
+ * path that would lead off the passport service's own origin. Plain text joining would let server
+ * text pick the host: "@evil.example/x" makes "https://host@evil.example/x", ".evil.example/x" a
+ * sub-domain of another name. The path is parsed as a URL reference against the service's address
+ * and kept only when the result is still on that origin (scheme, host and port).
+ */
 export function passportAssetUrl(path: string | null | undefined): string {
   if (!path) return '';
-  return POKER_ROOT_URL + path;
+  return sameOriginUrl(POKER_ROOT_URL, path);
+}
+
+function sameOriginUrl(base: string, path: string): string {
+  try {
+    const origin = new URL(base).origin;
+    // A path under the base ("/uploads/a.png") is joined as it always was, so a base with a path
+    // of its own keeps it; "//host" and "/\\host" name another host and are parsed as they stand.
+    const reference = /^\/(?![/\\])/.test(path) ? base + path : path;
+    const url = new URL(reference, base);
+    return url.origin === origin ? url.href : '';
+  } catch {
+    return '';
+  }
 }

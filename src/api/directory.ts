@@ -1,4 +1,5 @@
 import { DEV_LOCAL_CLUB, LANDING_BASE_URL, ORBO_BASE_URL } from './config';
+import { LIST_LIMITS as L, TEXT_LIMITS as T, boundedUrl, clip, readList } from './decode';
 import { apiFetch } from './http';
 
 /** One connected club as the directory's list gives it. */
@@ -44,33 +45,44 @@ export type NationalRating = { season: { tournamentName?: string | null } | null
 export type MyRating = { found: boolean; points: number; place: number };
 
 // Answers are untrusted: every reader below turns a missing or wrongly typed field into the value
-// the screens treat as absent, and drops list entries that lack what identifies them.
+// the screens treat as absent, and drops list entries that lack what identifies them. Texts and
+// lists are held to the bounds of `decode`.
 
-const text = (v: unknown): string | null =>
+/** Identifiers and slugs: compared and sent back, never shown, so never cut. */
+const ident = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+/** A text cut at `max` (a short text unless told). */
+const text = (v: unknown, max: number = T.text): string | null => {
+  const t = ident(v);
+  return t === null ? null : clip(t, max);
+};
+const name = (v: unknown): string => text(v, T.name) ?? '';
+const url = (v: unknown): string | null => {
+  const t = ident(v);
+  return t === null ? null : boundedUrl(t);
+};
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const obj = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 export function readPublicClub(raw: unknown): PublicClub | null {
   const r = obj(raw);
-  const id = text(r.id);
-  const slug = text(r.slug);
+  const id = ident(r.id);
+  const slug = ident(r.slug);
   if (!id || !slug) return null;
-  return { id, slug, name: text(r.name) ?? '' };
+  return { id, slug, name: name(r.name) };
 }
 
 export function readPublicClubDetail(raw: unknown): PublicClubDetail {
   const r = obj(raw);
   return {
-    id: text(r.id) ?? '',
-    slug: text(r.slug) ?? '',
-    name: text(r.name) ?? '',
-    description: text(r.description),
+    id: ident(r.id) ?? '',
+    slug: ident(r.slug) ?? '',
+    name: name(r.name),
+    description: text(r.description, T.description),
     city: text(r.city),
     address: text(r.address),
-    photoUrl: text(r.photoUrl),
+    photoUrl: url(r.photoUrl),
     lat: num(r.lat),
     lng: num(r.lng),
   };
@@ -84,56 +96,59 @@ function stars(v: unknown): number | null {
 
 export function readCatalogClub(raw: unknown): CatalogClub | null {
   const r = obj(raw);
-  const id = text(r.id);
+  const id = ident(r.id);
   if (!id) return null;
   return {
     id,
-    name: text(r.name) ?? '',
+    name: name(r.name),
     city: text(r.city),
     address: text(r.address),
     yandexStars: stars(r.yandexStars),
     phone: text(r.phone),
-    websiteUrl: text(r.websiteUrl),
-    telegramUrl: text(r.telegramUrl),
+    websiteUrl: url(r.websiteUrl),
+    telegramUrl: url(r.telegramUrl),
   };
 }
 
 export function readCatalogClubDetail(raw: unknown): CatalogClubDetail {
   const r = obj(raw);
   return {
-    name: text(r.name) ?? '',
+    name: name(r.name),
     city: text(r.city),
     address: text(r.address),
     yandexStars: stars(r.yandexStars),
     phone: text(r.phone),
-    websiteUrl: text(r.websiteUrl),
-    telegramUrl: text(r.telegramUrl),
+    websiteUrl: url(r.websiteUrl),
+    telegramUrl: url(r.telegramUrl),
     lat: num(r.lat),
     lng: num(r.lng),
-    photos: list(r.photos).filter((p): p is string => typeof p === 'string' && p !== ''),
-    logoUrl: text(r.logoUrl),
+    photos: readList(r.photos, L.catalogPhotos, (p) =>
+      typeof p === 'string' && p !== '' ? boundedUrl(p) : null,
+    ),
+    logoUrl: url(r.logoUrl),
     features: text(r.features),
-    description: text(r.description),
+    description: text(r.description, T.description),
   };
 }
 
-function readRating(raw: unknown): NationalRating {
+export function readRating(raw: unknown): NationalRating {
   const r = obj(raw);
   const season =
-    r.season && typeof r.season === 'object' ? { tournamentName: text(obj(r.season).tournamentName) } : null;
-  const entries: RatingEntry[] = [];
-  for (const item of list(r.entries)) {
+    r.season && typeof r.season === 'object'
+      ? { tournamentName: text(obj(r.season).tournamentName, T.name) }
+      : null;
+  const entries = readList(r.entries, L.ratingEntries, (item): RatingEntry | null => {
     const e = obj(item);
     const place = num(e.place);
-    if (place === null) continue;
-    entries.push({
-      id: text(e.id) ?? String(place),
+    if (place === null) return null;
+    return {
+      id: ident(e.id) ?? String(place),
       place,
-      name: text(e.name) ?? '',
-      avatarUrl: text(e.avatarUrl) ?? '',
+      name: name(e.name),
+      avatarUrl: url(e.avatarUrl) ?? '',
       points: num(e.points) ?? 0,
-    });
-  }
+    };
+  });
   return { season, entries };
 }
 
@@ -141,10 +156,12 @@ const pathId = (id: string) => encodeURIComponent(id);
 
 export async function fetchClubs(): Promise<PublicClub[]> {
   if (DEV_LOCAL_CLUB) return [DEV_LOCAL_CLUB];
-  const answer = obj(await apiFetch(`${ORBO_BASE_URL}/api/public/clubs`));
-  return list(answer.clubs)
-    .map(readPublicClub)
-    .filter((c): c is PublicClub => c !== null);
+  return readClubList(await apiFetch(`${ORBO_BASE_URL}/api/public/clubs`));
+}
+
+/** The `clubs` of a directory list answer. */
+export function readClubList(answer: unknown): PublicClub[] {
+  return readList(obj(answer).clubs, L.clubs, readPublicClub);
 }
 
 export async function fetchClubDetail(id: string): Promise<PublicClubDetail> {
@@ -164,10 +181,12 @@ export async function fetchClubDetail(id: string): Promise<PublicClubDetail> {
 }
 
 export async function fetchClubsCatalog(): Promise<CatalogClub[]> {
-  const answer = obj(await apiFetch(`${LANDING_BASE_URL}/api/clubs/catalog`));
-  return list(answer.clubs)
-    .map(readCatalogClub)
-    .filter((c): c is CatalogClub => c !== null);
+  return readCatalogList(await apiFetch(`${LANDING_BASE_URL}/api/clubs/catalog`));
+}
+
+/** The `clubs` of a catalogue answer. */
+export function readCatalogList(answer: unknown): CatalogClub[] {
+  return readList(obj(answer).clubs, L.catalogClubs, readCatalogClub);
 }
 
 export async function fetchClubCatalogDetail(id: string): Promise<CatalogClubDetail> {

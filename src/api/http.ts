@@ -1,4 +1,6 @@
 import { DEFAULT_TIMEOUT_MS } from './config';
+import { TEXT_LIMITS, clip } from './decode';
+import { send } from './transport';
 
 /** A failed server call. `message` is a Russian sentence fit to show the player. */
 export class ApiError extends Error {
@@ -17,7 +19,8 @@ export const MSG_TIMEOUT = 'Сервер не отвечает - проверь�
 export const MSG_OFFLINE = 'Нет соединения с сервером - проверьте интернет';
 export const serverErrorMessage = (status: number) => `Ошибка сервера (${status})`;
 
-export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' | 'body'> & {
+// `redirect` is not the caller's to choose: no request follows a redirect (see `apiFetch`).
+export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' | 'body' | 'redirect'> & {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Already serialised JSON text. */
   body?: string;
@@ -37,6 +40,14 @@ export async function parseJson(res: Response): Promise<any> {
   }
 }
 
+/**
+ * A redirect answer, or one reached through a redirect: phones and tests see the 3xx itself, a
+ * browser an opaque answer with status 0, and a client that followed anyway marks `redirected`.
+ */
+export function isRedirect(res: Pick<Response, 'status' | 'type' | 'redirected'>): boolean {
+  return res.type === 'opaqueredirect' || res.redirected === true || (res.status >= 300 && res.status <= 399);
+}
+
 function asBody(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -46,6 +57,10 @@ function asBody(value: unknown): Record<string, unknown> {
 /**
  * Sends one JSON request. Resolves to the parsed body on 2xx, otherwise fails with `ApiError`.
  * The time-out covers the wait for the response head only; a slow body is not cut.
+ *
+ * Redirects are never followed: requests carry passwords, phone numbers and tokens, and a `307`
+ * to another origin would hand them over with the body. A redirect answer is a server failure,
+ * and its body is not read.
  */
 export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = {}): Promise<T> {
   const { token, headers, timeoutMs, ...rest } = options;
@@ -68,18 +83,28 @@ export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = 
 
   let res: Response;
   try {
-    res = await fetch(url, { ...rest, headers: merged, signal: controller.signal });
+    res = await send(url, { ...rest, headers: merged, signal: controller.signal, redirect: 'manual' });
   } catch {
     throw new ApiError(timedOut ? MSG_TIMEOUT : MSG_OFFLINE, 0, {});
   } finally {
     clearTimeout(timer);
   }
 
+  if (isRedirect(res)) throw new ApiError(serverErrorMessage(res.status), res.status, {});
   const parsed = await parseJson(res);
   if (res.status >= 200 && res.status <= 299) return parsed as T;
   const body = asBody(parsed);
-  // Only a non-empty text is shown: an empty or non-text `error` would show nothing useful.
+  throw new ApiError(errorMessage(body, res.status), res.status, body);
+}
+
+/**
+ * The text shown for a failed answer: its `error`, held to the length of a message, or the
+ * server-error text. Only a non-empty text is shown: an empty or non-text `error` would show nothing
+ * useful.
+ */
+export function errorMessage(body: Record<string, unknown>, status: number): string {
   const error = body.error;
-  const message = typeof error === 'string' && error.trim() !== '' ? error : serverErrorMessage(res.status);
-  throw new ApiError(message, res.status, body);
+  return typeof error === 'string' && error.trim() !== ''
+    ? clip(error, TEXT_LIMITS.message)
+    : serverErrorMessage(status);
 }

@@ -1,4 +1,5 @@
 import { LANDING_BASE_URL } from './config';
+import { TEXT_LIMITS, clip } from './decode';
 import { apiFetch } from './http';
 
 /** A legal page of the platform: a title and plain text with blank lines between paragraphs. */
@@ -7,13 +8,17 @@ export type LegalPage = { title: string; content: string };
 export type LegalSlug = 'consent' | 'privacy';
 
 export async function fetchLegalPage(slug: string): Promise<LegalPage> {
-  const answer = await apiFetch(`${LANDING_BASE_URL}/api/legal/${encodeURIComponent(slug)}`);
+  return readLegalPage(await apiFetch(`${LANDING_BASE_URL}/api/legal/${encodeURIComponent(slug)}`));
+}
+
+/** The page of a landing-site answer; an answer without one is a failure. */
+export function readLegalPage(answer: unknown): LegalPage {
   const page = answer && typeof answer === 'object' ? (answer as Record<string, unknown>).page : null;
   if (!page || typeof page !== 'object') throw new Error('The landing site answered without a page');
   const p = page as Record<string, unknown>;
   return {
-    title: typeof p.title === 'string' ? p.title : '',
-    content: typeof p.content === 'string' ? p.content : '',
+    title: typeof p.title === 'string' ? clip(p.title, TEXT_LIMITS.name) : '',
+    content: typeof p.content === 'string' ? clip(p.content, TEXT_LIMITS.legalPage) : '',
   };
 }
 

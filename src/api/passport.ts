@@ -1,7 +1,9 @@
 import { POKER_ROOT_URL } from './config';
-import { apiFetch } from './http';
+import { TEXT_LIMITS, boundedUrl, clip } from './decode';
+import { apiFetch, isRedirect, serverErrorMessage } from './http';
 import type { PickedImage } from './passportMime';
 import { avatarFormData } from './passportUpload';
+import { send } from './transport';
 
 export type { PickedImage } from './passportMime';
 
@@ -30,18 +32,25 @@ export const MSG_UPLOAD_FAILED = 'Не удалось загрузить фот�
 const obj = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const shown = (v: unknown, max: number) => clip(text(v), max);
 
 /**
  * Reads an account record from the service or from storage: the four fields the app shows become
- * texts, every other field stays as it came. Anything that is not an object, or has no id, is no
- * account at all.
+ * texts (the shown ones held to the bounds of `decode`), every other field stays as it came.
+ * Anything that is not an object, or has no id, is no account at all.
  */
 export function readPassportAccount(raw: unknown): PassportAccount | null {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   const id = text(r.id);
   if (!id) return null;
-  return { ...r, id, name: text(r.name), phone: text(r.phone), avatarUrl: text(r.avatarUrl) };
+  return {
+    ...r,
+    id,
+    name: shown(r.name, TEXT_LIMITS.name),
+    phone: shown(r.phone, TEXT_LIMITS.text),
+    avatarUrl: boundedUrl(text(r.avatarUrl)) ?? '',
+  };
 }
 
 /** A 2xx answer without a token or an account cannot start a session. */
@@ -92,15 +101,18 @@ export async function passportDelete(token: string, password: string, eraseClubD
 /**
  * Uploads the account photo as multipart form data. It does not go through `apiFetch`: the body is
  * not JSON, and a photo over a slow mobile link may take longer than a JSON call is allowed to.
+ * Like every call it never follows a redirect: the passport token would go with the photo.
  */
 export async function uploadPassportAvatar(token: string, file: PickedImage): Promise<string> {
   const body = await avatarFormData(file);
   // No Content-Type of ours: the platform writes the multipart one with its boundary.
-  const res = await fetch(`${POKER_ROOT_URL}/api/passport/avatar`, {
+  const res = await send(`${POKER_ROOT_URL}/api/passport/avatar`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body,
+    redirect: 'manual',
   });
+  if (isRedirect(res)) throw new AvatarUploadError(serverErrorMessage(res.status));
   const raw = await res.text();
   let answer: Record<string, unknown> = {};
   if (raw) {
@@ -112,7 +124,9 @@ export async function uploadPassportAvatar(token: string, file: PickedImage): Pr
   }
   if (res.status < 200 || res.status > 299) {
     const error = answer.error;
-    throw new AvatarUploadError(typeof error === 'string' && error.trim() !== '' ? error : MSG_UPLOAD_FAILED);
+    throw new AvatarUploadError(
+      typeof error === 'string' && error.trim() !== '' ? clip(error, TEXT_LIMITS.message) : MSG_UPLOAD_FAILED,
+    );
   }
-  return text(answer.url);
+  return boundedUrl(text(answer.url)) ?? '';
 }

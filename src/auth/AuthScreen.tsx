@@ -11,7 +11,7 @@ import { TextField } from '@/ui/TextField';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
 
 import { LegalDocModal } from './LegalDocModal';
-import { usePassport } from './passport';
+import { DeviceStorageError, usePassport } from './passport';
 import { PHONE_INPUT_MAX_LENGTH, nextPhoneText, phoneDigits } from './phoneMask';
 
 export type AuthMode = 'login' | 'register';
@@ -105,7 +105,7 @@ export function AuthScreen({
       else await login(phone.trim(), password);
       await afterSuccess(mode);
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : MSG_CONNECTION);
+      setError(e instanceof ApiError || e instanceof DeviceStorageError ? e.message : MSG_CONNECTION);
     } finally {
       running.current = false;
       setBusy(false);

@@ -21,12 +21,44 @@ import {
   type PassportSession,
 } from '@/api/passport';
 import { STORAGE_KEYS, clubTokenKey, deleteItemAsync, getItemAsync, setItemAsync } from '@/api/secureStore';
+import { legacyClubTokenKey } from '@/api/storageKeys';
 
 import type { EnterResult, JoinSessionResult, PassportContextValue } from './passportTypes';
 
 export type * from './passportTypes';
 
 export const MSG_SIGN_IN_FIRST = 'Сначала войдите в приложение';
+export const MSG_SIGN_IN_NOT_SAVED = 'Не удалось сохранить вход на устройстве';
+
+/** The phone's store refused what an operation had to keep; the message is fit to show. */
+export class DeviceStorageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DeviceStorageError';
+  }
+}
+
+/** Pauses before each further attempt at a removal the store refused. */
+export const REMOVAL_RETRY_DELAYS_MS = [100, 500];
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Runs each step once, in order, then runs the ones that failed again after each pause. Resolves
+ * to the steps that never succeeded; it never fails.
+ */
+async function withRetries<T>(steps: T[], run: (step: T) => Promise<unknown>): Promise<T[]> {
+  let failed: T[] = [];
+  for (const step of steps) await run(step).catch(() => failed.push(step));
+  for (const ms of REMOVAL_RETRY_DELAYS_MS) {
+    if (failed.length === 0) break;
+    await pause(ms);
+    const again = failed;
+    failed = [];
+    for (const step of again) await run(step).catch(() => failed.push(step));
+  }
+  return failed;
+}
 
 /** Exported for tests, which provide a fake value through it. */
 export const PassportContext = createContext<PassportContextValue | null>(null);
@@ -133,8 +165,15 @@ export function PassportProvider({ children }: { children: ReactNode }) {
 
   const saveSession = useCallback(
     async ({ token, account }: PassportSession) => {
-      await setItemAsync(STORAGE_KEYS.passportToken, token);
-      await setItemAsync(STORAGE_KEYS.passportAccount, JSON.stringify(account));
+      try {
+        await setItemAsync(STORAGE_KEYS.passportToken, token);
+        await setItemAsync(STORAGE_KEYS.passportAccount, JSON.stringify(account));
+      } catch {
+        // Both or neither: a token kept without its account would outlive the session unseen.
+        await deleteItemAsync(STORAGE_KEYS.passportToken).catch(() => {});
+        await deleteItemAsync(STORAGE_KEYS.passportAccount).catch(() => {});
+        throw new DeviceStorageError(MSG_SIGN_IN_NOT_SAVED);
+      }
       apply({ account, passportToken: token });
     },
     [apply],
@@ -163,24 +202,42 @@ export function PassportProvider({ children }: { children: ReactNode }) {
     async (password: string, eraseClubData: boolean) => {
       if (!token) throw new Error(MSG_SIGN_IN_FIRST);
       await passportDelete(token, password, eraseClubData);
+      // The service has deleted the account, and that is what the player is told: from here on
+      // nothing fails the operation. Removals the store refuses are tried again, and the session
+      // ends whatever the store does, so the deleted account never stays on screen.
       await serialiseSlugs(async () => {
         const slugs: string[] = [];
         const add = (slug: unknown) => {
           if (typeof slug === 'string' && slug !== '' && !slugs.includes(slug)) slugs.push(slug);
         };
-        parseSlugs(await getItemAsync(STORAGE_KEYS.clubTokenSlugs)).forEach(add);
+        let listed: string[] | null = null;
+        await withRetries([STORAGE_KEYS.clubTokenSlugs], async (key) => {
+          listed = parseSlugs(await getItemAsync(key));
+        });
+        (listed ?? []).forEach(add);
         add('default');
         try {
           (await fetchClubs()).forEach((club) => add(club.slug));
         } catch {
           // Without the directory only the clubs known on the phone are cleared.
         }
-        for (const slug of slugs) await deleteItemAsync(clubTokenKey(slug));
-        await deleteItemAsync(STORAGE_KEYS.clubTokenSlugs);
+        // Keys of earlier versions go too: their mapping was ambiguous, so no token stays behind.
+        const keys = slugs.flatMap((slug) =>
+          clubTokenKey(slug) === legacyClubTokenKey(slug)
+            ? [clubTokenKey(slug)]
+            : [clubTokenKey(slug), legacyClubTokenKey(slug)],
+        );
+        // An unreadable list is kept: it is the only record of which tokens remain to be cleared.
+        if (listed !== null) keys.push(STORAGE_KEYS.clubTokenSlugs);
+        await withRetries(keys, deleteItemAsync);
       });
-      await logout();
+      const passportKeys = [STORAGE_KEYS.passportToken, STORAGE_KEYS.passportAccount];
+      const kept = await withRetries(passportKeys, deleteItemAsync);
+      // Start-up restores only a non-empty token beside an account: an emptied token is as good.
+      for (const key of kept) await setItemAsync(key, '').catch(() => {});
+      apply(SIGNED_OUT);
     },
-    [token, serialiseSlugs, logout],
+    [token, serialiseSlugs, apply],
   );
 
   const enterClub = useCallback(

@@ -2,6 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+// Node's own fetch stands in for the phone's: the same options, a real socket.
+jest.mock('../transport', () => require('../transport.web'));
+
 type Seen = { method: string; url: string; auth?: string; body: string };
 
 let server: http.Server;

@@ -94,3 +94,37 @@ describe('build-time configuration', () => {
 
   it.each(cases)('$name', ({ env, expect: check }) => check(load(env)));
 });
+
+describe('passportAssetUrl keeps the photo on the passport service', () => {
+  const builtIn = load({});
+  const local = load({ club: 'http://127.0.0.1:8090/' });
+  const root = builtIn.POKER_ROOT_URL;
+
+  it.each([
+    ['a path under the service', '/uploads/p1.png', `${root}/uploads/p1.png`],
+    ['a path with a query', '/uploads/p1.png?v=2', `${root}/uploads/p1.png?v=2`],
+    ['"@host" cannot become the host', '@evil.example/x.png', `${root}/@evil.example/x.png`],
+    ['".host" cannot extend the host name', '.evil.example/x', `${root}/.evil.example/x`],
+    ['":port" cannot change the port', ':8443/x.png', `${root}/:8443/x.png`],
+    ['"/@host" stays a path', '/@evil.example/x.png', `${root}/@evil.example/x.png`],
+    ['a full address on the service itself', `${root}/uploads/a.png`, `${root}/uploads/a.png`],
+    ['"//host" names another host', '//evil.example/x.png', ''],
+    ['"/\\host" names another host', '/\\evil.example/x.png', ''],
+    ['"\\\\host" names another host', '\\\\evil.example/x.png', ''],
+    ['a full address elsewhere', 'https://evil.example/x.png', ''],
+    ['the same host over another scheme', root.replace('https:', 'http:') + '/x.png', ''],
+    ['the same host on another port', `${root}:8443/x.png`, ''],
+    ['a user name in front of the host', `https://user@${builtIn.POKER_BASE_DOMAIN}.evil.example/x`, ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a data address', 'data:image/png;base64,AAAA', ''],
+  ])('%s', (_case, path, expected) => {
+    expect(builtIn.passportAssetUrl(path)).toBe(expected);
+  });
+
+  it('a local server keeps its port, and a trick still cannot leave it', () => {
+    expect(local.passportAssetUrl('/uploads/a.png')).toBe('http://127.0.0.1:8090/uploads/a.png');
+    expect(local.passportAssetUrl('@evil.example/a.png')).toBe('http://127.0.0.1:8090/@evil.example/a.png');
+    expect(local.passportAssetUrl('.evil.example/a.png')).toBe('http://127.0.0.1:8090/.evil.example/a.png');
+    expect(local.passportAssetUrl('//evil.example/a.png')).toBe('');
+  });
+});

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiError, apiFetch } from '../http';
 
+// Node's own fetch stands in for the phone's: the same options, a real socket.
+jest.mock('../transport', () => require('../transport.web'));
+
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
 let server: http.Server;

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { avatarMimeType } from '../passportMime';
 
+// Node's own fetch stands in for the phone's: the same options, a real socket.
+jest.mock('../transport', () => require('../transport.web'));
+
 // The browser build's upload reads the picked URI into a Blob, which Node's own fetch can send.
 jest.mock('../passportUpload', () => require('../passportUpload.web'));
 
@@ -142,6 +145,7 @@ describe('uploadPassportAvatar', () => {
     ['an empty body', 500, '', 'Не удалось загрузить фото'],
     ['an HTML page', 502, '<html>Bad gateway</html>', 'Не удалось загрузить фото'],
     ['an HTML page with 200', 200, '<html>ok</html>', 'Не удалось загрузить фото'],
+    ['a text of a million characters, cut', 400, JSON.stringify({ error: 'ш'.repeat(1e6) }), 'ш'.repeat(500)],
   ])('a refusal with %s fails with a plain error', async (_case, status, text, message) => {
     answer = { status, text };
     const error = await load()

@@ -8,7 +8,7 @@ import { openUrl } from '@/ui/openUrl';
 
 import { AuthScreen, type AuthNavigation, type AuthParams } from '../AuthScreen';
 import { LegalDocModal } from '../LegalDocModal';
-import { PassportContext, type PassportContextValue } from '../passport';
+import { DeviceStorageError, PassportContext, type PassportContextValue } from '../passport';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn() }));
@@ -144,6 +144,18 @@ it('any other failure shows the connection text', async () => {
   type('Пароль', 'pw');
   await act(async () => press('Войти'));
   expect(screen.getByText('Проверьте соединение и попробуйте снова')).toBeTruthy();
+});
+
+it('a sign-in the phone could not keep says so, not that the connection failed', async () => {
+  const error = new DeviceStorageError('Не удалось сохранить вход на устройстве');
+  show(fakePassport({ register: jest.fn().mockRejectedValue(error) }));
+  press('Ещё нет паспорта Веларо? Создать');
+  type('Имя', 'Анна');
+  type('Телефон', '89991112233');
+  type('Пароль', 'password1');
+  fireEvent.press(screen.getByRole('checkbox'));
+  await act(async () => press('Зарегистрироваться'));
+  expect(screen.getByText('Не удалось сохранить вход на устройстве')).toBeTruthy();
 });
 
 describe('with a club to enter afterwards', () => {

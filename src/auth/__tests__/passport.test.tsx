@@ -6,7 +6,7 @@ import { ApiError } from '@/api/http';
 import { fetchPassportMe, passportDelete, passportLogin, passportRegister } from '@/api/passport';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
-import { PassportProvider, usePassport } from '../passport';
+import { DeviceStorageError, PassportProvider, REMOVAL_RETRY_DELAYS_MS, usePassport } from '../passport';
 
 jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
 jest.mock('@/api/passport', () => ({
@@ -75,6 +75,21 @@ describe('sign-in, registration and sign-out', () => {
     expect(JSON.parse(fakeStore.data.get('passport_account')!)).toEqual(ACCOUNT);
     expect(p.current.passportToken).toBe('new');
     expect(p.current.account).toEqual(ACCOUNT);
+  });
+
+  it.each([
+    ['the account record', 'passport_account'],
+    ['the token', 'passport_token'],
+  ])('when %s cannot be stored, neither is kept and the failure says so', async (_case, key) => {
+    jest.mocked(passportLogin).mockResolvedValue({ token: 'new', account: ACCOUNT });
+    const p = await mount();
+    fakeStore.failOn((c) => c.op === 'set' && c.key === key);
+    const failure = await p.current.login('+7 (999) 111-22-33', 'pw').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DeviceStorageError);
+    expect(failure).toMatchObject({ message: 'Не удалось сохранить вход на устройстве' });
+    expect(fakeStore.data.size).toBe(0);
+    expect(p.current.account).toBeNull();
+    expect(p.current.passportToken).toBeNull();
   });
 
   it('a refused registration stores nothing and reaches the caller', async () => {
@@ -152,17 +167,67 @@ describe('deleteAccount', () => {
     expect(p.current.passportToken).toBe('tok');
   });
 
-  it('a failed storage step stops there and reaches the caller', async () => {
+  describe('once the service has deleted the account, the store cannot undo it', () => {
+    beforeEach(() => jest.mocked(fetchClubs).mockResolvedValue([]));
+
+    it('a removal refused once is tried again; the rest go on meanwhile; the deletion succeeds', async () => {
+      const p = await mount(stored);
+      let refusals = 1;
+      fakeStore.failOn((c) => c.key === 'club_token_default' && refusals-- > 0);
+      await act(() => p.current.deleteAccount('pw', true));
+      expect(callList()).toEqual([
+        'get club_token_slugs',
+        'delete club_token_spb',
+        'delete club_token_default',
+        'delete club_token_slugs',
+        'delete club_token_default',
+        'delete passport_token',
+        'delete passport_account',
+      ]);
+      expect(fakeStore.data.size).toBe(1);
+      expect(fakeStore.data.has('club_token_kazan')).toBe(true);
+      expect(p.current.account).toBeNull();
+      expect(p.current.passportToken).toBeNull();
+    });
+
+    it('a store that refuses every removal: still a success, signed out now and at the next start', async () => {
+      const p = await mount(stored);
+      fakeStore.failOn((c) => c.op === 'delete');
+      await act(() => p.current.deleteAccount('pw', true));
+      expect(p.current.account).toBeNull();
+      // Each removal was tried once and then after each pause.
+      const tries = callList().filter((c) => c === 'delete club_token_spb').length;
+      expect(tries).toBe(1 + REMOVAL_RETRY_DELAYS_MS.length);
+      expect(fakeStore.data.get('passport_token')).toBe('');
+      const left = Object.fromEntries(fakeStore.data);
+      const again = await mount(left);
+      expect(again.current.account).toBeNull();
+    });
+
+    it('an unreadable slug list is kept for later, the other tokens go', async () => {
+      jest.mocked(fetchClubs).mockResolvedValue([{ id: '1', slug: 'kazan', name: 'К' }]);
+      const p = await mount(stored);
+      fakeStore.failOn((c) => c.op === 'get');
+      await act(() => p.current.deleteAccount('pw', true));
+      expect(Object.keys(Object.fromEntries(fakeStore.data)).sort()).toEqual([
+        'club_token_slugs',
+        'club_token_spb',
+      ]);
+      expect(p.current.account).toBeNull();
+    });
+  });
+
+  it('also removes the tokens earlier versions kept under their ambiguous keys', async () => {
     jest.mocked(fetchClubs).mockResolvedValue([]);
-    const p = await mount(stored);
-    fakeStore.failOn((c) => c.key === 'club_token_default');
-    await expect(p.current.deleteAccount('pw', true)).rejects.toThrow('store failed');
-    expect(callList()).toEqual([
-      'get club_token_slugs',
-      'delete club_token_spb',
-      'delete club_token_default',
-    ]);
-    expect(p.current.passportToken).toBe('tok');
+    const p = await mount({
+      ...SIGNED_IN,
+      club_token_slugs: JSON.stringify(['a/b', 'a_b']),
+      club_token_a_47b: 'old a/b',
+      club_token_a_b: 'old a_b',
+      club_token_a_47_b: 'new a/b',
+    });
+    await act(() => p.current.deleteAccount('pw', true));
+    expect(fakeStore.data.size).toBe(0);
   });
 });
 

@@ -1,0 +1,302 @@
+// The screens a hostile server used to freeze, fed the same oversized answers through the real
+// clients and readers (only the transport is replaced): each draws, with what the readers kept.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ClubsStackParamList } from '@/app/routes';
+import { AuthScreen, type AuthNavigation } from '@/auth/AuthScreen';
+import { LegalDocModal } from '@/auth/LegalDocModal';
+import { PassportContext, PassportProvider, type PassportContextValue } from '@/auth/passport';
+import { ClubCabinetScreen } from '@/screens/cabinet/ClubCabinetScreen';
+import { PrizeWheel } from '@/screens/cabinet/PrizeWheel';
+import { fakePassport, renderClubs } from '@/screens/clubs/__tests__/harness';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { RatingScreen } from '@/screens/rating/RatingScreen';
+import { fakeStore } from '@/testing/fakeSecureStore';
+
+import { LIST_LIMITS, TEXT_LIMITS } from '../decode';
+import { readPassportAccount } from '../passport';
+
+type Answer = { status?: number; body: unknown };
+// Answers by path; anything else is a 404. The transport hands back the answer's head; its body is
+// the JSON text, as a server would send it.
+const mockAnswers = new Map<string, Answer>();
+jest.mock('@/api/transport', () => ({
+  send: jest.fn(async (url: string) => {
+    const answer = mockAnswers.get(new URL(url).pathname) ?? { status: 404, body: {} };
+    const text = JSON.stringify(answer.body);
+    return { status: answer.status ?? 200, type: 'basic', redirected: false, text: async () => text };
+  }),
+}));
+jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
+
+const HUGE = 'ж'.repeat(1_000_000);
+const N = 10_000;
+const many = <T,>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i));
+const kept = (max: number) => HUGE.slice(0, max);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const framed = (element: ReactElement) => (
+  <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
+);
+
+async function settle() {
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  mockAnswers.clear();
+  fakeStore.reset();
+  Dimensions.set({ window: { width: 390, height: 844, scale: 2, fontScale: 1 } });
+});
+
+describe('screens draw what the readers kept of an oversized answer', () => {
+  it('the clubs list: an error text of a million characters', async () => {
+    mockAnswers.set('/api/public/clubs', { status: 500, body: { error: HUGE } });
+    renderClubs('ClubsList');
+    await settle();
+    expect(screen.getByText(kept(TEXT_LIMITS.message))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+  });
+
+  it('the clubs list: ten thousand clubs of huge names', async () => {
+    mockAnswers.set('/api/public/clubs', {
+      body: { clubs: many(N, (i) => ({ id: `${i}`, slug: `c${i}`, name: i === 0 ? HUGE : `Клуб ${i}` })) },
+    });
+    renderClubs('ClubsList');
+    await settle();
+    expect(screen.getAllByText(kept(TEXT_LIMITS.name)).length).toBeGreaterThan(0);
+    expect(screen.getByText(`Клуб 1`)).toBeTruthy();
+  });
+
+  it('the club page: a description of four megabytes', async () => {
+    mockAnswers.set('/api/public/clubs/spb', {
+      body: { club: { id: 'spb', slug: 'spb', name: 'Клуб', description: 'ж'.repeat(4_000_000) } },
+    });
+    renderClubs('ClubDetail', { club: { id: 'spb', slug: 'spb', name: 'Клуб' } });
+    await settle();
+    expect(screen.getByText(kept(TEXT_LIMITS.description))).toBeTruthy();
+  });
+
+  it('the catalogue and its card: ten thousand clubs, a description of four megabytes', async () => {
+    mockAnswers.set('/api/clubs/catalog', {
+      body: { clubs: many(N, (i) => ({ id: `${i}`, name: `Клуб ${i}`, city: i === 0 ? HUGE : 'Казань' })) },
+    });
+    mockAnswers.set('/api/clubs/sever', {
+      body: {
+        club: {
+          name: HUGE,
+          description: 'ж'.repeat(4_000_000),
+          features: HUGE,
+          photos: many(N, (i) => `https://img.example/${i}.png`),
+        },
+      },
+    });
+    renderClubs('OtherClubs');
+    await settle();
+    expect(screen.getByText('Клуб 1')).toBeTruthy();
+    renderClubs('OtherClubDetail', { id: 'sever', name: 'Север' });
+    await settle();
+    expect(screen.getByText(kept(TEXT_LIMITS.description))).toBeTruthy();
+  });
+
+  it('the rating: a hundred thousand entries of huge names', async () => {
+    mockAnswers.set('/api/rating', {
+      body: {
+        season: { tournamentName: HUGE },
+        entries: many(100_000, (i) => ({ place: i + 1, name: i === 0 ? HUGE : `Игрок ${i}`, points: i })),
+      },
+    });
+    render(framed(<NavigationContainer>{<RatingScreen />}</NavigationContainer>));
+    await settle();
+    expect(screen.getAllByText(kept(TEXT_LIMITS.name)).length).toBeGreaterThan(0);
+  });
+
+  it('sign-in: a refusal of a million characters', async () => {
+    mockAnswers.set('/api/passport/login', { status: 401, body: { error: HUGE } });
+    const navigation = { goBack: jest.fn(), replace: jest.fn() } as unknown as AuthNavigation;
+    render(framed(<PassportProvider>{<AuthScreen navigation={navigation} />}</PassportProvider>));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Телефон'), '89991112233');
+    fireEvent.changeText(screen.getByLabelText('Пароль'), 'secret12');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Войти' })));
+    expect(screen.getByText(kept(TEXT_LIMITS.message))).toBeTruthy();
+  });
+
+  it('the legal page: a page of four megabytes', async () => {
+    mockAnswers.set('/api/legal/consent', {
+      body: { page: { title: HUGE, content: 'ж'.repeat(4_000_000) } },
+    });
+    render(framed(<LegalDocModal slug="consent" onClose={() => {}} />));
+    await settle();
+    expect(screen.getByText(kept(TEXT_LIMITS.legalPage))).toBeTruthy();
+  });
+
+  it('the profile: an account record of huge texts', async () => {
+    mockAnswers.set('/api/rating/me', { body: { found: true, points: 5, place: 3 } });
+    const account = readPassportAccount({ id: 'p1', name: HUGE, phone: HUGE, avatarUrl: `/${HUGE}` })!;
+    const passport = fakePassport({ account });
+    const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
+    render(
+      framed(
+        <PassportContext.Provider value={passport}>
+          <ProfileScreen navigation={navigation as never} route={{ key: 'p', name: 'Profile' } as never} />
+        </PassportContext.Provider>,
+      ),
+    );
+    await settle();
+    expect(screen.getByText(kept(TEXT_LIMITS.name))).toBeTruthy();
+    expect(screen.getByText(kept(TEXT_LIMITS.text))).toBeTruthy();
+    expect(screen.queryByTestId('passport-photo')).toBeNull();
+  });
+
+  describe('the cabinet', () => {
+    const level = (i: number) => ({
+      key: `l${i}`,
+      icon: '🥉',
+      name: i === 0 ? HUGE : `Уровень ${i}`,
+      minPlayed: i,
+      discount: 1,
+    });
+    const tier = (t: number) => ({
+      tier: t,
+      name: `Ступень ${t}`,
+      threshold: t,
+      unlocked: t < 5,
+      icon: '⭐',
+    });
+    const CABINET = {
+      client: {
+        id: 1,
+        name: HUGE,
+        statusText: HUGE,
+        phone: '+7',
+        city: HUGE,
+        email: '',
+        totalRatingPoints: 10,
+      },
+      ladder: {
+        level: level(0),
+        next: level(1),
+        discount: 1,
+        toNext: 1,
+        played: 1,
+        levels: many(N, level),
+        services: many(N, () => 'Бар'),
+      },
+      checkin: {
+        streak: 1,
+        grid: many(N, () => 100),
+        days: many(N, (i) => ({ day: i, weekday: i === 0 ? HUGE : 'пн', state: 'future', chips: 100 })),
+        today: 0,
+        todayChips: 100,
+      },
+      memberships: many(N, (i) => ({
+        tournament: {
+          name: i < 2 ? HUGE : `Турнир ${i}`,
+          status: i % 2 ? 'FINISHED' : 'RUNNING',
+          finishedAt: i % 2 ? '2025-03-01T20:00:00.000Z' : null,
+        },
+        player: {
+          id: i,
+          status: 'ACTIVE',
+          stack: 20000,
+          knockouts: 1e9,
+          eliminations: many(i < 2 ? N : 1, (k) => ({ client: { name: i < 2 && k === 0 ? HUGE : 'Борис' } })),
+        },
+        level: { durationMinutes: 20, smallBlind: 100, bigBlind: 200 },
+        remainingSec: 100,
+      })),
+      joinable: many(N, (i) => ({
+        id: i,
+        name: i === 0 ? HUGE : `Турнир ${i}`,
+        status: 'REGISTRATION',
+        canJoin: true,
+      })),
+      achievements: many(N, (i) => ({
+        key: `k${i}`,
+        label: i === 0 ? HUGE : `Категория ${i}`,
+        icon: '🏆',
+        tiers: many(i === 0 ? N : 20, tier),
+        unlockedCount: 5,
+      })),
+      highHands: {
+        total: N,
+        counts: { QUADS: 1 },
+        recent: many(N, (i) => ({ id: i, combo: 'QUADS', tournamentName: i === 0 ? HUGE : 'Пятница' })),
+      },
+      stats: { tournamentsPlayed: 1 },
+    };
+    const WHEEL = {
+      enabled: true,
+      prizes: [
+        { id: 1, title: HUGE, segments: 1e9 },
+        ...many(N, (i) => ({ id: i + 2, title: `Приз ${i}`, segments: 1e6 })),
+      ],
+      myPrizes: many(N, (i) => ({
+        id: i,
+        title: i === 0 ? HUGE : `Приз ${i}`,
+        description: i === 0 ? HUGE : 'Кофе в баре',
+        active: i % 2 === 0,
+        usesLeft: 1,
+        usesTotal: 1,
+      })),
+      balance: 1,
+      freeToday: true,
+      dailyFree: true,
+      rulesAccepted: true,
+    };
+    const Stack = createNativeStackNavigator<ClubsStackParamList>();
+    const Scanner = () => <Text>scanner</Text>;
+
+    // A thousand finished tournaments are a thousand tickets: the test renderer takes its time.
+    it('draws every card and tab, and the wheel sheet', async () => {
+      mockAnswers.set('/api/client/me', { body: CABINET });
+      mockAnswers.set('/api/client/wheel', { body: WHEEL });
+      render(
+        framed(
+          <PassportContext.Provider value={{ passportToken: 'passport-token' } as PassportContextValue}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen
+                  name="ClubCabinet"
+                  component={ClubCabinetScreen}
+                  initialParams={{ slug: 'spb', clubName: 'Клуб', token: 'club-token' }}
+                />
+                <Stack.Screen name="CheckinScanner" component={Scanner} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PassportContext.Provider>,
+        ),
+      );
+      await settle();
+      expect(screen.getAllByText(kept(TEXT_LIMITS.name)).length).toBeGreaterThan(0);
+      expect(screen.getByText(/ИЗ 7$/)).toBeTruthy();
+
+      expect(screen.getAllByTestId(/^live-\d+$/).length).toBe(LIST_LIMITS.currentTournaments);
+      fireEvent.press(screen.getByText('РУЛЕТКА ПРИЗОВ'));
+      await settle();
+      const wheel = screen.UNSAFE_getByType(PrizeWheel);
+      const sectors = (wheel.props.prizes as { segments: number }[]).reduce((n, p) => n + p.segments, 0);
+      expect(sectors).toBe(LIST_LIMITS.wheelSectors);
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Достижения' }));
+      await settle();
+      expect(screen.getByText('Путь игрока'.toUpperCase())).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+      await settle();
+      expect(screen.getByDisplayValue(kept(TEXT_LIMITS.name))).toBeTruthy();
+    }, 60_000);
+  });
+});

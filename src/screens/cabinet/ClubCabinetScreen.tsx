@@ -21,16 +21,16 @@ import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 import { MAX_CONTENT_WIDTH, colors, cp, radius, spacing } from '@/ui/theme';
 
-import { AchievementsTab } from './AchievementsTab';
+import { AchievementsTab } from './achievements/AchievementsTab';
 import { avatarAddress, isLive, ladderScrollY, myTournaments, pollPeriod, upcoming } from './cabinetLogic';
-import { CheckinCard } from './CheckinCard';
-import { HeroCard } from './HeroCard';
-import { LadderCard } from './LadderCard';
-import { LiveCard } from './LiveCard';
-import { PosterCard } from './PosterCard';
-import { ProfileTab } from './ProfileTab';
-import { SectionTitle } from './SectionTitle';
-import { WheelCard } from './WheelCard';
+import { CheckinCard } from './checkin/CheckinCard';
+import { HeroCard } from './hero/HeroCard';
+import { LadderCard } from './ladder/LadderCard';
+import { LiveCard } from './live/LiveCard';
+import { PosterCard } from './posters/PosterCard';
+import { ProfileTab } from './profile/ProfileTab';
+import { SectionTitle } from './parts/SectionTitle';
+import { WheelCard } from './wheel/WheelCard';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
 

@@ -5,16 +5,16 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
 import { passportAssetUrl } from '@/api/config';
 import { fetchMyRating, type MyRating } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import { AvatarUploadError, uploadPassportAvatar } from '@/api/passport';
+import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
-import { fmt } from '@/screens/cabinet/format';
-import { showAlert } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
+import { showAlert } from '@/ui/alert';
+import { fmt } from '@/ui/format';
 import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
 import { MenuRow } from './MenuRow';

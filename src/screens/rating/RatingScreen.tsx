@@ -1,12 +1,12 @@
-import { useServerList } from '@/screens/useServerList';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchNationalRating, type NationalRating, type RatingEntry } from '@/api/directory';
-import { fmt } from '@/screens/cabinet/format';
+import { useServerList } from '@/screens/useServerList';
 import { Button } from '@/ui/Button';
 import { HelpButton } from '@/ui/HelpButton';
 import { screenTopPadding } from '@/ui/Screen';
+import { fmt } from '@/ui/format';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { medalFor, rowColors } from './ratingRows';

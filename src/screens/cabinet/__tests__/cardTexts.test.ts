@@ -11,8 +11,7 @@ import {
   spinLabel,
   wheelCardTitle,
 } from '@/screens/cabinet/wheel/prizes';
-
-import { chipsWord, paidWord, pointsWord } from '../words';
+import { chipsWord, paidWord, pointsWord } from '@/ui/format';
 
 const lvl = (key: string, minPlayed: number, discount: number): LadderLevel => ({
   key,

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HighHand, HighHands } from '@/api/clubClient';
-import { fmt, fmtDay } from '@/screens/cabinet/format';
-import { chipsWord } from '@/screens/cabinet/words';
+import { chipsWord, fmt, fmtDay } from '@/ui/format';
 import { colors, radius } from '@/ui/theme';
 
 export const HANDS_PINK = '#d93a8c';

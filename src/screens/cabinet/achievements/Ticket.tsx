@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
-import { fmt, fmtDateTime } from '@/screens/cabinet/format';
+import { fmt, fmtDateTime } from '@/ui/format';
 import { colors, cp, radius } from '@/ui/theme';
 
 /** Gold, silver or bronze for places 1 to 3; none for any other place. */

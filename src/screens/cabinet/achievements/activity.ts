@@ -1,6 +1,6 @@
 // The activity calendar's arithmetic, in the phone's local time. Weeks start on Monday; the grid
 // is twelve week columns (0 oldest, 11 the current week) by seven weekday rows (0 Monday).
-import { tournWord } from '@/screens/cabinet/format';
+import { tournWord } from '@/ui/format';
 
 export const WEEKS = 12;
 export const WEEKDAY_SHORT = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;

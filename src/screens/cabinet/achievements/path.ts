@@ -1,7 +1,7 @@
 // The player path row's geometry and texts: which tiers are shown, where their nodes sit on the
 // track (percent of its width) and how far the line is filled.
 import type { AchievementCategory, AchievementTier } from '@/api/clubClient';
-import { fmtNum } from '@/screens/cabinet/format';
+import { fmtNum } from '@/ui/format';
 
 /** Tiers shown before and after the current one, and the most nodes drawn. */
 export const BEFORE = 2;

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { checkinToday, type CheckinDay, type CheckinWeek } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
-import { short } from '@/screens/cabinet/format';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
 import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
+import { short } from '@/ui/format';
 import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
 import { checkinRules, checkinStatus } from './checkin';

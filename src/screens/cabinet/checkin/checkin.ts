@@ -1,6 +1,6 @@
 // Texts of the daily check-in card and its rules sheet.
 import type { CheckinWeek } from '@/api/clubClient';
-import { fmt, short } from '@/screens/cabinet/format';
+import { fmt, short } from '@/ui/format';
 
 export function checkinStatus(week: CheckinWeek): string {
   if (week.grantedToday > 0) return `Сегодня получено +${fmt(week.grantedToday)}`;

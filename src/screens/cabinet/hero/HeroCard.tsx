@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
-import { fmt, leagueFor } from '@/screens/cabinet/format';
-import { pointsWord } from '@/screens/cabinet/words';
+import { fmt, pointsWord } from '@/ui/format';
+import { leagueFor } from '@/ui/ranks';
 import { colors, cp, fonts, leagueColors, radius, spacing } from '@/ui/theme';
 
 import { ladderChipParts, placePillStyle } from './hero';

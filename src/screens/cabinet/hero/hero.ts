@@ -1,7 +1,8 @@
 // The hero card's texts and colours that depend on the record alone.
 import type { Ladder } from '@/api/clubClient';
-import { fmt, rankStyle, tournWord, type RankStyle } from '@/screens/cabinet/format';
 import { minusPct } from '@/screens/cabinet/ladder/ladder';
+import { fmt, tournWord } from '@/ui/format';
+import { rankStyle, type RankStyle } from '@/ui/ranks';
 import { cp } from '@/ui/theme';
 
 /**

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ladder, LadderLevel } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
-import { fmt } from '@/screens/cabinet/format';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
 import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
+import { fmt } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
 import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 

@@ -1,7 +1,6 @@
 // Texts and the progress figure of the loyalty ladder card and its sheet.
 import type { Ladder } from '@/api/clubClient';
-import { fmt, tournWord } from '@/screens/cabinet/format';
-import { paidWord } from '@/screens/cabinet/words';
+import { fmt, paidWord, tournWord } from '@/ui/format';
 
 /** Progress to the next level in percent, held to 0–100 (levels may change under a player). */
 export function ladderPercent(ladder: Ladder): number {

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
-import { countsText, fmt, fmtBB } from '@/screens/cabinet/format';
-import { chipsWord, pointsWord } from '@/screens/cabinet/words';
+import { countsText } from '@/screens/cabinet/posters/poster';
+import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import {

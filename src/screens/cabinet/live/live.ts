@@ -1,8 +1,8 @@
 // What a live tournament card derives from one membership: its colour and flags, the stack in big
 // blinds, the clock ring's fill and the texts in its centre.
 import type { Membership } from '@/api/clubClient';
-import { dateParts, mmss, stackZone } from '@/screens/cabinet/format';
 import { tournamentColor } from '@/screens/cabinet/posters/poster';
+import { dateParts, finite, mmss } from '@/ui/format';
 
 export const MAX_KNOCKOUT_CHIPS = 8;
 /** A stack this deep (in big blinds) fills the whole meter. */
@@ -108,4 +108,14 @@ export function knockoutChips(knockouts: number): { chips: number; more: string 
     chips: Math.min(n, MAX_KNOCKOUT_CHIPS),
     more: n > MAX_KNOCKOUT_CHIPS ? `+${n - MAX_KNOCKOUT_CHIPS}` : null,
   };
+}
+
+/** How deep a stack of `bb` big blinds is, as the live card names it. */
+export type StackZone = { label: string; short: boolean };
+
+export function stackZone(bb: number): StackZone {
+  const v = finite(bb);
+  if (v < 10) return { label: 'Короткий стек - время решительных действий', short: true };
+  if (v < 25) return { label: 'Средний стек', short: false };
+  return { label: 'Глубокий стек - есть пространство для игры', short: false };
 }

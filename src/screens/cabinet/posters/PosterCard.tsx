@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { JoinableTournament } from '@/api/clubClient';
-import { dateParts } from '@/screens/cabinet/format';
+import { dateParts } from '@/ui/format';
 import { colors, cp, radius, spacing } from '@/ui/theme';
 
 import {

@@ -1,6 +1,6 @@
 // A tournament poster's texts and colour, from the tournament alone.
-import type { JoinableTournament } from '@/api/clubClient';
-import { countsText, fmt, fmtDateTime, weekdayOf } from '@/screens/cabinet/format';
+import type { JoinableTournament, TournamentCounts, TournamentStatus } from '@/api/clubClient';
+import { finite, fmt, fmtDateTime, weekdayOf } from '@/ui/format';
 import { cp } from '@/ui/theme';
 
 /** The colour of a tournament by the weekday of its start; the no-date colour without one. */
@@ -40,4 +40,16 @@ export function posterNotes(t: JoinableTournament): string[] {
     notes.push(`Регистрация с ${fmtDateTime(t.registrationOpensAt)}`);
   }
   return notes;
+}
+
+/** The counts line of a tournament: who signed up and, while it runs, who is still in play. */
+export function countsText(
+  counts: TournamentCounts | null | undefined,
+  status: TournamentStatus | string | null | undefined,
+): string {
+  const registered = fmt(finite(counts?.registered));
+  if (status === 'RUNNING' || status === 'PAUSED') {
+    return `в игре ${fmt(finite(counts?.inGame))} · записались ${registered}`;
+  }
+  return `записались ${registered}`;
 }

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fetchWheel, spinWheel, type MyPrize, type SpinPrize, type WheelState } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { ApiError } from '@/api/http';
-import { fmtDay, spinWord } from '@/screens/cabinet/format';
 import { Sheet } from '@/screens/cabinet/parts/Sheet';
+import { fmtDay, spinWord } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
 import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 

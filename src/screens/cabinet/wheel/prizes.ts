@@ -1,7 +1,7 @@
 // What the prize wheel card derives from a wheel state: prize lists, the card's title, the spin
 // button's label and the expiry of a prize.
 import type { MyPrize, WheelState } from '@/api/clubClient';
-import { dayWord, spinWord } from '@/screens/cabinet/format';
+import { dayWord, spinWord } from '@/ui/format';
 
 const DAY_MS = 86_400_000;
 /** At most this many prizes are listed per tab. */

@@ -10,6 +10,7 @@ import {
   ringFraction,
   ringTexts,
   stackMeter,
+  stackZone,
 } from '../live';
 
 const NOW = new Date(2025, 2, 5, 12, 0);
@@ -115,4 +116,13 @@ it.each([
   [11, 8, '+3'],
 ])('%i knockouts draw %i chips and %p', (n, chips, more) => {
   expect(knockoutChips(n)).toEqual({ chips, more });
+});
+
+it.each([
+  [9.9, 'Короткий стек - время решительных действий', true],
+  [10, 'Средний стек', false],
+  [24.9, 'Средний стек', false],
+  [25, 'Глубокий стек - есть пространство для игры', false],
+])('stackZone(%p)', (bb, label, isShort) => {
+  expect(stackZone(bb)).toEqual({ label, short: isShort });
 });

@@ -3,6 +3,7 @@ import { joinable } from '@/screens/cabinet/__tests__/fixtures';
 import { cp } from '@/ui/theme';
 
 import {
+  countsText,
   posterButtonDisabled,
   posterButtonLabel,
   posterCounts,
@@ -92,4 +93,14 @@ it('colours a dated poster by its weekday and an undated one in the no-date colo
   expect(tournamentColor(monday)).toBe(cp.weekday[0]);
   expect(tournamentColor(sunday)).toBe(cp.weekday[6]);
   expect(tournamentColor(null)).toBe(cp.noDate);
+});
+
+it.each([
+  ['REGISTRATION', 'записались 12'],
+  ['SCHEDULED', 'записались 12'],
+  ['RUNNING', 'в игре 7 · записались 12'],
+  ['PAUSED', 'в игре 7 · записались 12'],
+  ['FINISHED', 'записались 12'],
+])('countsText for %s', (status, want) => {
+  expect(countsText({ registered: 12, inGame: 7 }, status)).toBe(want);
 });

@@ -1,15 +1,15 @@
-// Pure formatting helpers of the cabinet: Russian word forms, ru-RU numbers and dates, leagues and
-// rank colours. No state, no network.
+// The app's one place for Russian word forms after numbers and for ru-RU numbers and dates: the
+// cabinet, the rating and the profile all read them here. No state, no network.
 //
 // Date formatters are made per call: they take the phone's time zone when they are made, and the
 // zone can change while the app runs (a flight), while Date's own getters always follow it.
-import type { TournamentCounts, TournamentStatus } from '@/api/clubClient';
-import { wordForm } from '@/ui/wordForm';
+import { wordForm } from './wordForm';
 
 const numberFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 });
 const oneDecimal = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 1 });
 
-const finite = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+/** A number to show: anything but a finite number counts as 0. */
+export const finite = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 
 // ---- word forms ------------------------------------------------------------------------------
 
@@ -18,6 +18,10 @@ export { wordForm };
 export const tournWord = (n: number) => wordForm(n, 'турнир', 'турнира', 'турниров');
 export const spinWord = (n: number) => wordForm(n, 'прокрут', 'прокрута', 'прокрутов');
 export const dayWord = (n: number) => wordForm(n, 'день', 'дня', 'дней');
+export const pointsWord = (n: number) => wordForm(n, 'очко', 'очка', 'очков');
+export const chipsWord = (n: number) => wordForm(n, 'фишка', 'фишки', 'фишек');
+/** The adjective before `tournWord`: "1 платный турнир", "3 платных турнира", "5 платных турниров". */
+export const paidWord = (n: number) => wordForm(n, 'платный', 'платных', 'платных');
 
 // ---- numbers ---------------------------------------------------------------------------------
 
@@ -116,70 +120,4 @@ export function dateParts(at: string | null | undefined): DateParts | null {
       date,
     ),
   };
-}
-
-// ---- leagues and ranks -----------------------------------------------------------------------
-
-export type LeagueKey = 'bronze' | 'silver' | 'gold' | 'platinum' | 'legend';
-export type League = { key: LeagueKey; name: string; min: number };
-
-/** The club rating's leagues, lowest first. */
-export const LEAGUES: readonly League[] = [
-  { key: 'bronze', name: 'Бронза', min: 0 },
-  { key: 'silver', name: 'Серебро', min: 500 },
-  { key: 'gold', name: 'Золото', min: 1500 },
-  { key: 'platinum', name: 'Платина', min: 4000 },
-  { key: 'legend', name: 'Легенда', min: 10000 },
-];
-
-export type LeagueProgress = { current: League; next: League | null; progressPct: number; toNext: number };
-
-export function leagueFor(points: number | null | undefined): LeagueProgress {
-  const p = Math.max(0, Math.floor(finite(points)));
-  let i = 0;
-  while (i + 1 < LEAGUES.length && LEAGUES[i + 1].min <= p) i += 1;
-  const current = LEAGUES[i];
-  const next = LEAGUES[i + 1] ?? null;
-  if (!next) return { current, next, progressPct: 100, toNext: 0 };
-  const pct = Math.round(((p - current.min) / (next.min - current.min)) * 100);
-  return { current, next, progressPct: Math.min(100, pct), toNext: next.min - p };
-}
-
-export type RankStyle = { bg: string; text: string; border: string };
-
-const RANKS: { upTo: number; style: RankStyle }[] = [
-  { upTo: 1, style: { bg: '#f7c948', text: '#3a2c00', border: '#d4a017' } },
-  { upTo: 2, style: { bg: '#d9dde3', text: '#2b2f36', border: '#a9b0bb' } },
-  { upTo: 3, style: { bg: '#d99560', text: '#3a1d07', border: '#b06a33' } },
-  { upTo: 5, style: { bg: 'rgba(139,92,246,0.18)', text: '#b9a1ff', border: '#8b5cf6' } },
-  { upTo: 10, style: { bg: 'rgba(59,130,246,0.16)', text: '#8fb6ff', border: '#3b82f6' } },
-  { upTo: 50, style: { bg: 'rgba(37,166,91,0.16)', text: '#7fe0a6', border: '#25a65b' } },
-];
-
-/** The colours of a rating place, or null above 50 or without a place. */
-export function rankStyle(place: number | null | undefined): RankStyle | null {
-  if (typeof place !== 'number' || !Number.isFinite(place) || place < 1) return null;
-  return RANKS.find((r) => place <= r.upTo)?.style ?? null;
-}
-
-// ---- text builders ---------------------------------------------------------------------------
-
-export type StackZone = { label: string; short: boolean };
-
-export function stackZone(bb: number): StackZone {
-  const v = finite(bb);
-  if (v < 10) return { label: 'Короткий стек - время решительных действий', short: true };
-  if (v < 25) return { label: 'Средний стек', short: false };
-  return { label: 'Глубокий стек - есть пространство для игры', short: false };
-}
-
-export function countsText(
-  counts: TournamentCounts | null | undefined,
-  status: TournamentStatus | string | null | undefined,
-): string {
-  const registered = fmt(finite(counts?.registered));
-  if (status === 'RUNNING' || status === 'PAUSED') {
-    return `в игре ${fmt(finite(counts?.inGame))} · записались ${registered}`;
-  }
-  return `записались ${registered}`;
 }

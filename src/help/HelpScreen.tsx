@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HelpTab, RootStackParamList } from '@/app/routes';
-import { colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
 
 import { CARD_FACE, CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankTop: { backgroundColor: 'rgba(232,193,90,0.15)' },
+  rankTop: { backgroundColor: alpha(colors.gold, 0.15) },
   rankRest: { backgroundColor: colors.bgRaised },
   rankText: { fontFamily: fonts.bold, fontSize: 13 },
   rankTextTop: { color: colors.gold },
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: 'rgba(232,193,90,0.5)',
+    borderColor: alpha(colors.gold, 0.5),
     alignItems: 'center',
   },
   rulesLinkText: { color: colors.gold, fontSize: 14, fontWeight: '700', textAlign: 'center' },

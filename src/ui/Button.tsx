@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NATIVE_DRIVER, PRESS_SCALE, PRESS_SPRING } from './motion';
 import { colors, fonts, radius } from './theme';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The app's pill push button. While `loading` it shows a spinner and ignores presses. */
 export function Button({
@@ -32,7 +30,7 @@ export function Button({
 }) {
   const [scale] = useState(() => new Animated.Value(1));
   const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, speed: 40, bounciness: 6, useNativeDriver }).start();
+    Animated.spring(scale, { toValue, ...PRESS_SPRING, useNativeDriver: NATIVE_DRIVER }).start();
   const outline = variant === 'outline';
 
   return (
@@ -44,7 +42,7 @@ export function Button({
       onPress={() => {
         if (!loading) onPress?.();
       }}
-      onPressIn={() => springTo(0.96)}
+      onPressIn={() => springTo(PRESS_SCALE)}
       onPressOut={() => springTo(1)}
     >
       <Animated.View

@@ -19,7 +19,7 @@ import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
-import { MAX_CONTENT_WIDTH, colors, cp, radius, spacing } from '@/ui/theme';
+import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
 
 import { AchievementsTab } from './achievements/AchievementsTab';
 import { avatarAddress, isLive, ladderScrollY, myTournaments, pollPeriod, upcoming } from './cabinetLogic';
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
     borderColor: colors.danger,
     borderRadius: radius.sm,
     padding: 12,
-    backgroundColor: 'rgba(255,90,90,0.08)',
+    backgroundColor: alpha(colors.danger, 0.08),
   },
   joinErrorText: { color: colors.danger, fontSize: 14 },
   tabs: { flexDirection: 'row', gap: 8 },
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
   },
-  tabSelected: { borderColor: cp.gold, backgroundColor: 'rgba(215,154,18,0.14)' },
+  tabSelected: { borderColor: cp.gold, backgroundColor: alpha(cp.gold, 0.14) },
   tabText: { color: colors.textDim, fontSize: 13, fontWeight: '700' },
   tabTextSelected: { color: colors.text },
   column: { gap: 12 },

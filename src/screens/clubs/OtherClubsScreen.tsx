@@ -6,7 +6,6 @@ import {
   Animated,
   FlatList,
   Modal,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -22,6 +21,7 @@ import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
 import { screenTopPadding } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
+import { fadeIn } from '@/ui/motion';
 import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import {
@@ -40,9 +40,8 @@ import { ErrorBox } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
 
-const useNativeDriver = Platform.OS !== 'web';
-
 const NO_CLUBS: CatalogClub[] = [];
+const BACKDROP_FADE_MS = 200;
 
 export function OtherClubsScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
@@ -236,8 +235,7 @@ function CityPicker({
 
   useEffect(() => {
     if (!visible) return;
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver }).start();
+    fadeIn(fade, BACKDROP_FADE_MS);
   }, [visible, fade]);
 
   return (
@@ -332,7 +330,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   contactText: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.bgElevated,
     borderTopLeftRadius: radius.lg,

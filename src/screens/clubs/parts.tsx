@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
-import { colors, radius, spacing } from '@/ui/theme';
+import { alpha, colors, radius, spacing } from '@/ui/theme';
 
 import { MAP_SHOWN_HEIGHT, mapImageWidth, staticMapUrl, webMapUrl } from './maps';
 
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: 'rgba(255,90,90,0.45)',
-    backgroundColor: 'rgba(255,90,90,0.1)',
+    borderColor: alpha(colors.danger, 0.45),
+    backgroundColor: alpha(colors.danger, 0.1),
     marginBottom: spacing.md,
   },
   errorText: { color: colors.danger, fontSize: 14 },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(11,13,17,0.8)',
+    backgroundColor: alpha(colors.bg, 0.8),
   },
   mapHintText: { color: colors.text, fontSize: 12, fontWeight: '600' },
 });

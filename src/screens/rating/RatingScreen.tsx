@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { HelpButton } from '@/ui/HelpButton';
 import { screenTopPadding } from '@/ui/Screen';
 import { fmt } from '@/ui/format';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { medalFor, rowColors } from './ratingRows';
 
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: 'rgba(255,90,90,0.45)',
-    backgroundColor: 'rgba(255,90,90,0.1)',
+    borderColor: alpha(colors.danger, 0.45),
+    backgroundColor: alpha(colors.danger, 0.1),
   },
   errorText: { color: colors.danger, fontSize: 14 },
   empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },

@@ -9,7 +9,7 @@ import { AlertHost, showAlert } from '../alert.web';
 import { Button } from '../Button';
 import { HELP_BUTTON_LABEL, HelpButton } from '../HelpButton';
 import { Screen } from '../Screen';
-import { colors, leagueColors } from '../theme';
+import { alpha, colors, cp, leagueColors } from '../theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -156,4 +156,12 @@ it('draws an unknown league with the bronze pair', () => {
   expect(leagueColors(undefined)).toEqual(leagueColors('bronze'));
   expect(leagueColors('toString')).toEqual(leagueColors('bronze'));
   expect(leagueColors('legend').bar).toBe('#9a6bf0');
+});
+
+it.each([
+  [cp.gold, 0.14, 'rgba(215,154,18,0.14)'],
+  [colors.danger, 0.45, 'rgba(255,90,90,0.45)'],
+  [colors.white, 0.08, 'rgba(255,255,255,0.08)'],
+])('writes %s at opacity %p as %s', (hex, opacity, want) => {
+  expect(alpha(hex, opacity)).toBe(want);
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, cp, radius } from '@/ui/theme';
+import { alpha, colors, cp, radius } from '@/ui/theme';
 
 import { WEEKDAY_SHORT, WEEKS, activityCaption, activityOf, cellColor } from './activity';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', alignItems: 'center', gap: CELL_GAP },
   rowLabel: { width: 20, color: colors.textDim, fontSize: 9 },
   cell: { flex: 1, height: 14, borderRadius: 3 },
-  future: { borderWidth: 1, borderStyle: 'dashed', borderColor: 'rgba(255,255,255,0.18)' },
+  future: { borderWidth: 1, borderStyle: 'dashed', borderColor: alpha(colors.white, 0.18) },
   caption: { color: colors.textDim, fontSize: 12, marginTop: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   barLabel: { width: 22, color: colors.textDim, fontSize: 12 },
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: alpha(colors.white, 0.06),
     overflow: 'hidden',
   },
   barFill: { height: 6, borderRadius: 3 },

@@ -1,6 +1,7 @@
 // The activity calendar's arithmetic, in the phone's local time. Weeks start on Monday; the grid
 // is twelve week columns (0 oldest, 11 the current week) by seven weekday rows (0 Monday).
 import { tournWord } from '@/ui/format';
+import { alpha, colors, cp } from '@/ui/theme';
 
 export const WEEKS = 12;
 export const WEEKDAY_SHORT = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
@@ -86,8 +87,8 @@ export function activityCaption(total: number, streak: number): string {
 
 /** Cell fill by the number of tournaments that day. */
 export function cellColor(count: number): string {
-  if (count >= 3) return '#25a65b';
-  if (count === 2) return 'rgba(37,166,91,0.7)';
-  if (count === 1) return 'rgba(37,166,91,0.45)';
-  return 'rgba(255,255,255,0.08)';
+  if (count >= 3) return cp.green;
+  if (count === 2) return alpha(cp.green, 0.7);
+  if (count === 1) return alpha(cp.green, 0.45);
+  return alpha(colors.white, 0.08);
 }

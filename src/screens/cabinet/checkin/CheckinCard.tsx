@@ -7,7 +7,7 @@ import { ApiError } from '@/api/http';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
 import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
 import { short } from '@/ui/format';
-import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
 import { checkinRules, checkinStatus } from './checkin';
 
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: 'rgba(245,158,11,0.3)',
+    borderColor: alpha(cp.amber, 0.3),
     overflow: 'hidden',
     padding: spacing.md,
     gap: 14,
@@ -171,14 +171,14 @@ const styles = StyleSheet.create({
   flame: { fontSize: 30 },
   headText: { flex: 1, gap: 2 },
   kicker: { color: colors.textDim, fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
-  status: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
+  status: { color: colors.white, fontSize: 16, fontWeight: '800' },
   help: {
     width: 30,
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: 'rgba(245,158,11,0.6)',
-    backgroundColor: 'rgba(245,158,11,0.12)',
+    borderColor: alpha(cp.amber, 0.6),
+    backgroundColor: alpha(cp.amber, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -203,14 +203,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: alpha(colors.white, 0.05),
   },
-  cellDone: { backgroundColor: 'rgba(37,166,91,0.28)' },
+  cellDone: { backgroundColor: alpha(cp.green, 0.28) },
   cellFuture: { opacity: 0.6 },
-  today: { borderColor: cp.amber, backgroundColor: 'rgba(245,158,11,0.2)' },
-  todayDone: { borderColor: cp.amber, backgroundColor: 'rgba(37,166,91,0.4)' },
+  today: { borderColor: cp.amber, backgroundColor: alpha(cp.amber, 0.2) },
+  todayDone: { borderColor: cp.amber, backgroundColor: alpha(cp.green, 0.4) },
   weekday: { color: colors.textDim, fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
-  chips: { color: '#ffffff', fontSize: 13, fontWeight: '800' },
+  chips: { color: colors.white, fontSize: 13, fontWeight: '800' },
   check: { color: DONE_GREEN },
   below: { color: colors.textDim, fontSize: 10 },
   error: { color: LIGHT_RED, fontSize: 13 },

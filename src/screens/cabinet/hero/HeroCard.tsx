@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ClientMe } from '@/api/clubClient';
 import { fmt, pointsWord } from '@/ui/format';
 import { leagueFor } from '@/ui/ranks';
-import { colors, cp, fonts, leagueColors, radius, spacing } from '@/ui/theme';
+import { alpha, colors, cp, fonts, leagueColors, radius, spacing } from '@/ui/theme';
 
 import { ladderChipParts, placePillStyle } from './hero';
 
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
   status: { color: colors.textDim, fontSize: 13 },
   leaguePill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
-  leagueText: { color: '#ffffff', fontWeight: '800', fontSize: 12 },
+  leagueText: { color: colors.white, fontWeight: '800', fontSize: 12 },
   publicLink: { color: cp.gold, fontSize: 13, fontWeight: '600' },
   scoreRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
   score: { flexShrink: 0 },
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: cp.gold,
-    backgroundColor: 'rgba(215,154,18,0.12)',
+    backgroundColor: alpha(cp.gold, 0.12),
     paddingHorizontal: 10,
     paddingVertical: 4,
     maxWidth: '100%',

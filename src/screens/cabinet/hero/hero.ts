@@ -3,7 +3,7 @@ import type { Ladder } from '@/api/clubClient';
 import { minusPct } from '@/screens/cabinet/ladder/ladder';
 import { fmt, tournWord } from '@/ui/format';
 import { rankStyle, type RankStyle } from '@/ui/ranks';
-import { cp } from '@/ui/theme';
+import { alpha, cp } from '@/ui/theme';
 
 /**
  * The ladder chip: the level reached with its discount, or how far the next level is. In two
@@ -23,7 +23,7 @@ export function ladderChipParts(ladder: Ladder): { head: string; tail: string } 
 }
 
 /** Places above 50 have no rank style and take the light gold pill. */
-const DEFAULT_PLACE: RankStyle = { bg: 'rgba(215,154,18,0.12)', text: cp.gold, border: cp.gold };
+const DEFAULT_PLACE: RankStyle = { bg: alpha(cp.gold, 0.12), text: cp.gold, border: cp.gold };
 
 export function placePillStyle(rank: number): RankStyle {
   return rankStyle(rank) ?? DEFAULT_PLACE;

@@ -8,7 +8,7 @@ import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
 import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
 import { fmt } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
-import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
 import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
 
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: 'rgba(215,154,18,0.35)',
+    borderColor: alpha(cp.gold, 0.35),
     overflow: 'hidden',
     padding: spacing.md,
     gap: 14,
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   icon: { fontSize: 38 },
   headText: { flex: 1, gap: 2 },
   kicker: { color: colors.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.6 },
-  levelName: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 20 },
+  levelName: { color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
   badge: {
     borderRadius: radius.pill,
     paddingHorizontal: 12,
@@ -135,15 +135,15 @@ const styles = StyleSheet.create({
     minWidth: 56,
     alignItems: 'center',
   },
-  badgeText: { color: '#1a1306', fontFamily: fonts.bold, fontSize: 16 },
-  badgeEmpty: { backgroundColor: 'rgba(255,255,255,0.08)', opacity: 0.7 },
+  badgeText: { color: cp.onGold, fontFamily: fonts.bold, fontSize: 16 },
+  badgeEmpty: { backgroundColor: alpha(colors.white, 0.08), opacity: 0.7 },
   badgeEmptyText: { color: colors.textDim },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   progress: { flex: 1, gap: 6 },
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: alpha(colors.white, 0.1),
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3 },

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { NATIVE_DRIVER } from '@/ui/motion';
+import { colors } from '@/ui/theme';
 
 /** A white dot with a pulsing halo: the player is in play. */
 export function LiveDot() {
@@ -13,7 +14,7 @@ export function LiveDot() {
         toValue: 1,
         duration: 1200,
         easing: Easing.out(Easing.quad),
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();
@@ -33,6 +34,6 @@ export function LiveDot() {
 
 const styles = StyleSheet.create({
   box: { width: 7, height: 7 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#ffffff' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.white },
   halo: { position: 'absolute', left: 0, top: 0 },
 });

@@ -1,18 +1,10 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JoinableTournament } from '@/api/clubClient';
 import { dateParts } from '@/ui/format';
-import { colors, cp, radius, spacing } from '@/ui/theme';
+import { NATIVE_DRIVER } from '@/ui/motion';
+import { alpha, colors, cp, radius, spacing } from '@/ui/theme';
 
 import {
   posterButtonDisabled,
@@ -24,7 +16,6 @@ import {
 } from './poster';
 import { WeekdayArt } from './WeekdayArt';
 
-const useNativeDriver = Platform.OS !== 'web';
 const SUITS = '♠ ♥ ♦ ♣ ♠ ♥ ♦ ♣';
 const PATTERN_LINES = Array.from({ length: 10 }, (_, i) => i);
 
@@ -50,15 +41,15 @@ export function PosterCard({
   const press = () => {
     if (disabled) return;
     Animated.sequence([
-      Animated.timing(scale, { toValue: 0.88, duration: 110, useNativeDriver }),
-      Animated.spring(scale, { toValue: 1, friction: 3, tension: 160, useNativeDriver }),
+      Animated.timing(scale, { toValue: 0.88, duration: 110, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, friction: 3, tension: 160, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
     wiggle.setValue(0);
     Animated.timing(wiggle, {
       toValue: 1,
       duration: 700,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
     onJoin();
   };
@@ -119,7 +110,7 @@ export function PosterCard({
               onPress={press}
               style={[styles.button, { backgroundColor: disabled ? colors.border : color }]}
             >
-              {joining ? <ActivityIndicator size="small" color="#ffffff" /> : null}
+              {joining ? <ActivityIndicator size="small" color={colors.white} /> : null}
               <Text style={[styles.buttonText, disabled && !joining && styles.buttonTextDim]}>{label}</Text>
             </Pressable>
           </Animated.View>
@@ -143,7 +134,7 @@ const styles = StyleSheet.create({
   panel: { width: '40%', minWidth: 118, padding: 12, gap: 2 },
   pattern: { ...StyleSheet.absoluteFill, overflow: 'hidden', paddingTop: 2, paddingLeft: 6 },
   patternLine: {
-    color: 'rgba(255,255,255,0.14)',
+    color: alpha(colors.white, 0.14),
     fontSize: 13,
     lineHeight: 18,
     letterSpacing: 8,
@@ -151,9 +142,9 @@ const styles = StyleSheet.create({
   },
   patternShift: { marginLeft: -14 },
   // Tight enough that "ВОСКРЕСЕНЬЕ" stays whole in the narrowest panel (118 points).
-  weekday: { color: '#ffffff', fontSize: 11, fontWeight: '800', letterSpacing: 0.4 },
-  day: { color: '#ffffff', fontSize: 46, fontWeight: '900', lineHeight: 52 },
-  month: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
+  weekday: { color: colors.white, fontSize: 11, fontWeight: '800', letterSpacing: 0.4 },
+  day: { color: colors.white, fontSize: 46, fontWeight: '900', lineHeight: 52 },
+  month: { color: colors.white, fontSize: 12, fontWeight: '600' },
   emblem: { position: 'absolute', right: -8, bottom: -8 },
   body: { flex: 1, padding: 12, gap: 4 },
   name: { color: colors.text, fontWeight: '800', fontSize: 16 },
@@ -168,6 +159,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
-  buttonText: { color: '#ffffff', fontWeight: '800', fontSize: 13 },
+  buttonText: { color: colors.white, fontWeight: '800', fontSize: 13 },
   buttonTextDim: { color: colors.textDim },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
-const W = '#ffffff';
+import { colors } from '@/ui/theme';
+
+const W = colors.white;
 const STROKE = { stroke: W, strokeWidth: 3, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 const TINT = { fill: W, fillOpacity: 0.3 } as const;
 const NONE = { fill: 'none' } as const;

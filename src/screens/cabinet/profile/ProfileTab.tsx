@@ -22,7 +22,7 @@ import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
-import { colors, cp, radius } from '@/ui/theme';
+import { alpha, colors, cp, radius } from '@/ui/theme';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar } from './avatarPhoto';
 import {
@@ -38,7 +38,7 @@ import {
 const apiMessage = (e: unknown, fallback: string) => (e instanceof ApiError ? e.message : fallback);
 
 const GOLD_GRADIENT = ['#f2c14e', cp.gold, '#b37a08'] as const;
-const GOLD_FILL = 'rgba(215,154,18,0.14)';
+const GOLD_FILL = alpha(cp.gold, 0.14);
 // The browser's switch draws an "on" thumb in its own colour unless given this one.
 const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: cp.gold } as object) : {};
 
@@ -374,7 +374,7 @@ export function ProfileTab({
             onValueChange={changePublic}
             disabled={publicBusy}
             thumbColor={isPublic ? cp.gold : colors.textDim}
-            trackColor={{ false: colors.borderStrong, true: 'rgba(215,154,18,0.45)' }}
+            trackColor={{ false: colors.borderStrong, true: alpha(cp.gold, 0.45) }}
             {...WEB_SWITCH}
           />
         </View>

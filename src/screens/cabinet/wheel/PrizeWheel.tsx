@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import type { WheelPrize } from '@/api/clubClient';
+import { NATIVE_DRIVER } from '@/ui/motion';
+import { colors, cp } from '@/ui/theme';
 
 import {
   DEFAULT_WHEEL_SIZE,
@@ -14,7 +16,6 @@ import {
   wheelLayout,
 } from './wheel';
 
-const useNativeDriver = Platform.OS !== 'web';
 /** A fast start and a long, gentle stop. */
 const SPIN_EASING = Easing.bezier(0.12, 0.8, 0.18, 1);
 const POINTER_ROOM = 14;
@@ -48,7 +49,7 @@ export function PrizeWheel({
       toValue: rotation,
       duration: SPIN_MS,
       easing: SPIN_EASING,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     });
     spin.start();
     return () => spin.stop();
@@ -69,7 +70,7 @@ export function PrizeWheel({
       </Animated.View>
       <View pointerEvents="none" style={[styles.pointer, { left: (size - 22) / 2 }]}>
         <Svg width={22} height={26} viewBox="0 0 20 24">
-          <Polygon points="0,0 20,0 10,24" fill="#e5484d" stroke="#ffffff" strokeWidth={1.5} />
+          <Polygon points="0,0 20,0 10,24" fill={cp.red} stroke={colors.white} strokeWidth={1.5} />
         </Svg>
       </View>
     </View>
@@ -81,7 +82,7 @@ const WheelFace = memo(function WheelFace({ prizes, size }: { prizes: WheelPrize
   const n = Math.max(1, sectors.length);
   return (
     <Svg width={size} height={size} viewBox="-6 -6 212 212">
-      <Circle cx={100} cy={100} r={104} fill="#2b2418" stroke="#d79a12" strokeWidth={2} />
+      <Circle cx={100} cy={100} r={104} fill="#2b2418" stroke={cp.gold} strokeWidth={2} />
       {sectors.map((s, i) => (
         <Path
           key={`s${i}`}
@@ -102,7 +103,7 @@ const WheelFace = memo(function WheelFace({ prizes, size }: { prizes: WheelPrize
             dy={label.fontSize * 0.35}
             transform={`rotate(${at.angle} 100 100)`}
             textAnchor="middle"
-            fill="#ffffff"
+            fill={colors.white}
             stroke="rgba(0,0,0,0.35)"
             strokeWidth={0.4}
             fontWeight="700"
@@ -113,7 +114,7 @@ const WheelFace = memo(function WheelFace({ prizes, size }: { prizes: WheelPrize
           </SvgText>
         );
       })}
-      <Circle cx={100} cy={100} r={14} fill="#1a1710" stroke="#d79a12" strokeWidth={3} />
+      <Circle cx={100} cy={100} r={14} fill="#1a1710" stroke={cp.gold} strokeWidth={3} />
     </Svg>
   );
 });

@@ -8,7 +8,7 @@ import { ApiError } from '@/api/http';
 import { Sheet } from '@/screens/cabinet/parts/Sheet';
 import { fmtDay, spinWord } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
-import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
 import { PrizeWheel } from './PrizeWheel';
 import {
@@ -25,7 +25,7 @@ import {
 import { SPIN_MS, rotationForSector, wheelLayout } from './wheel';
 
 const GOLD = cp.gold;
-const DARK = '#1a1306';
+const DARK = cp.onGold;
 
 type PrizeTab = 'active' | 'past';
 
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
     gap: 12,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: 'rgba(215,154,18,0.6)',
+    borderColor: alpha(cp.gold, 0.6),
     overflow: 'hidden',
     padding: spacing.md,
     backgroundColor: '#121316',
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   cardIcon: { fontSize: 30 },
   cardText: { flex: 1, gap: 2 },
   kicker: { color: colors.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.6 },
-  cardTitle: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
+  cardTitle: { color: colors.white, fontSize: 15, fontWeight: '800' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 8 },
   pillGold: { backgroundColor: GOLD },
   pillOutline: { borderWidth: 1, borderColor: colors.borderStrong },
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 4,
   },
-  goldBox: { borderColor: 'rgba(215,154,18,0.7)', backgroundColor: 'rgba(215,154,18,0.14)' },
+  goldBox: { borderColor: alpha(cp.gold, 0.7), backgroundColor: alpha(cp.gold, 0.14) },
   boxText: { color: colors.text, fontSize: 14, lineHeight: 20 },
   strong: { fontWeight: '800', color: colors.text },
   dim: { color: colors.textDim, fontSize: 13, lineHeight: 18 },
@@ -431,7 +431,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  expirySoon: { borderColor: cp.amber, backgroundColor: 'rgba(245,158,11,0.14)' },
+  expirySoon: { borderColor: cp.amber, backgroundColor: alpha(cp.amber, 0.14) },
   expiryText: { color: colors.textDim, fontSize: 11, textAlign: 'center' },
   expirySoonText: { color: cp.amber, fontWeight: '800' },
   claimed: { color: cp.green, fontSize: 12, fontWeight: '700' },

@@ -19,6 +19,7 @@ import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
+import { Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
 
 import { AchievementsTab } from './achievements/AchievementsTab';
@@ -36,7 +37,7 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
 
 type TabKey = 'active' | 'achievements' | 'profile';
 
-const TABS: { key: TabKey; label: string }[] = [
+const TABS: TabItem<TabKey>[] = [
   { key: 'active', label: 'Турниры' },
   { key: 'achievements', label: 'Достижения' },
   { key: 'profile', label: 'Профиль' },
@@ -223,22 +224,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
         </Pressable>
       ) : null}
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map(({ key, label }) => {
-          const selected = tab === key;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => setTab(key)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Tabs items={TABS} value={tab} onChange={setTab} />
 
       {tab === 'active' ? (
         <View style={styles.column}>
@@ -334,19 +320,6 @@ const styles = StyleSheet.create({
     backgroundColor: alpha(colors.danger, 0.08),
   },
   joinErrorText: { color: colors.danger, fontSize: 14 },
-  tabs: { flexDirection: 'row', gap: 8 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.bgElevated,
-  },
-  tabSelected: { borderColor: cp.gold, backgroundColor: alpha(cp.gold, 0.14) },
-  tabText: { color: colors.textDim, fontSize: 13, fontWeight: '700' },
-  tabTextSelected: { color: colors.text },
   column: { gap: 12 },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 14, paddingVertical: spacing.lg },
 });

@@ -7,8 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../alert.web';
 import { Button } from '../Button';
+import { Checkbox } from '../Checkbox';
 import { HELP_BUTTON_LABEL, HelpButton } from '../HelpButton';
 import { Screen } from '../Screen';
+import { Tabs } from '../Tabs';
 import { alpha, colors, cp, leagueColors } from '../theme';
 
 const metrics = {
@@ -35,6 +37,40 @@ describe('Button', () => {
     expect(style.backgroundColor).toBe(colors.danger);
     expect(style.transform).toEqual([{ scale: 1 }]);
   });
+});
+
+describe('Checkbox', () => {
+  it.each([true, false])(
+    'tells both platforms whether it is ticked (%p) and hands a tap to onToggle',
+    (checked) => {
+      const onToggle = jest.fn();
+      render(<Checkbox checked={checked} onToggle={onToggle} label="Согласен" />);
+      const box = screen.getByRole('checkbox', { name: 'Согласен' });
+      expect(box.props.accessibilityState).toMatchObject({ checked });
+      expect(screen.queryByText('✓') !== null).toBe(checked);
+      fireEvent.press(box);
+      expect(onToggle).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('Tabs', () => {
+  const items = [
+    { key: 'a', label: 'Первая' },
+    { key: 'b', label: 'Вторая' },
+  ] as const;
+
+  it.each(['pills', 'segments'] as const)(
+    'marks the selected tab and hands a tap on another to onChange (%s)',
+    (look) => {
+      const onChange = jest.fn();
+      render(<Tabs items={items} value="b" onChange={onChange} look={look} />);
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Первая' }));
+      expect(onChange).toHaveBeenCalledWith('a');
+    },
+  );
 });
 
 describe('Screen', () => {

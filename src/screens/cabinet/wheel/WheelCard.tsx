@@ -7,7 +7,9 @@ import { clubBaseUrl } from '@/api/config';
 import { ApiError } from '@/api/http';
 import { Sheet } from '@/screens/cabinet/parts/Sheet';
 import { fmtDay, spinWord } from '@/ui/format';
+import { Checkbox } from '@/ui/Checkbox';
 import { openUrl } from '@/ui/openUrl';
+import { Tabs } from '@/ui/Tabs';
 import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
 import { PrizeWheel } from './PrizeWheel';
@@ -176,18 +178,15 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
             {result ? <ResultBox prize={result} /> : null}
             {flags.rulesNeeded ? (
               <View style={styles.rulesRow}>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
-                  accessibilityLabel="Принимаю правила розыгрыша призов"
-                  onPress={() => setTicked((t) => !t)}
+                <Checkbox
+                  checked={ticked}
+                  onToggle={() => setTicked((t) => !t)}
+                  label="Принимаю правила розыгрыша призов"
+                  tone="gold"
                   style={styles.tickPart}
                 >
-                  <View style={[styles.tick, ticked && styles.tickOn]}>
-                    {ticked ? <Text style={styles.tickMark}>✓</Text> : null}
-                  </View>
                   <Text style={styles.rulesText}>Принимаю </Text>
-                </Pressable>
+                </Checkbox>
                 <Pressable
                   accessibilityRole="link"
                   onPress={() => openUrl(`${clubBaseUrl(slug)}/prize-wheel`)}
@@ -233,18 +232,16 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
             <Text style={styles.dim}>Пока нет - крутите колесо!</Text>
           ) : (
             <>
-              <View style={styles.switch}>
-                <SwitchPart
-                  label={`Активные ${active.length}`}
-                  on={tab === 'active'}
-                  onPress={() => setTab('active')}
-                />
-                <SwitchPart
-                  label={`Использованные ${past.length}`}
-                  on={tab === 'past'}
-                  onPress={() => setTab('past')}
-                />
-              </View>
+              <Tabs
+                items={[
+                  { key: 'active', label: `Активные ${active.length}` },
+                  { key: 'past', label: `Использованные ${past.length}` },
+                ]}
+                value={tab}
+                onChange={setTab}
+                look="segments"
+                tone="gold"
+              />
               {list.length === 0 ? (
                 <Text style={styles.dim}>{tab === 'active' ? 'Активных призов нет.' : 'Пока пусто.'}</Text>
               ) : (
@@ -277,19 +274,6 @@ function ResultBox({ prize }: { prize: SpinPrize }) {
       <Text style={[styles.boxText, styles.strong]}>{prize.title}</Text>
       <Text style={styles.boxText}>В этот раз без приза.</Text>
     </View>
-  );
-}
-
-function SwitchPart({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: on }}
-      onPress={onPress}
-      style={[styles.switchPart, on && styles.switchOn]}
-    >
-      <Text style={[styles.switchText, on && styles.switchTextOn]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -369,17 +353,6 @@ const styles = StyleSheet.create({
   balance: { color: colors.text, fontSize: 15 },
   rulesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   tickPart: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 5,
-    borderWidth: 1.5,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickOn: { backgroundColor: GOLD, borderColor: GOLD },
-  tickMark: { color: DARK, fontSize: 14, fontWeight: '900' },
   rulesText: { color: colors.text, fontSize: 14 },
   rulesLink: { color: GOLD, textDecorationLine: 'underline' },
   spin: {
@@ -397,17 +370,6 @@ const styles = StyleSheet.create({
   error: { color: colors.danger, fontSize: 14 },
   prizes: { gap: 10, marginTop: 4 },
   heading: { color: colors.text, fontFamily: fonts.bold, fontSize: 16 },
-  switch: {
-    flexDirection: 'row',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 3,
-  },
-  switchPart: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: radius.pill },
-  switchOn: { backgroundColor: GOLD },
-  switchText: { color: colors.textDim, fontSize: 13, fontWeight: '700' },
-  switchTextOn: { color: DARK },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

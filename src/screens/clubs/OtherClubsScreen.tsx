@@ -1,26 +1,15 @@
 import { useServerList } from '@/screens/useServerList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchClubsCatalog, type CatalogClub } from '@/api/directory';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
-import { screenTopPadding } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
+import { ListScreen } from '@/ui/ListScreen';
 import { fadeIn } from '@/ui/motion';
 import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -36,7 +25,6 @@ import {
   webLink,
 } from './catalog';
 import { countLine } from './clubsList';
-import { ErrorBox } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
 
@@ -44,7 +32,6 @@ const NO_CLUBS: CatalogClub[] = [];
 const BACKDROP_FADE_MS = 200;
 
 export function OtherClubsScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const {
     data: clubs,
     firstLoad,
@@ -87,34 +74,22 @@ export function OtherClubsScreen({ navigation }: Props) {
       .catch(() => {});
   };
 
-  if (firstLoad) {
-    return (
-      <View style={[styles.page, styles.center, { paddingTop: screenTopPadding(insets) }]}>
-        <ActivityIndicator color={colors.text} />
-      </View>
-    );
-  }
-
   const empty = emptyCatalogText(error !== null, clubs.length);
 
   return (
-    <View style={styles.page}>
-      <FlatList
-        style={styles.page}
+    <>
+      <ListScreen
+        loading={firstLoad}
+        error={error}
+        rows={shown}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onRetry={load}
         contentContainerStyle={styles.content}
-        data={shown}
         keyExtractor={(club) => club.id}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.text}
-            colors={[colors.text]}
-          />
-        }
-        ListHeaderComponent={
-          <View>
+        listProps={{ keyboardShouldPersistTaps: 'handled' }}
+        header={
+          <>
             <Text style={styles.title}>Другие клубы</Text>
             <Text style={styles.subtitle}>
               Общий справочник клубов по всей России - без кабинета Веларо, только контакты для связи
@@ -133,13 +108,14 @@ export function OtherClubsScreen({ navigation }: Props) {
               </Text>
               <Text style={styles.cityArrow}>▾</Text>
             </Pressable>
-            {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
-            {error === null && clubs.length > 0 ? (
-              <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
-            ) : null}
-          </View>
+          </>
         }
-        ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+        summary={
+          error === null && clubs.length > 0 ? (
+            <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
+          ) : null
+        }
+        emptyText={empty}
         renderItem={({ item }) => (
           <CatalogCard
             club={item}
@@ -154,7 +130,7 @@ export function OtherClubsScreen({ navigation }: Props) {
         onChoose={choose}
         onClose={() => setPickerOpen(false)}
       />
-    </View>
+    </>
   );
 }
 
@@ -276,8 +252,6 @@ function CityPicker({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  center: { alignItems: 'center' },
   content: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
@@ -308,7 +282,6 @@ const styles = StyleSheet.create({
   cityArrow: { color: colors.textDim, fontSize: 14 },
   pressed: { opacity: 0.7 },
   count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
-  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
   card: {
     ...cardShadow,
     gap: 6,

@@ -1,21 +1,10 @@
-// Small pieces the club screens share: the error box, the favourite star and the map preview.
+// Small pieces the club screens share: the favourite star and the map preview.
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 import { alpha, colors, radius, spacing } from '@/ui/theme';
 
 import { MAP_SHOWN_HEIGHT, mapImageWidth, staticMapUrl, webMapUrl } from './maps';
-
-/** A failed load: the message and "Повторить". */
-export function ErrorBox({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.errorBox} accessibilityRole="alert">
-      <Text style={styles.errorText}>{message}</Text>
-      <Button title="Повторить" variant="outline" onPress={onRetry} />
-    </View>
-  );
-}
 
 /** The favourite star; its touch area reaches 10 points beyond the glyph. */
 export function FavoriteStar({
@@ -73,16 +62,6 @@ export function MapPreview({ lat, lng, testID }: { lat: number; lng: number; tes
 }
 
 const styles = StyleSheet.create({
-  errorBox: {
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: alpha(colors.danger, 0.45),
-    backgroundColor: alpha(colors.danger, 0.1),
-    marginBottom: spacing.md,
-  },
-  errorText: { color: colors.danger, fontSize: 14 },
   pressed: { opacity: 0.7 },
   star: { lineHeight: 26 },
   map: {

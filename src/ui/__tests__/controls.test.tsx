@@ -19,7 +19,7 @@ const metrics = {
 };
 
 describe('Button', () => {
-  it.each(['primary', 'outline'] as const)('ignores presses while loading (%s)', (variant) => {
+  it.each(['primary', 'outline', 'gold'] as const)('ignores presses while loading (%s)', (variant) => {
     const onPress = jest.fn();
     const { rerender } = render(<Button title="Войти" variant={variant} loading onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
@@ -28,6 +28,14 @@ describe('Button', () => {
     rerender(<Button title="Войти" variant={variant} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while disabled and says so', () => {
+    const onPress = jest.fn();
+    render(<Button title="Сохранить" variant="gold" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it("applies the caller's fill after the variant and keeps the press scale last", () => {

@@ -1,7 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { ApiError } from '@/api/http';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
+import { useHideTabBar } from '@/ui/useHideTabBar';
 
 import { extractTournamentId } from './checkinCode';
 
@@ -27,15 +27,7 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
   // A ref, not state: the camera reports the same code many times before the screen redraws.
   const scanLock = useRef(false);
 
-  // The tab bar belongs to the tab navigator above the clubs stack; it hides while the scanner shows.
-  useFocusEffect(
-    useCallback(() => {
-      const tabs = navigation.getParent();
-      tabs?.setOptions({ tabBarStyle: { display: 'none' } });
-      // Dropping the override gives the tab bar back its own look (navigator options and theme).
-      return () => tabs?.setOptions({ tabBarStyle: undefined });
-    }, [navigation]),
-  );
+  useHideTabBar();
 
   const unlock = () => {
     scanLock.current = false;

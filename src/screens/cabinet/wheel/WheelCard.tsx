@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchWheel, spinWheel, type MyPrize, type SpinPrize, type WheelState } from '@/api/clubClient';
+import { fetchWheel, type MyPrize, type SpinPrize } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
-import { ApiError } from '@/api/http';
 import { Sheet } from '@/screens/cabinet/parts/Sheet';
 import { fmtDay, spinWord } from '@/ui/format';
 import { Checkbox } from '@/ui/Checkbox';
@@ -24,7 +23,7 @@ import {
   wheelCardTitle,
   wheelFlags,
 } from './prizes';
-import { SPIN_MS, rotationForSector, wheelLayout } from './wheel';
+import { useWheelSpin } from './useWheelSpin';
 
 const GOLD = cp.gold;
 const DARK = cp.onGold;
@@ -37,41 +36,24 @@ type PrizeTab = 'active' | 'past';
  * drew; the prize, the balance and the lists change only when the wheel has stopped.
  */
 export function WheelCard({ slug, token, reloadKey }: { slug: string; token: string; reloadKey: number }) {
-  const [wheel, setWheel] = useState<WheelState | null>(null);
+  const { wheel, rotation, locked, result, error, stoppedAt, show, spinning, spin } = useWheelSpin(
+    slug,
+    token,
+  );
   const [open, setOpen] = useState(false);
-  const [rotation, setRotation] = useState(0);
-  const [locked, setLocked] = useState(false);
-  const [result, setResult] = useState<SpinPrize | null>(null);
   const [ticked, setTicked] = useState(false);
-  const [error, setError] = useState('');
   const [tab, setTab] = useState<PrizeTab>('active');
-  const [now, setNow] = useState<number | null>(null);
-
-  // Read synchronously by the loader and by a second press in the same frame.
-  const spinning = useRef(false);
-  const shown = useRef<WheelState | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [openedAt, setOpenedAt] = useState<number | null>(null);
 
   useEffect(() => {
-    shown.current = wheel;
-  }, [wheel]);
-
-  useEffect(() => {
-    if (spinning.current) return;
+    if (spinning()) return;
     fetchWheel(slug, token).then(
-      (w) => setWheel(w),
+      (w) => show(w),
       () => {
         // The card keeps what it had (or stays hidden); the cabinet shows connection trouble.
       },
     );
-  }, [slug, token, reloadKey]);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  }, [slug, token, reloadKey, show, spinning]);
 
   if (!wheel) return null;
   const active = activePrizes(wheel.myPrizes);
@@ -79,43 +61,12 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
   const flags = wheelFlags(wheel);
   if (!flags.enabled && active.length === 0) return null;
 
-  const spin = async () => {
-    const current = shown.current;
-    if (!current || spinning.current) return;
-    spinning.current = true;
-    setError('');
-    setResult(null);
-    setLocked(true);
-    let reply;
-    try {
-      reply = await spinWheel(slug, token, wheelFlags(current).rulesNeeded && ticked);
-    } catch (e) {
-      spinning.current = false;
-      setLocked(false);
-      setError(e instanceof ApiError ? e.message : 'Не получилось');
-      return;
-    }
-    const drawn = reply.prizes.length > 0 ? reply.prizes : (shown.current ?? current).prizes;
-    if (reply.prizes.length > 0) setWheel((w) => (w ? { ...w, prizes: reply.prizes } : w));
-    setRotation(rotationForSector(reply.sector, wheelLayout(drawn).length, rotation));
-    const { sector: _sector, prize, ...after } = reply;
-    // A reply without prizes keeps the ones the wheel was turned on: an empty list would hide the
-    // wheel, and the result box with it, just as the spin ends.
-    const next = after.prizes.length > 0 ? after : { ...after, prizes: drawn };
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      spinning.current = false;
-      setLocked(false);
-      setResult(prize);
-      setWheel(next);
-      setNow(Date.now());
-    }, SPIN_MS);
-  };
-
   const openSheet = () => {
-    setNow(Date.now());
+    setOpenedAt(Date.now());
     setOpen(true);
   };
+  // Days left are counted from the later of the sheet's opening and the last spin's end.
+  const now = Math.max(openedAt ?? 0, stoppedAt ?? 0);
 
   const list = tab === 'active' ? active : past;
   const pressable = !locked && canPressSpin(wheel, ticked);
@@ -199,7 +150,7 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
               accessibilityRole="button"
               accessibilityState={{ disabled: !pressable, busy: locked }}
               disabled={!pressable}
-              onPress={spin}
+              onPress={() => void spin(ticked)}
               testID="wheel-spin"
               style={[styles.spin, pressable ? styles.spinOn : styles.spinOff]}
             >
@@ -247,7 +198,7 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
               ) : (
                 list
                   .slice(0, PRIZE_LIST_LIMIT)
-                  .map((p, i) => <PrizeRow key={`${i}-${String(p.id)}`} prize={p} now={now ?? 0} />)
+                  .map((p, i) => <PrizeRow key={`${i}-${String(p.id)}`} prize={p} now={now} />)
               )}
             </>
           )}

@@ -10,9 +10,9 @@ import { ListScreen } from '@/ui/ListScreen';
 import { TextField } from '@/ui/TextField';
 import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
 
-import { columnsFor, countLine, emptyListText, visibleClubs } from './clubsList';
+import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
-import { FavoriteStar } from './parts';
+import { FavoriteStar, ListCount } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
 
@@ -77,11 +77,7 @@ export function ClubsListScreen({ navigation }: Props) {
           </Pressable>
         </>
       }
-      summary={
-        error === null && clubs.length > 0 ? (
-          <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
-        ) : null
-      }
+      summary={error === null ? <ListCount shown={shown.length} total={clubs.length} /> : null}
       emptyText={empty}
       renderItem={({ item }) => (
         <ClubCard
@@ -153,7 +149,6 @@ const styles = StyleSheet.create({
   otherLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs, marginBottom: spacing.md },
   otherLinkText: { color: colors.gold, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
   card: {
     ...cardShadow,
     flexDirection: 'row',

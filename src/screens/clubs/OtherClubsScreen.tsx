@@ -24,7 +24,7 @@ import {
   starLine,
   webLink,
 } from './catalog';
-import { countLine } from './clubsList';
+import { ListCount } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
 
@@ -110,11 +110,7 @@ export function OtherClubsScreen({ navigation }: Props) {
             </Pressable>
           </>
         }
-        summary={
-          error === null && clubs.length > 0 ? (
-            <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
-          ) : null
-        }
+        summary={error === null ? <ListCount shown={shown.length} total={clubs.length} /> : null}
         emptyText={empty}
         renderItem={({ item }) => (
           <CatalogCard
@@ -281,7 +277,6 @@ const styles = StyleSheet.create({
   cityText: { flex: 1, color: colors.text, fontSize: 16 },
   cityArrow: { color: colors.textDim, fontSize: 14 },
   pressed: { opacity: 0.7 },
-  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
   card: {
     ...cardShadow,
     gap: 6,

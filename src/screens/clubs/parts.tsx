@@ -1,10 +1,16 @@
-// Small pieces the club screens share: the favourite star and the map preview.
+// Small pieces the club screens share: the favourite star, the count line and the map preview.
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '@/ui/openUrl';
 import { alpha, colors, radius, spacing } from '@/ui/theme';
 
+import { countLine } from './clubsList';
 import { MAP_SHOWN_HEIGHT, mapImageWidth, staticMapUrl, webMapUrl } from './maps';
+
+/** "{shown} из {total} клубов" above a list, once it holds any club. */
+export function ListCount({ shown, total }: { shown: number; total: number }) {
+  return total > 0 ? <Text style={styles.count}>{countLine(shown, total)}</Text> : null;
+}
 
 /** The favourite star; its touch area reaches 10 points beyond the glyph. */
 export function FavoriteStar({
@@ -62,6 +68,7 @@ export function MapPreview({ lat, lng, testID }: { lat: number; lng: number; tes
 }
 
 const styles = StyleSheet.create({
+  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
   pressed: { opacity: 0.7 },
   star: { lineHeight: 26 },
   map: {

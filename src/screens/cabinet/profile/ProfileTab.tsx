@@ -46,25 +46,14 @@ export function ProfileTab({
     }
   };
 
+  // What every card needs to save and to reload the cabinet afterwards.
+  const club = { slug, token, reload };
+
   return (
     <View style={styles.column}>
-      <ProfileForm
-        client={client}
-        slug={slug}
-        token={token}
-        avatarUrl={avatarUrl}
-        selection={selection}
-        reload={reload}
-      />
-      <BadgePicker
-        me={me}
-        slug={slug}
-        token={token}
-        selection={selection}
-        onSelect={setSelection}
-        reload={reload}
-      />
-      <PublicProfileCard client={client} slug={slug} token={token} reload={reload} />
+      <ProfileForm {...club} client={client} avatarUrl={avatarUrl} selection={selection} />
+      <BadgePicker {...club} me={me} selection={selection} onSelect={setSelection} />
+      <PublicProfileCard {...club} client={client} />
     </View>
   );
 }

@@ -35,7 +35,8 @@ export function RatingScreen() {
       keyExtractor={(entry, i) => `${entry.id}-${i}`}
       listProps={{ ItemSeparatorComponent: Gap }}
       header={
-        <View style={styles.header}>
+        // The error box below keeps the rows' distance itself.
+        <View style={[styles.header, error !== null && styles.headerAboveError]}>
           <View style={styles.head}>
             <Text style={styles.title}>Топ России</Text>
             <HelpButton />
@@ -82,6 +83,7 @@ const AVATAR = 34;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   header: { marginBottom: spacing.md, gap: spacing.sm },
+  headerAboveError: { marginBottom: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
   season: { color: colors.textDim, fontSize: 14 },

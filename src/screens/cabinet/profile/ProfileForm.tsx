@@ -149,7 +149,7 @@ export function ProfileForm({
       </View>
 
       <Field label="Имя" value={name} onChangeText={(t) => setName(capText(t, LIMITS.name))} />
-      <Field label="Телефон" value={client.phone} readOnly />
+      <Field label="ТЕЛЕФОН" value={client.phone} readOnly />
       <Field label="Город" value={city} onChangeText={(t) => setCity(capText(t, LIMITS.city))} />
       <Field
         label="E-mail"

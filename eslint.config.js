@@ -1,6 +1,41 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The rooms of src/ and who may import whom (README, "Layout"). Paths are resolved, so the rule
+// holds for `@/` and relative imports alike.
+const SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+// What one screen folder may take from another: shared pure helpers and contexts, never a screen.
+const SHARED_FROM_SCREENS = ['clubs/favorites.tsx'];
+const roomRules = [
+  {
+    target: ['./src/ui', './src/api'],
+    from: ['./src/screens', './src/auth', './src/app', './src/training', './src/help'],
+    message: 'ui and api sit below every screen: they import no screen, auth, app, trainer or help.',
+  },
+  ...SCREENS.flatMap((name) =>
+    SCREENS.filter((other) => other !== name).map((other) => ({
+      target: `./src/screens/${name}`,
+      from: `./src/screens/${other}`,
+      except: SHARED_FROM_SCREENS.filter((shared) => shared.startsWith(`${other}/`)).map(
+        (shared) => `./${shared.slice(other.length + 1)}`,
+      ),
+      message:
+        'Screens meet through route names: one screen folder takes from another only what SHARED_FROM_SCREENS lists.',
+    })),
+  ),
+  {
+    target: ['./src/training/engine.ts', './src/training/evaluate.ts'],
+    from: './src',
+    except: ['./training/engine.ts', './training/evaluate.ts'],
+    message: "The Hold'em engine is pure: it imports nothing of the app.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,7 +43,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
-    files: ['dev-server/**/*.mjs', 'dev-server/**/*.cjs', 'scripts/**/*.mjs', 'e2e/**/*.ts'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: roomRules }] },
+  },
+  {
+    files: [
+      'dev-server/**/*.mjs',
+      'dev-server/**/*.cjs',
+      'scripts/**/*.mjs',
+      'e2e/**/*.ts',
+      'eslint.config.js',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',

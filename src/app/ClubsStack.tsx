@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthScreen } from '@/auth/AuthScreen';
-import { CheckinScannerScreen } from '@/screens/cabinet/CheckinScannerScreen';
 import { ClubCabinetScreen } from '@/screens/cabinet/ClubCabinetScreen';
+import { CheckinScannerScreen } from '@/screens/cabinet/scanner/CheckinScannerScreen';
 import { ClubClaimScreen } from '@/screens/clubs/ClubClaimScreen';
 import { ClubDetailScreen } from '@/screens/clubs/ClubDetailScreen';
 import { ClubJoinScreen } from '@/screens/clubs/ClubJoinScreen';

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { RatingScreen } from '@/screens/rating/RatingScreen';
 import { TrainingScreen } from '@/training/TrainingScreen';
 import { colors } from '@/ui/theme';
+import { TAB_BAR_STYLE } from '@/ui/useHideTabBar';
 
 import { ClubsStack } from './ClubsStack';
 import { ProfileStack } from './ProfileStack';
@@ -32,7 +33,7 @@ export function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.text,
         tabBarInactiveTintColor: colors.textDim,
-        tabBarStyle: { backgroundColor: colors.bgElevated, borderTopColor: colors.border },
+        tabBarStyle: TAB_BAR_STYLE,
         tabBarIcon: glyph(route.name),
       })}
     >

@@ -1,12 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClubsStackParamList } from '@/app/routes';
 import { ApiError } from '@/api/http';
 import type { LegalSlug } from '@/api/legal';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
+import { Checkbox } from '@/ui/Checkbox';
 import { TextField } from '@/ui/TextField';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
 
@@ -162,22 +163,14 @@ export function AuthScreen({
 
         {registering ? (
           <>
-            <Pressable
-              accessibilityRole="checkbox"
-              aria-checked={consent}
-              onPress={() => setConsent((c) => !c)}
-              style={styles.consentRow}
-            >
-              <View style={[styles.box, consent && styles.boxTicked]}>
-                {consent ? <Text style={styles.tick}>✓</Text> : null}
-              </View>
+            <Checkbox checked={consent} onToggle={() => setConsent((c) => !c)} style={styles.consentRow}>
               <Text style={styles.consentText}>
                 Даю{' '}
                 <Text style={styles.link} accessibilityRole="link" onPress={() => setLegalSlug('consent')}>
                   согласие на обработку персональных данных
                 </Text>
               </Text>
-            </Pressable>
+            </Checkbox>
             <Text style={styles.note}>
               Как мы обрабатываем данные -{' '}
               <Text style={styles.link} accessibilityRole="link" onPress={() => setLegalSlug('privacy')}>
@@ -211,17 +204,6 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26, marginBottom: spacing.sm },
   subtitle: { color: colors.textDim, fontSize: 15, lineHeight: 21, marginBottom: spacing.lg },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: spacing.sm },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  tick: { color: colors.bg, fontSize: 14, fontWeight: '700' },
   consentText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20 },
   link: { color: colors.gold, textDecorationLine: 'underline' },
   note: { color: colors.textDim, fontSize: 13, lineHeight: 19, marginBottom: spacing.md },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
 
 import { CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type ShowdownPlayer } from './hands';
@@ -152,7 +152,7 @@ export function Block({ title, accent, children }: { title: string; accent?: str
 }
 
 const CELL_STRONGER = colors.bgRaised;
-const CELL_BEATEN = 'rgba(232,193,90,0.28)';
+const CELL_BEATEN = alpha(colors.gold, 0.28);
 
 /** Ten cells, strongest first: the shown category in gold and every category it beats lit faintly. */
 export function StrengthScale({ index }: { index: number }) {
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     padding: HERO_PADDING,
     borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: 'rgba(232,193,90,0.4)',
+    borderColor: alpha(colors.gold, 0.4),
     backgroundColor: colors.bgElevated,
   },
   heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bgRaised,
   },
-  playerWon: { borderColor: colors.gold, backgroundColor: 'rgba(232,193,90,0.08)' },
+  playerWon: { borderColor: colors.gold, backgroundColor: alpha(colors.gold, 0.08) },
   playerLabel: { color: colors.textDim, fontSize: 11, fontWeight: '700' },
   result: { color: colors.textDim, fontSize: 12, lineHeight: 16, textAlign: 'center' },
   resultWon: { color: colors.text },
@@ -304,8 +304,8 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: 'rgba(34,211,238,0.3)',
-    backgroundColor: 'rgba(34,211,238,0.08)',
+    borderColor: alpha(colors.neonCyan, 0.3),
+    backgroundColor: alpha(colors.neonCyan, 0.08),
   },
 
   freqLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },

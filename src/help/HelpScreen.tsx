@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HelpTab, RootStackParamList } from '@/app/routes';
-import { colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
+import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
 
 import { CARD_FACE, CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
 import { RulesContent } from './RulesContent';
 
-const TABS: { key: HelpTab; label: string }[] = [
+const TABS: TabItem<HelpTab>[] = [
   { key: 'hands', label: 'Комбинации' },
   { key: 'rules', label: 'Правила для новичков' },
 ];
@@ -42,27 +43,7 @@ export function HelpScreen({ navigation, route }: Props) {
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
     >
       <View style={styles.column}>
-        <View style={styles.segments} accessibilityRole="tablist">
-          {TABS.map((t) => {
-            const active = t.key === tab;
-            return (
-              <Pressable
-                key={t.key}
-                accessibilityRole="tab"
-                aria-selected={active}
-                onPress={() => show(t.key)}
-                style={[styles.segment, active && styles.segmentActive]}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[styles.segmentText, { fontSize: labelSize }, active && styles.segmentTextActive]}
-                >
-                  {t.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Tabs items={TABS} value={tab} onChange={show} look="segments" labelSize={labelSize} />
 
         {tab === 'hands' ? (
           <>
@@ -137,9 +118,6 @@ function HandRow({ hand, index, onPress }: { hand: PokerHand; index: number; onP
   );
 }
 
-const SEGMENT_PAD = 4;
-// The control's border and inner padding on both sides.
-const SEGMENTS_FRAME = 2 + 2 * 3;
 const RANK_SIZE = 30;
 const RANK_GAP = 12;
 
@@ -147,26 +125,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { paddingTop: 12 },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', paddingHorizontal: spacing.lg },
-
-  segments: {
-    flexDirection: 'row',
-    padding: 3,
-    borderRadius: radius.pill,
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  segment: {
-    flex: 1,
-    flexBasis: 0,
-    alignItems: 'center',
-    paddingVertical: 9,
-    paddingHorizontal: SEGMENT_PAD,
-    borderRadius: radius.pill,
-  },
-  segmentActive: { backgroundColor: colors.accent },
-  segmentText: { color: colors.textDim, fontSize: 14, fontWeight: '700' },
-  segmentTextActive: { color: colors.bg },
 
   lead: { color: colors.textDim, fontSize: 14, lineHeight: 20, marginTop: spacing.md, marginBottom: 12 },
 
@@ -194,7 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankTop: { backgroundColor: 'rgba(232,193,90,0.15)' },
+  rankTop: { backgroundColor: alpha(colors.gold, 0.15) },
   rankRest: { backgroundColor: colors.bgRaised },
   rankText: { fontFamily: fonts.bold, fontSize: 13 },
   rankTextTop: { color: colors.gold },
@@ -213,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: 'rgba(232,193,90,0.5)',
+    borderColor: alpha(colors.gold, 0.5),
     alignItems: 'center',
   },
   rulesLinkText: { color: colors.gold, fontSize: 14, fontWeight: '700', textAlign: 'center' },

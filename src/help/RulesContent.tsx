@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { CardRow, Chip, PlayingCard } from './cards';
 import { RESULT_BOX_PADDING, sevenCardSize } from './layout';
@@ -533,7 +533,7 @@ function ChipCaption({
   );
 }
 
-const GOLD_TINT = 'rgba(232,193,90,0.15)';
+const GOLD_TINT = alpha(colors.gold, 0.15);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -550,8 +550,8 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: 'rgba(34,211,238,0.3)',
-    backgroundColor: 'rgba(34,211,238,0.08)',
+    borderColor: alpha(colors.neonCyan, 0.3),
+    backgroundColor: alpha(colors.neonCyan, 0.08),
   },
   tipIcon: { fontSize: 16, lineHeight: 20 },
   tipText: { fontSize: 13, lineHeight: 19 },
@@ -663,8 +663,8 @@ const styles = StyleSheet.create({
 
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   ruleBadge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  ruleOk: { backgroundColor: 'rgba(61,220,132,0.15)' },
-  ruleNo: { backgroundColor: 'rgba(255,90,90,0.15)' },
+  ruleOk: { backgroundColor: alpha(colors.success, 0.15) },
+  ruleNo: { backgroundColor: alpha(colors.danger, 0.15) },
   ruleMark: { fontSize: 12, fontWeight: '700' },
 
   term: { flexDirection: 'row', gap: spacing.sm, paddingVertical: 8 },

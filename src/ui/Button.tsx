@@ -1,8 +1,8 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,15 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, radius } from './theme';
+import { NATIVE_DRIVER, PRESS_SCALE, PRESS_SPRING } from './motion';
+import { colors, cp, fonts, radius } from './theme';
 
-const useNativeDriver = Platform.OS !== 'web';
+export type ButtonVariant = 'primary' | 'outline' | 'gold';
 
-/** The app's pill push button. While `loading` it shows a spinner and ignores presses. */
+/**
+ * The app's pill push button. While `loading` it shows a spinner and ignores presses; while
+ * `disabled` it is dimmed and ignores presses. "gold" is the club's gold gradient with dark text.
+ */
 export function Button({
   title,
   onPress,
   loading = false,
+  disabled = false,
   variant = 'primary',
   style,
   testID,
@@ -26,35 +31,41 @@ export function Button({
   title: string;
   onPress?: () => void;
   loading?: boolean;
-  variant?: 'primary' | 'outline';
+  disabled?: boolean;
+  variant?: ButtonVariant;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const [scale] = useState(() => new Animated.Value(1));
   const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, speed: 40, bounciness: 6, useNativeDriver }).start();
-  const outline = variant === 'outline';
+    Animated.spring(scale, { toValue, ...PRESS_SPRING, useNativeDriver: NATIVE_DRIVER }).start();
+  const look = LOOKS[variant];
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: loading }}
+      accessibilityState={{ busy: loading, disabled }}
+      disabled={disabled}
       testID={testID}
       onPress={() => {
         if (!loading) onPress?.();
       }}
-      onPressIn={() => springTo(0.96)}
+      onPressIn={() => springTo(PRESS_SCALE)}
       onPressOut={() => springTo(1)}
     >
       <Animated.View
-        style={[styles.base, outline ? styles.outline : styles.primary, style, { transform: [{ scale }] }]}
+        style={[styles.base, look.face, style, disabled && styles.disabled, { transform: [{ scale }] }]}
       >
-        {loading ? (
-          <ActivityIndicator color={outline ? colors.text : colors.bg} />
-        ) : (
-          <Text style={outline ? styles.outlineText : styles.primaryText}>{title}</Text>
-        )}
+        {variant === 'gold' ? (
+          <LinearGradient
+            colors={cp.goldGradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        {loading ? <ActivityIndicator color={look.ink} /> : <Text style={look.title}>{title}</Text>}
       </Animated.View>
     </Pressable>
   );
@@ -69,8 +80,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.6 },
   primary: { backgroundColor: colors.accent },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.borderStrong },
+  gold: { overflow: 'hidden' },
   primaryText: { color: colors.bg, fontFamily: fonts.semiBold, fontSize: 15 },
   outlineText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 14 },
+  goldText: { color: cp.onGold, fontFamily: fonts.semiBold, fontSize: 15 },
 });
+
+const LOOKS = {
+  primary: { face: styles.primary, title: styles.primaryText, ink: colors.bg },
+  outline: { face: styles.outline, title: styles.outlineText, ink: colors.text },
+  gold: { face: styles.gold, title: styles.goldText, ink: cp.onGold },
+} as const;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radius } from './theme';
+import { alpha, colors, fonts, radius } from './theme';
 
 export const HELP_BUTTON_LABEL = 'Подсказки: комбинации и правила покера';
 
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingVertical: 4,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(232,193,90,0.1)',
+    backgroundColor: alpha(colors.gold, 0.1),
     borderWidth: 1,
-    borderColor: 'rgba(232,193,90,0.35)',
+    borderColor: alpha(colors.gold, 0.35),
     alignSelf: 'flex-start',
   },
   pressed: { opacity: 0.7 },

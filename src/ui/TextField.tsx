@@ -1,23 +1,49 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radius, spacing } from './theme';
 
+type Props = TextInputProps & {
+  label?: string;
+  /** The label in small spaced capitals, as on the cabinet's cards. */
+  caps?: boolean;
+  /** Shows `value` as dim text in a box that cannot be edited. */
+  readOnly?: boolean;
+  /** The block around label and input; `style` applies to the input itself. */
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
 /** A labelled single-line input. `style` applies to the input itself. */
-export const TextField = forwardRef<TextInput, TextInputProps & { label?: string }>(function TextField(
-  { label, style, ...input },
+export const TextField = forwardRef<TextInput, Props>(function TextField(
+  { label, caps = false, readOnly = false, containerStyle, style, ...input },
   ref,
 ) {
   return (
-    <View style={styles.block}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <TextInput
-        ref={ref}
-        placeholderTextColor={colors.textDim}
-        accessibilityLabel={input.accessibilityLabel ?? label ?? input.placeholder}
-        {...input}
-        style={[styles.input, style]}
-      />
+    <View style={[styles.block, containerStyle]}>
+      {label ? (
+        <Text style={caps ? styles.capsLabel : styles.label}>{caps ? label.toUpperCase() : label}</Text>
+      ) : null}
+      {readOnly ? (
+        <View style={[styles.input, style, styles.readOnly]}>
+          <Text style={styles.readOnlyText}>{input.value}</Text>
+        </View>
+      ) : (
+        <TextInput
+          ref={ref}
+          placeholderTextColor={colors.textDim}
+          accessibilityLabel={input.accessibilityLabel ?? label ?? input.placeholder}
+          {...input}
+          style={[styles.input, style]}
+        />
+      )}
     </View>
   );
 });
@@ -25,6 +51,7 @@ export const TextField = forwardRef<TextInput, TextInputProps & { label?: string
 const styles = StyleSheet.create({
   block: { marginBottom: spacing.md },
   label: { color: colors.textDim, fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  capsLabel: { color: colors.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.2, marginBottom: 6 },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -35,4 +62,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
+  readOnly: { backgroundColor: colors.bgRaised },
+  readOnlyText: { color: colors.textDim, fontSize: 16 },
 });

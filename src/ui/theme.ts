@@ -14,6 +14,10 @@ export const colors = {
   gold: '#e8c15a',
   danger: '#ff5a5a',
   success: '#3ddc84',
+  /** Text and marks drawn on a coloured fill (posters, pills, the wheel's labels). */
+  white: '#ffffff',
+  /** The dimmed page behind a sheet or a dialog. */
+  backdrop: 'rgba(0,0,0,0.6)',
 } as const;
 
 export type LeagueColors = { pill: string; bar: string };
@@ -29,6 +33,10 @@ const league: Record<string, LeagueColors> = {
 /** The club palette: cabinet, rating lists and the passport card. */
 export const cp = {
   gold: '#d79a12',
+  /** Dark ink on a club-gold fill: the spin button, the gold pills, ticked gold boxes. */
+  onGold: '#1a1306',
+  /** The gold button's fill, light to dark from its top left. */
+  goldGradient: ['#f2c14e', '#d79a12', '#b37a08'] as const,
   green: '#25a65b',
   red: '#e5484d',
   blue: '#3b82f6',
@@ -40,6 +48,15 @@ export const cp = {
   league,
   place: { 1: '#d4af37', 2: '#b9bcc4', 3: '#c0804a' } as Record<1 | 2 | 3, string>,
 } as const;
+
+/**
+ * A theme colour ("#rrggbb") at an opacity, written the way the styles always wrote it:
+ * `alpha(cp.gold, 0.14)` is "rgba(215,154,18,0.14)".
+ */
+export function alpha(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`;
+}
 
 /** The pill and bar colours of a league; an unknown key draws as bronze. */
 export function leagueColors(key: string | null | undefined): LeagueColors {

@@ -1,59 +1,61 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  AppState,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type AppStateStatus,
 } from 'react-native';
 
-import { fetchClientMe, joinTournament, type ClientMe, type Id } from '@/api/clubClient';
+import { joinTournament, type Id } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
-import { MAX_CONTENT_WIDTH, colors, cp, radius, spacing } from '@/ui/theme';
+import { Tabs, type TabItem } from '@/ui/Tabs';
+import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
 
-import { AchievementsTab } from './AchievementsTab';
-import { avatarAddress, isLive, ladderScrollY, myTournaments, pollPeriod, upcoming } from './cabinetLogic';
-import { CheckinCard } from './CheckinCard';
-import { HeroCard } from './HeroCard';
-import { LadderCard } from './LadderCard';
-import { LiveCard } from './LiveCard';
-import { PosterCard } from './PosterCard';
-import { ProfileTab } from './ProfileTab';
-import { SectionTitle } from './SectionTitle';
-import { WheelCard } from './WheelCard';
+import { AchievementsTab } from './achievements/AchievementsTab';
+import { avatarAddress, ladderScrollY, myTournaments, upcoming } from './cabinetLogic';
+import { CheckinCard } from './checkin/CheckinCard';
+import { HeroCard } from './hero/HeroCard';
+import { LadderCard } from './ladder/LadderCard';
+import { LiveCard } from './live/LiveCard';
+import { PosterCard } from './posters/PosterCard';
+import { ProfileTab } from './profile/ProfileTab';
+import { SectionTitle } from './parts/SectionTitle';
+import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
+import { WheelCard } from './wheel/WheelCard';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
 
 type TabKey = 'active' | 'achievements' | 'profile';
 
-const TABS: { key: TabKey; label: string }[] = [
+const TABS: TabItem<TabKey>[] = [
   { key: 'active', label: 'Турниры' },
   { key: 'achievements', label: 'Достижения' },
   { key: 'profile', label: 'Профиль' },
 ];
 
-const LOAD_FALLBACK = 'Не удалось загрузить кабинет клуба';
 const JOIN_FALLBACK = 'Не удалось присоединиться - проверьте соединение';
 
 /** The player's page inside one club: kept fresh while it is on screen. */
 export function ClubCabinetScreen({ navigation, route }: Props) {
   const { slug, clubName, token } = route.params;
-  // `at` is when the record arrived: upcoming tournaments are ordered against it.
-  const [loaded, setLoaded] = useState<{ record: ClientMe; at: number } | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [bannedMessage, setBannedMessage] = useState<string | null>(null);
+  const {
+    data: loaded,
+    loading,
+    refreshing,
+    error: loadError,
+    banned: bannedMessage,
+    reload: load,
+    retry,
+    refresh: refreshRecord,
+  } = useCabinetRecord(slug, token);
   const [joinError, setJoinError] = useState('');
   const [tab, setTab] = useState<TabKey>('active');
   const [joiningId, setJoiningId] = useState<Id | null>(null);
@@ -65,65 +67,10 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
     navigation.setOptions({ title: clubName });
   }, [navigation, clubName]);
 
-  // Overlapping loads each store their own outcome: the last to finish wins.
-  const load = useCallback(
-    () =>
-      fetchClientMe(slug, token)
-        .then(
-          (record) => {
-            setLoaded({ record, at: Date.now() });
-            setBannedMessage(null);
-            setLoadError(null);
-          },
-          (e: unknown) => {
-            if (e instanceof ApiError && e.body.banned) setBannedMessage(e.message);
-            else setLoadError(e instanceof ApiError ? e.message : LOAD_FALLBACK);
-          },
-        )
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [slug, token],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const live = loaded ? isLive(loaded.record.memberships) : false;
-  const period = pollPeriod(live);
-
-  // Back in the foreground with the cabinet in view: load at once.
-  useFocusEffect(
-    useCallback(() => {
-      let previous: AppStateStatus = AppState.currentState;
-      const sub = AppState.addEventListener('change', (next) => {
-        if (next === 'active' && (previous === 'inactive' || previous === 'background')) void load();
-        previous = next;
-      });
-      return () => sub.remove();
-    }, [load]),
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setInterval(() => {
-        if (AppState.currentState === 'active') void load();
-      }, period);
-      return () => clearInterval(timer);
-    }, [load, period]),
-  );
-
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
-
+  // A pull also reloads the wheel card, which loads its own data.
   const refresh = () => {
-    setRefreshing(true);
     setReloadKey((k) => k + 1);
-    void load();
+    refreshRecord();
   };
 
   const join = async (id: Id) => {
@@ -223,22 +170,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
         </Pressable>
       ) : null}
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map(({ key, label }) => {
-          const selected = tab === key;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => setTab(key)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Tabs items={TABS} value={tab} onChange={setTab} />
 
       {tab === 'active' ? (
         <View style={styles.column}>
@@ -331,22 +263,9 @@ const styles = StyleSheet.create({
     borderColor: colors.danger,
     borderRadius: radius.sm,
     padding: 12,
-    backgroundColor: 'rgba(255,90,90,0.08)',
+    backgroundColor: alpha(colors.danger, 0.08),
   },
   joinErrorText: { color: colors.danger, fontSize: 14 },
-  tabs: { flexDirection: 'row', gap: 8 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.bgElevated,
-  },
-  tabSelected: { borderColor: cp.gold, backgroundColor: 'rgba(215,154,18,0.14)' },
-  tabText: { color: colors.textDim, fontSize: 13, fontWeight: '700' },
-  tabTextSelected: { color: colors.text },
   column: { gap: 12 },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 14, paddingVertical: spacing.lg },
 });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
+import { fadeIn } from '@/ui/motion';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { useFavorites } from './favorites';
@@ -26,7 +26,6 @@ import { FavoriteStar, MapPreview } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubDetail'>;
 
-const useNativeDriver = Platform.OS !== 'web';
 const HEADER_HEIGHT = 220;
 
 /** The detail of one club id, or null when its load failed. */
@@ -74,8 +73,7 @@ export function ClubDetailScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     if (!ready) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 320, useNativeDriver }).start();
+    fadeIn(opacity);
   }, [ready, opacity]);
 
   const enter = async () => {

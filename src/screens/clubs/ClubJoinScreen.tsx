@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clubBaseUrl } from '@/api/config';
 import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport, type JoinConsents } from '@/auth/passport';
 import { Button } from '@/ui/Button';
+import { Checkbox } from '@/ui/Checkbox';
 import { openUrl } from '@/ui/openUrl';
 import { Screen } from '@/ui/Screen';
 import { colors, fonts, spacing } from '@/ui/theme';
@@ -40,16 +41,7 @@ function Check({
 }) {
   return (
     <View style={styles.check}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
-        hitSlop={8}
-        onPress={onToggle}
-        style={[styles.box, checked && styles.boxChecked]}
-      >
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
-      </Pressable>
+      <Checkbox checked={checked} onToggle={onToggle} label={label} hitSlop={8} style={styles.box} />
       <Text style={styles.checkText} onPress={onToggle}>
         {children}
       </Text>
@@ -166,18 +158,7 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
   paragraph: { color: colors.textDim, fontSize: 15, lineHeight: 21 },
   check: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1,
-  },
-  boxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  tick: { color: colors.bg, fontSize: 15, fontWeight: '900' },
+  box: { marginTop: 1 },
   checkText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20 },
   required: { fontWeight: '800' },
   optional: { color: colors.textDim },

@@ -1,28 +1,18 @@
 import { useServerList } from '@/screens/useServerList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fetchClubs, type PublicClub } from '@/api/directory';
 import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
-import { screenTopPadding } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { TextField } from '@/ui/TextField';
 import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
 
-import { columnsFor, countLine, emptyListText, visibleClubs } from './clubsList';
+import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
-import { ErrorBox, FavoriteStar } from './parts';
+import { FavoriteStar, ListCount } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
 
@@ -32,7 +22,6 @@ const FAVORITE_ACTION = 'favorite';
 const NO_CLUBS: PublicClub[] = [];
 
 export function ClubsListScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
   const { isFavorite, toggleFavorite } = useFavorites();
@@ -50,38 +39,30 @@ export function ClubsListScreen({ navigation }: Props) {
 
   const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);
 
-  if (firstLoad) {
-    return (
-      <View style={[styles.page, styles.center, { paddingTop: screenTopPadding(insets) }]}>
-        <ActivityIndicator color={colors.text} />
-      </View>
-    );
-  }
-
   // In two columns every card takes half the row, the last odd one included.
   const cardWidth = columns === 2 ? (width - 2 * spacing.md - COLUMN_GAP) / 2 : undefined;
   const empty = emptyListText(error !== null, clubs.length);
 
   return (
-    <FlatList
+    <ListScreen
+      // A new column count needs a new list: the list cannot change it in place.
       key={`columns-${columns}`}
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: screenTopPadding(insets) }]}
-      data={shown}
+      loading={firstLoad}
+      error={error}
+      rows={shown}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      onRetry={load}
+      topInset
+      contentContainerStyle={styles.content}
       keyExtractor={(club) => club.id}
-      numColumns={columns}
-      columnWrapperStyle={columns === 2 ? styles.row : undefined}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={colors.text}
-          colors={[colors.text]}
-        />
-      }
-      ListHeaderComponent={
-        <View>
+      listProps={{
+        numColumns: columns,
+        columnWrapperStyle: columns === 2 ? styles.row : undefined,
+        keyboardShouldPersistTaps: 'handled',
+      }}
+      header={
+        <>
           <View style={styles.head}>
             <Text style={styles.title}>Клубы</Text>
             <HelpButton />
@@ -94,13 +75,10 @@ export function ClubsListScreen({ navigation }: Props) {
           >
             <Text style={styles.otherLinkText}>Другие клубы →</Text>
           </Pressable>
-          {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
-          {error === null && clubs.length > 0 ? (
-            <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
-          ) : null}
-        </View>
+        </>
       }
-      ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+      summary={error === null ? <ListCount shown={shown.length} total={clubs.length} /> : null}
+      emptyText={empty}
       renderItem={({ item }) => (
         <ClubCard
           club={item}
@@ -159,8 +137,6 @@ function ClubCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  center: { alignItems: 'center' },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm },
   row: { gap: COLUMN_GAP },
   head: {
@@ -173,8 +149,6 @@ const styles = StyleSheet.create({
   otherLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs, marginBottom: spacing.md },
   otherLinkText: { color: colors.gold, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
-  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
   card: {
     ...cardShadow,
     flexDirection: 'row',

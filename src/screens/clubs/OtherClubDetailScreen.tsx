@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { fetchClubCatalogDetail, type CatalogClubDetail } from '@/api/directory';
 import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
+import { fadeIn } from '@/ui/motion';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { callLink, featureChips, photoPages, placeLine, starLine, webLink } from './catalog';
@@ -23,7 +23,6 @@ import { MapPreview } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubDetail'>;
 
-const useNativeDriver = Platform.OS !== 'web';
 const PHOTO_HEIGHT = 220;
 
 /** The card of one id, or null when its load failed. */
@@ -57,8 +56,7 @@ export function OtherClubDetailScreen({ route }: Props) {
 
   useEffect(() => {
     if (!ready) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 320, useNativeDriver }).start();
+    fadeIn(opacity);
   }, [ready, opacity]);
 
   if (!ready) {

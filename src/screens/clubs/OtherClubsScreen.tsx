@@ -1,27 +1,16 @@
 import { useServerList } from '@/screens/useServerList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Modal,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchClubsCatalog, type CatalogClub } from '@/api/directory';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
-import { screenTopPadding } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
+import { ListScreen } from '@/ui/ListScreen';
+import { fadeIn } from '@/ui/motion';
 import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import {
@@ -35,17 +24,14 @@ import {
   starLine,
   webLink,
 } from './catalog';
-import { countLine } from './clubsList';
-import { ErrorBox } from './parts';
+import { ListCount } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
 
-const useNativeDriver = Platform.OS !== 'web';
-
 const NO_CLUBS: CatalogClub[] = [];
+const BACKDROP_FADE_MS = 200;
 
 export function OtherClubsScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const {
     data: clubs,
     firstLoad,
@@ -88,34 +74,22 @@ export function OtherClubsScreen({ navigation }: Props) {
       .catch(() => {});
   };
 
-  if (firstLoad) {
-    return (
-      <View style={[styles.page, styles.center, { paddingTop: screenTopPadding(insets) }]}>
-        <ActivityIndicator color={colors.text} />
-      </View>
-    );
-  }
-
   const empty = emptyCatalogText(error !== null, clubs.length);
 
   return (
-    <View style={styles.page}>
-      <FlatList
-        style={styles.page}
+    <>
+      <ListScreen
+        loading={firstLoad}
+        error={error}
+        rows={shown}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onRetry={load}
         contentContainerStyle={styles.content}
-        data={shown}
         keyExtractor={(club) => club.id}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.text}
-            colors={[colors.text]}
-          />
-        }
-        ListHeaderComponent={
-          <View>
+        listProps={{ keyboardShouldPersistTaps: 'handled' }}
+        header={
+          <>
             <Text style={styles.title}>Другие клубы</Text>
             <Text style={styles.subtitle}>
               Общий справочник клубов по всей России - без кабинета Веларо, только контакты для связи
@@ -134,13 +108,10 @@ export function OtherClubsScreen({ navigation }: Props) {
               </Text>
               <Text style={styles.cityArrow}>▾</Text>
             </Pressable>
-            {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
-            {error === null && clubs.length > 0 ? (
-              <Text style={styles.count}>{countLine(shown.length, clubs.length)}</Text>
-            ) : null}
-          </View>
+          </>
         }
-        ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+        summary={error === null ? <ListCount shown={shown.length} total={clubs.length} /> : null}
+        emptyText={empty}
         renderItem={({ item }) => (
           <CatalogCard
             club={item}
@@ -155,7 +126,7 @@ export function OtherClubsScreen({ navigation }: Props) {
         onChoose={choose}
         onClose={() => setPickerOpen(false)}
       />
-    </View>
+    </>
   );
 }
 
@@ -236,8 +207,7 @@ function CityPicker({
 
   useEffect(() => {
     if (!visible) return;
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver }).start();
+    fadeIn(fade, BACKDROP_FADE_MS);
   }, [visible, fade]);
 
   return (
@@ -278,8 +248,6 @@ function CityPicker({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  center: { alignItems: 'center' },
   content: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
@@ -309,8 +277,6 @@ const styles = StyleSheet.create({
   cityText: { flex: 1, color: colors.text, fontSize: 16 },
   cityArrow: { color: colors.textDim, fontSize: 14 },
   pressed: { opacity: 0.7 },
-  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
-  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
   card: {
     ...cardShadow,
     gap: 6,
@@ -332,7 +298,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   contactText: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.bgElevated,
     borderTopLeftRadius: radius.lg,

@@ -1,20 +1,15 @@
-// Small pieces the club screens share: the error box, the favourite star and the map preview.
+// Small pieces the club screens share: the favourite star, the count line and the map preview.
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
-import { colors, radius, spacing } from '@/ui/theme';
+import { alpha, colors, radius, spacing } from '@/ui/theme';
 
+import { countLine } from './clubsList';
 import { MAP_SHOWN_HEIGHT, mapImageWidth, staticMapUrl, webMapUrl } from './maps';
 
-/** A failed load: the message and "Повторить". */
-export function ErrorBox({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.errorBox} accessibilityRole="alert">
-      <Text style={styles.errorText}>{message}</Text>
-      <Button title="Повторить" variant="outline" onPress={onRetry} />
-    </View>
-  );
+/** "{shown} из {total} клубов" above a list, once it holds any club. */
+export function ListCount({ shown, total }: { shown: number; total: number }) {
+  return total > 0 ? <Text style={styles.count}>{countLine(shown, total)}</Text> : null;
 }
 
 /** The favourite star; its touch area reaches 10 points beyond the glyph. */
@@ -73,16 +68,7 @@ export function MapPreview({ lat, lng, testID }: { lat: number; lng: number; tes
 }
 
 const styles = StyleSheet.create({
-  errorBox: {
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: 'rgba(255,90,90,0.45)',
-    backgroundColor: 'rgba(255,90,90,0.1)',
-    marginBottom: spacing.md,
-  },
-  errorText: { color: colors.danger, fontSize: 14 },
+  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
   pressed: { opacity: 0.7 },
   star: { lineHeight: 26 },
   map: {
@@ -99,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(11,13,17,0.8)',
+    backgroundColor: alpha(colors.bg, 0.8),
   },
   mapHintText: { color: colors.text, fontSize: 12, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { ApiError } from '@/api/http';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
+import { Checkbox } from '@/ui/Checkbox';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -84,15 +85,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
         {`Будут удалены ваш аккаунт в приложении Веларо (${account.phone}): имя, номер телефона, пароль и фото. Войти по нему больше не получится, но вы сможете зарегистрироваться заново.`}
       </Text>
 
-      <Pressable
-        accessibilityRole="checkbox"
-        aria-checked={erase}
-        onPress={() => setErase((v) => !v)}
-        style={styles.tickRow}
-      >
-        <View style={[styles.box, erase && styles.boxTicked]}>
-          {erase ? <Text style={styles.tick}>✓</Text> : null}
-        </View>
+      <Checkbox checked={erase} onToggle={() => setErase((v) => !v)} tone="danger" style={styles.tickRow}>
         <View style={styles.tickTexts}>
           <Text style={styles.tickTitle}>Удалить мои данные и во всех клубах</Text>
           <Text style={styles.note}>
@@ -100,7 +93,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
             в истории клуба без вашего имени, очки рейтинга и уровень будут потеряны.
           </Text>
         </View>
-      </Pressable>
+      </Checkbox>
       {erase ? null : (
         <Text style={[styles.note, styles.keepNote]}>
           Записи в клубах останутся как есть, просто без связи с приложением. Удалить их можно позже по
@@ -145,18 +138,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgElevated,
     marginBottom: spacing.md,
   },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1,
-  },
-  boxTicked: { backgroundColor: colors.danger, borderColor: colors.danger },
-  tick: { color: colors.text, fontSize: 14, fontWeight: '700' },
   tickTexts: { flex: 1, gap: 6 },
   tickTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
   note: { color: colors.textDim, fontSize: 13, lineHeight: 19 },

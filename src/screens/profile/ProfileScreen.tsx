@@ -5,17 +5,17 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
 import { passportAssetUrl } from '@/api/config';
 import { fetchMyRating, type MyRating } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import { AvatarUploadError, uploadPassportAvatar } from '@/api/passport';
+import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
-import { fmt } from '@/screens/cabinet/format';
-import { showAlert } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
-import { cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { showAlert } from '@/ui/alert';
+import { fmt } from '@/ui/format';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
 
 import { MenuRow } from './MenuRow';
 import { initialsOf, ratingPillText } from './profileText';
@@ -256,9 +256,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(215,154,18,0.15)',
+    backgroundColor: alpha(cp.gold, 0.15),
     borderWidth: 1,
-    borderColor: 'rgba(215,154,18,0.4)',
+    borderColor: alpha(cp.gold, 0.4),
   },
   memberText: { color: cp.gold, fontSize: 12, fontWeight: '600' },
   rating: { marginTop: spacing.md },
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     borderTopWidth: 1,
     borderStyle: 'dashed',
-    borderColor: 'rgba(215,154,18,0.5)',
+    borderColor: alpha(cp.gold, 0.5),
   },
   hint: { color: colors.textDim, fontSize: 12, lineHeight: 17 },
   menu: {

@@ -1,12 +1,10 @@
-import { useServerList } from '@/screens/useServerList';
-import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fetchNationalRating, type NationalRating, type RatingEntry } from '@/api/directory';
-import { fmt } from '@/screens/cabinet/format';
-import { Button } from '@/ui/Button';
+import { useServerList } from '@/screens/useServerList';
 import { HelpButton } from '@/ui/HelpButton';
-import { screenTopPadding } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
+import { fmt } from '@/ui/format';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { medalFor, rowColors } from './ratingRows';
@@ -14,7 +12,6 @@ import { medalFor, rowColors } from './ratingRows';
 const NO_RATING: NationalRating = { season: null, entries: [] };
 
 export function RatingScreen() {
-  const insets = useSafeAreaInsets();
   // A failure keeps the rows and the season already shown.
   const { data, firstLoad, refreshing, error, load, refresh } = useServerList(
     fetchNationalRating,
@@ -23,49 +20,31 @@ export function RatingScreen() {
   );
   const { season, entries } = data;
 
-  const top = { paddingTop: screenTopPadding(insets) };
-
-  if (firstLoad) {
-    return (
-      <View style={[styles.page, styles.center, top]}>
-        <ActivityIndicator color={colors.text} />
-      </View>
-    );
-  }
-
   const seasonName = season?.tournamentName;
 
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={[styles.content, top]}
-      data={entries}
+    <ListScreen
+      loading={firstLoad}
+      error={error}
+      rows={entries}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      onRetry={load}
+      topInset
+      contentContainerStyle={styles.content}
       keyExtractor={(entry, i) => `${entry.id}-${i}`}
-      ItemSeparatorComponent={Gap}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={colors.text}
-          colors={[colors.text]}
-        />
-      }
-      ListHeaderComponent={
-        <View style={styles.header}>
+      listProps={{ ItemSeparatorComponent: Gap }}
+      header={
+        // The error box below keeps the rows' distance itself.
+        <View style={[styles.header, error !== null && styles.headerAboveError]}>
           <View style={styles.head}>
             <Text style={styles.title}>Топ России</Text>
             <HelpButton />
           </View>
           {seasonName ? <Text style={styles.season}>{seasonName}</Text> : null}
-          {error !== null ? (
-            <View style={styles.errorBox} accessibilityRole="alert">
-              <Text style={styles.errorText}>{error}</Text>
-              <Button title="Повторить" variant="outline" onPress={load} />
-            </View>
-          ) : null}
         </View>
       }
-      ListEmptyComponent={error === null ? <Text style={styles.empty}>Рейтинг ещё не собран</Text> : null}
+      emptyText={error === null ? 'Рейтинг ещё не собран' : null}
       renderItem={({ item }) => <RatingRow entry={item} />}
     />
   );
@@ -102,23 +81,12 @@ function RatingRow({ entry }: { entry: RatingEntry }) {
 const AVATAR = 34;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  center: { alignItems: 'center' },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   header: { marginBottom: spacing.md, gap: spacing.sm },
+  headerAboveError: { marginBottom: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
   season: { color: colors.textDim, fontSize: 14 },
-  errorBox: {
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: 'rgba(255,90,90,0.45)',
-    backgroundColor: 'rgba(255,90,90,0.1)',
-  },
-  errorText: { color: colors.danger, fontSize: 14 },
-  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
   gap: { height: spacing.sm },
   row: {
     flexDirection: 'row',

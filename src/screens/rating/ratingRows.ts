@@ -1,4 +1,4 @@
-import { rankStyle } from '@/screens/cabinet/format';
+import { rankStyle } from '@/ui/ranks';
 import { colors, cp } from '@/ui/theme';
 
 const MEDALS: Record<number, string> = { 1: '🥇', 2: '🥈', 3: '🥉' };

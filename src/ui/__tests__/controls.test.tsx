@@ -7,9 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../alert.web';
 import { Button } from '../Button';
+import { Checkbox } from '../Checkbox';
 import { HELP_BUTTON_LABEL, HelpButton } from '../HelpButton';
 import { Screen } from '../Screen';
-import { colors, leagueColors } from '../theme';
+import { Tabs } from '../Tabs';
+import { alpha, colors, cp, leagueColors } from '../theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,7 +19,7 @@ const metrics = {
 };
 
 describe('Button', () => {
-  it.each(['primary', 'outline'] as const)('ignores presses while loading (%s)', (variant) => {
+  it.each(['primary', 'outline', 'gold'] as const)('ignores presses while loading (%s)', (variant) => {
     const onPress = jest.fn();
     const { rerender } = render(<Button title="Войти" variant={variant} loading onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
@@ -28,6 +30,14 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores presses while disabled and says so', () => {
+    const onPress = jest.fn();
+    render(<Button title="Сохранить" variant="gold" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
   it("applies the caller's fill after the variant and keeps the press scale last", () => {
     render(<Button title="Удалить" style={{ backgroundColor: colors.danger }} />);
     const face = screen.getByText('Удалить').parent!.parent!;
@@ -35,6 +45,40 @@ describe('Button', () => {
     expect(style.backgroundColor).toBe(colors.danger);
     expect(style.transform).toEqual([{ scale: 1 }]);
   });
+});
+
+describe('Checkbox', () => {
+  it.each([true, false])(
+    'tells both platforms whether it is ticked (%p) and hands a tap to onToggle',
+    (checked) => {
+      const onToggle = jest.fn();
+      render(<Checkbox checked={checked} onToggle={onToggle} label="Согласен" />);
+      const box = screen.getByRole('checkbox', { name: 'Согласен' });
+      expect(box.props.accessibilityState).toMatchObject({ checked });
+      expect(screen.queryByText('✓') !== null).toBe(checked);
+      fireEvent.press(box);
+      expect(onToggle).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('Tabs', () => {
+  const items = [
+    { key: 'a', label: 'Первая' },
+    { key: 'b', label: 'Вторая' },
+  ] as const;
+
+  it.each(['pills', 'segments'] as const)(
+    'marks the selected tab and hands a tap on another to onChange (%s)',
+    (look) => {
+      const onChange = jest.fn();
+      render(<Tabs items={items} value="b" onChange={onChange} look={look} />);
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Первая' }));
+      expect(onChange).toHaveBeenCalledWith('a');
+    },
+  );
 });
 
 describe('Screen', () => {
@@ -156,4 +200,12 @@ it('draws an unknown league with the bronze pair', () => {
   expect(leagueColors(undefined)).toEqual(leagueColors('bronze'));
   expect(leagueColors('toString')).toEqual(leagueColors('bronze'));
   expect(leagueColors('legend').bar).toBe('#9a6bf0');
+});
+
+it.each([
+  [cp.gold, 0.14, 'rgba(215,154,18,0.14)'],
+  [colors.danger, 0.45, 'rgba(255,90,90,0.45)'],
+  [colors.white, 0.08, 'rgba(255,255,255,0.08)'],
+])('writes %s at opacity %p as %s', (hex, opacity, want) => {
+  expect(alpha(hex, opacity)).toBe(want);
 });

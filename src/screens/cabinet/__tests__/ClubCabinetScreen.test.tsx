@@ -21,7 +21,7 @@ jest.mock('@/api/clubClient', () => ({
 }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 // The wheel card loads its own data; here it only shows the reload key it was given.
-jest.mock('../WheelCard', () => ({
+jest.mock('@/screens/cabinet/wheel/WheelCard', () => ({
   WheelCard: ({ reloadKey }: { reloadKey: number }) => {
     const { Text: T } = require('react-native');
     return <T>{`wheel ${reloadKey}`}</T>;

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import type { CheckinWeek, Ladder, LadderLevel, MyPrize, WheelState } from '@/api/clubClient';
-
-import { checkinRules, checkinStatus, checkinSteps } from '../checkin';
-import { ladderIntro, ladderLine, ladderPercent, ladderRules } from '../ladder';
+import { checkinRules, checkinStatus, checkinSteps } from '@/screens/cabinet/checkin/checkin';
+import { ladderIntro, ladderLine, ladderPercent, ladderRules } from '@/screens/cabinet/ladder/ladder';
 import {
   activePrizes,
   canPressSpin,
@@ -11,8 +10,8 @@ import {
   pastPrizes,
   spinLabel,
   wheelCardTitle,
-} from '../prizes';
-import { chipsWord, paidWord, pointsWord } from '../words';
+} from '@/screens/cabinet/wheel/prizes';
+import { chipsWord, paidWord, pointsWord } from '@/ui/format';
 
 const lvl = (key: string, minPlayed: number, discount: number): LadderLevel => ({
   key,

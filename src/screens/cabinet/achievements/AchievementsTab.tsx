@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ClientMe } from '@/api/clubClient';
+import { Ring } from '@/screens/cabinet/parts/Ring';
+import { SectionTitle } from '@/screens/cabinet/parts/SectionTitle';
+import { Tile } from '@/screens/cabinet/parts/Tile';
+import { colors, cp, radius } from '@/ui/theme';
+
+import { ActivityCalendar } from './ActivityCalendar';
+import { calendarDates, finishedList, ringsOf } from './achievements';
+import { HandsCollection } from './HandsCollection';
+import { PathRow } from './PathRow';
+import { Ticket } from './Ticket';
+
+/** The cabinet's achievements tab, drawn from the cabinet record alone. */
+export function AchievementsTab({ me }: { me: ClientMe }) {
+  const { stats, highHands } = me;
+  const finished = finishedList(me.memberships);
+
+  return (
+    <View style={styles.column}>
+      <View style={[styles.box, styles.rings]}>
+        {ringsOf(stats).map((r) => (
+          <Ring key={r.label} pct={r.pct} label={r.label} sub={r.sub} color={r.color} />
+        ))}
+      </View>
+
+      <View style={styles.tiles}>
+        <View style={styles.tileRow}>
+          <Tile value={stats.tournamentsPlayed} label="турниров" color={cp.blue} />
+          <Tile value={stats.totalKnockouts} label="накаутов" color={cp.red} />
+        </View>
+        <View style={styles.tileRow}>
+          <Tile value={stats.bestPlace ?? '-'} label="лучшее место" color={cp.gold} />
+          <Tile value={stats.totalPurchases ?? 0} label="докупок" color={cp.violet} />
+        </View>
+      </View>
+
+      <SectionTitle title="Активность" />
+      <ActivityCalendar dates={calendarDates(me.memberships)} />
+
+      {highHands ? (
+        <>
+          <SectionTitle
+            title="Сильные руки"
+            note={highHands.total > 0 ? ` · собрано ${highHands.total}` : undefined}
+          />
+          <HandsCollection hands={highHands} />
+        </>
+      ) : null}
+
+      <SectionTitle title="Путь игрока" />
+      <View style={[styles.box, styles.path]}>
+        {me.achievements.map((cat, i) => (
+          <PathRow key={`${cat.key}-${i}`} cat={cat} />
+        ))}
+      </View>
+
+      <SectionTitle title="История турниров" />
+      {finished.length === 0 ? (
+        <Text style={styles.empty}>Пока нет завершённых турниров - сыграйте первый!</Text>
+      ) : (
+        finished.map((m, i) => <Ticket key={`${String(m.player.id)}-${i}`} m={m} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  box: {
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: 14,
+  },
+  rings: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tiles: { gap: 10 },
+  tileRow: { flexDirection: 'row', gap: 10 },
+  path: { gap: 16 },
+  empty: { color: colors.textDim, fontSize: 13, textAlign: 'center', paddingVertical: 12 },
+});

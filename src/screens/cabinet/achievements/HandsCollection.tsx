@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HighHand, HighHands } from '@/api/clubClient';
+import { chipsWord, fmt, fmtDay } from '@/ui/format';
+import { colors, radius } from '@/ui/theme';
+
+export const HANDS_PINK = '#d93a8c';
+
+export const HAND_KINDS = [
+  { code: 'ROYAL_FLUSH', name: 'Роял-флеш', icon: '👑' },
+  { code: 'STRAIGHT_FLUSH', name: 'Стрит-флеш', icon: '🌈' },
+  { code: 'QUADS', name: 'Каре', icon: '🀄' },
+  { code: 'FULL_HOUSE', name: 'Фулл-хаус', icon: '🏠' },
+  { code: 'FLUSH', name: 'Флеш', icon: '💧' },
+] as const;
+
+const RECENT_SHOWN = 5;
+
+function kindOf(code: string): { name: string; icon: string } {
+  return HAND_KINDS.find((k) => k.code === code) ?? { name: code, icon: '🃏' };
+}
+
+/** The dim line of a recent hand: its day, then the tournament and rewards that are known. */
+export function recentLine(h: HighHand): string {
+  const parts = [fmtDay(h.at)];
+  if (h.tournamentName) parts.push(h.tournamentName);
+  if (h.chips > 0) parts.push(`+${fmt(h.chips)} ${chipsWord(h.chips)}`);
+  if (h.reward) parts.push(h.reward);
+  return parts.filter(Boolean).join(' · ');
+}
+
+/** The five strong hands as tiles, on once collected, and the latest ones collected. */
+export function HandsCollection({ hands }: { hands: HighHands }) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.grid}>
+        {HAND_KINDS.map((k) => {
+          const count = hands.counts[k.code] ?? 0;
+          const on = count > 0;
+          return (
+            <View
+              key={k.code}
+              style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
+              testID={`hand-${k.code}`}
+            >
+              <Text style={styles.tileIcon}>{k.icon}</Text>
+              <Text style={[styles.tileName, !on && styles.dim]} numberOfLines={1}>
+                {k.name}
+              </Text>
+              <Text style={on ? styles.count : styles.none}>{on ? `×${count}` : 'ещё нет'}</Text>
+            </View>
+          );
+        })}
+      </View>
+      {hands.recent.length === 0 ? (
+        <Text style={styles.empty}>
+          Соберите на турнире каре, фулл-хаус или другую сильную комбинацию - персонал выдаст бонус, а она
+          появится здесь.
+        </Text>
+      ) : (
+        hands.recent.slice(0, RECENT_SHOWN).map((h, i) => {
+          const kind = kindOf(h.combo);
+          return (
+            <View key={`${String(h.id)}-${i}`} style={styles.row}>
+              <Text style={styles.rowIcon}>{kind.icon}</Text>
+              <View style={styles.rowText}>
+                <Text style={styles.rowName}>{kind.name}</Text>
+                <Text style={styles.rowLine} numberOfLines={2}>
+                  {recentLine(h)}
+                </Text>
+              </View>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tile: {
+    flexBasis: '31%',
+    flexGrow: 1,
+    maxWidth: '33.3%',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+  },
+  tileOn: { borderColor: HANDS_PINK, backgroundColor: 'rgba(217,58,140,0.12)' },
+  tileOff: { borderColor: colors.borderStrong, borderStyle: 'dashed', opacity: 0.6 },
+  tileIcon: { fontSize: 22 },
+  tileName: { color: colors.text, fontSize: 12, fontWeight: '700', marginTop: 4 },
+  dim: { color: colors.textDim },
+  count: { color: HANDS_PINK, fontSize: 13, fontWeight: '800', marginTop: 2 },
+  none: { color: colors.textDim, fontSize: 11, marginTop: 2 },
+  empty: { color: colors.textDim, fontSize: 13, lineHeight: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  rowIcon: { fontSize: 22 },
+  rowText: { flex: 1 },
+  rowName: { color: colors.text, fontSize: 14, fontWeight: '700' },
+  rowLine: { color: colors.textDim, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,219 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { checkinToday, type CheckinDay, type CheckinWeek } from '@/api/clubClient';
+import { ApiError } from '@/api/http';
+import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
+import { short } from '@/ui/format';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+
+import { checkinRules, checkinStatus } from './checkin';
+
+const DONE_GREEN = '#7ff0b0';
+const LIGHT_RED = '#ff8a8a';
+
+/**
+ * The daily check-in card. `initialWeek` comes from the cabinet record; a check-in reply shows its
+ * week until the cabinet passes a new record, which then takes over.
+ */
+export function CheckinCard({
+  initialWeek,
+  slug,
+  token,
+}: {
+  initialWeek: CheckinWeek;
+  slug: string;
+  token: string;
+}) {
+  // The reply's week is kept together with the record it replaced, so a newer record wins.
+  const [replied, setReplied] = useState<{ base: CheckinWeek; week: CheckinWeek } | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [open, setOpen] = useState(false);
+  const latestInitial = useRef(initialWeek);
+  useEffect(() => {
+    latestInitial.current = initialWeek;
+  }, [initialWeek]);
+
+  const week = replied && replied.base === initialWeek ? replied.week : initialWeek;
+
+  const checkIn = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError('');
+    try {
+      const reply = await checkinToday(slug, token);
+      if (reply.week) setReplied({ base: latestInitial.current, week: reply.week });
+    } catch (e) {
+      setError(e instanceof ApiError ? e.message : 'Не получилось отметиться');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID="checkin-card">
+      <LinearGradient
+        colors={['#24170c', '#15120f', '#0e0f12']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <CardGlow color={cp.amber} id="checkin-glow" />
+      <View style={styles.head}>
+        <Text style={styles.flame}>🔥</Text>
+        <View style={styles.headText}>
+          <Text style={styles.kicker}>
+            ОТМЕТКИ · ДЕНЬ {week.streak} ИЗ {week.grid.length}
+          </Text>
+          <Text style={styles.status} testID="checkin-status">
+            {checkinStatus(week)}
+          </Text>
+        </View>
+        {week.checkedToday ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Как работают отметки"
+            onPress={() => setOpen(true)}
+            hitSlop={8}
+            style={({ pressed }) => [styles.help, pressed && styles.pressed]}
+          >
+            <Text style={styles.helpText}>?</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Отметиться"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={checkIn}
+            style={({ pressed }) => [(pressed || busy) && styles.busy]}
+          >
+            <LinearGradient
+              colors={['#fbbf24', cp.amber, '#d97706']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.button}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color="#2a1800" />
+              ) : (
+                <Text style={styles.buttonText}>Отметиться</Text>
+              )}
+            </LinearGradient>
+          </Pressable>
+        )}
+      </View>
+
+      <View style={styles.days}>
+        {week.days.map((d, i) => (
+          <DayCell key={`${i}-${String(d.day)}`} day={d} today={d.day === week.today} />
+        ))}
+      </View>
+
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {!week.checkedToday ? (
+        <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.linkRow}>
+          <Text style={styles.link}>Как это работает</Text>
+        </Pressable>
+      ) : null}
+
+      <Sheet visible={open} title="Отметки" onClose={() => setOpen(false)}>
+        <SheetFacts items={checkinRules(week.grid)} />
+      </Sheet>
+    </View>
+  );
+}
+
+function DayCell({ day, today }: { day: CheckinDay; today: boolean }) {
+  const done = day.state === 'done';
+  return (
+    <View
+      testID={today ? 'checkin-today' : undefined}
+      style={[
+        styles.cell,
+        done && styles.cellDone,
+        day.state === 'future' && styles.cellFuture,
+        today && (done ? styles.todayDone : styles.today),
+      ]}
+    >
+      <Text style={styles.weekday} numberOfLines={1}>
+        {day.weekday.toUpperCase()}
+      </Text>
+      {done ? (
+        <Text style={[styles.chips, styles.check]}>✓</Text>
+      ) : (
+        <Text style={styles.chips} numberOfLines={1} adjustsFontSizeToFit>
+          {short(day.chips)}
+        </Text>
+      )}
+      <Text style={styles.below} numberOfLines={1}>
+        {done ? short(day.chips) : day.state === 'checked' ? 'ждём' : ' '}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardShadow,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: alpha(cp.amber, 0.3),
+    overflow: 'hidden',
+    padding: spacing.md,
+    gap: 14,
+    backgroundColor: '#15120f',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flame: { fontSize: 30 },
+  headText: { flex: 1, gap: 2 },
+  kicker: { color: colors.textDim, fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
+  status: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  help: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: alpha(cp.amber, 0.6),
+    backgroundColor: alpha(cp.amber, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpText: { color: cp.amber, fontFamily: fonts.bold, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  busy: { opacity: 0.6 },
+  button: {
+    borderRadius: radius.pill,
+    minWidth: 100,
+    minHeight: 38,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#2a1800', fontFamily: fonts.semiBold, fontSize: 12 },
+  days: { flexDirection: 'row', gap: 6 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: 8,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: alpha(colors.white, 0.05),
+  },
+  cellDone: { backgroundColor: alpha(cp.green, 0.28) },
+  cellFuture: { opacity: 0.6 },
+  today: { borderColor: cp.amber, backgroundColor: alpha(cp.amber, 0.2) },
+  todayDone: { borderColor: cp.amber, backgroundColor: alpha(cp.green, 0.4) },
+  weekday: { color: colors.textDim, fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  chips: { color: colors.white, fontSize: 13, fontWeight: '800' },
+  check: { color: DONE_GREEN },
+  below: { color: colors.textDim, fontSize: 10 },
+  error: { color: LIGHT_RED, fontSize: 13 },
+  linkRow: { alignSelf: 'flex-start' },
+  link: { color: colors.textDim, fontSize: 12, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,187 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Ladder, LadderLevel } from '@/api/clubClient';
+import { clubBaseUrl } from '@/api/config';
+import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
+import { fmt } from '@/ui/format';
+import { openUrl } from '@/ui/openUrl';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+
+import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
+
+const LADDER_GOLD = '#e9c46a';
+const LADDER_GREEN = '#2fbf71';
+
+/** The loyalty ladder card: level, discount and progress; "Подробнее" opens the whole ladder. */
+export function LadderCard({ ladder, slug }: { ladder: Ladder; slug: string }) {
+  const [open, setOpen] = useState(false);
+  const { level } = ladder;
+  const pct = ladderPercent(ladder);
+
+  return (
+    <View style={styles.card} testID="ladder-card">
+      <LinearGradient
+        colors={['#1f1a10', '#111317', '#0d0f13']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <CardGlow color={cp.gold} id="ladder-glow" />
+      <View style={styles.head}>
+        <Text style={styles.icon}>{level?.icon || '🂠'}</Text>
+        <View style={styles.headText}>
+          <Text style={styles.kicker}>ПОКЕРНАЯ ЛЕСТНИЦА</Text>
+          <Text style={styles.levelName} numberOfLines={2}>
+            {level ? level.name : 'Пока без уровня'}
+          </Text>
+        </View>
+        {level ? (
+          <LinearGradient
+            colors={['#f3d27a', cp.gold]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.badge}
+          >
+            <Text style={styles.badgeText}>{minusPct(ladder.discount)}</Text>
+          </LinearGradient>
+        ) : (
+          <View style={[styles.badge, styles.badgeEmpty]}>
+            <Text style={[styles.badgeText, styles.badgeEmptyText]}>0%</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.progress}>
+          <View style={styles.track} testID="ladder-track">
+            <LinearGradient
+              colors={[LADDER_GOLD, LADDER_GREEN]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.fill, { width: `${pct}%` }]}
+              testID="ladder-fill"
+            />
+          </View>
+          <Text style={styles.line} numberOfLines={2}>
+            {ladderLine(ladder)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setOpen(true)}
+          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        >
+          <Text style={styles.moreText}>Подробнее</Text>
+        </Pressable>
+      </View>
+
+      <Sheet visible={open} title="Покерная лестница" onClose={() => setOpen(false)}>
+        <Text style={styles.paragraph}>
+          {ladderIntro(ladder)} Сыграно турниров: <Text style={styles.strong}>{fmt(ladder.played)}</Text>.
+        </Text>
+        <View style={styles.levels}>
+          {ladder.levels.map((l, i) => (
+            <LevelRow key={`${i}-${l.key}`} entry={l} played={ladder.played} current={level?.key === l.key} />
+          ))}
+        </View>
+        <SheetFacts items={ladderRules(ladder.services)} />
+        <Pressable accessibilityRole="link" onPress={() => openUrl(`${clubBaseUrl(slug)}/loyalty`)}>
+          <Text style={styles.link}>Положение о программе лояльности</Text>
+        </Pressable>
+      </Sheet>
+    </View>
+  );
+}
+
+function LevelRow({ entry, played, current }: { entry: LadderLevel; played: number; current: boolean }) {
+  return (
+    <View
+      testID={`ladder-level-${entry.key}`}
+      accessibilityState={{ selected: current }}
+      style={[styles.level, entry.minPlayed > played && styles.notReached, current && styles.current]}
+    >
+      <Text style={styles.levelIcon}>{entry.icon}</Text>
+      <Text style={styles.levelRowName} numberOfLines={1}>
+        {entry.name}
+      </Text>
+      <Text style={styles.levelFrom}>от {fmt(entry.minPlayed)}</Text>
+      <Text style={styles.levelDiscount}>{minusPct(entry.discount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardShadow,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: alpha(cp.gold, 0.35),
+    overflow: 'hidden',
+    padding: spacing.md,
+    gap: 14,
+    backgroundColor: '#111317',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: { fontSize: 38 },
+  headText: { flex: 1, gap: 2 },
+  kicker: { color: colors.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.6 },
+  levelName: { color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
+  badge: {
+    borderRadius: radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minWidth: 56,
+    alignItems: 'center',
+  },
+  badgeText: { color: cp.onGold, fontFamily: fonts.bold, fontSize: 16 },
+  badgeEmpty: { backgroundColor: alpha(colors.white, 0.08), opacity: 0.7 },
+  badgeEmptyText: { color: colors.textDim },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  progress: { flex: 1, gap: 6 },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: alpha(colors.white, 0.1),
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3 },
+  line: { color: colors.textDim, fontSize: 12, lineHeight: 16 },
+  more: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: 'rgba(233,196,106,0.55)',
+    backgroundColor: 'rgba(233,196,106,0.1)',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.7 },
+  moreText: { color: LADDER_GOLD, fontSize: 13, fontWeight: '700' },
+  paragraph: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
+  strong: { color: colors.text, fontWeight: '700' },
+  levels: { gap: 6 },
+  level: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  notReached: { opacity: 0.6 },
+  current: { borderColor: LADDER_GOLD, backgroundColor: 'rgba(233,196,106,0.12)' },
+  levelIcon: { fontSize: 20 },
+  levelRowName: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '600' },
+  levelFrom: { color: colors.textDim, fontSize: 13 },
+  levelDiscount: {
+    minWidth: 52,
+    textAlign: 'right',
+    color: LADDER_GREEN,
+    fontSize: 15,
+    fontWeight: '800',
+  },
+  link: { color: colors.text, fontSize: 14, textDecorationLine: 'underline', paddingVertical: 4 },
+});

@@ -1,0 +1,198 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G } from 'react-native-svg';
+
+import type { Membership } from '@/api/clubClient';
+import { countsText } from '@/screens/cabinet/posters/poster';
+import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
+import { colors, radius, spacing } from '@/ui/theme';
+
+import {
+  RING_CIRCUMFERENCE,
+  RING_RADIUS,
+  STATUS_LABELS,
+  SHORT_STACK_RED,
+  knockoutChips,
+  liveFacts,
+  ringDashOffset,
+  ringFraction,
+  ringTexts,
+  stackMeter,
+} from './live';
+import { LiveDot } from './LiveDot';
+import { useCountdown } from './useCountdown';
+
+/** One of the player's current tournaments: the level clock, the stack and the knockouts. */
+export function LiveCard({ m }: { m: Membership }) {
+  const facts = liveFacts(m);
+  const countdown = useCountdown(m.remainingSec, facts.ticking);
+  const fraction = ringFraction(m, countdown);
+  const centre = ringTexts(m, countdown);
+  const { tournament, player, level } = m;
+  const { color, eliminated, bigBlinds, zone } = facts;
+  const meter = bigBlinds !== null ? stackMeter(bigBlinds, color) : null;
+  const ko = knockoutChips(player.knockouts);
+  const label = STATUS_LABELS[player.status] ?? '';
+
+  return (
+    <View style={styles.card} testID={`live-${player.id}`}>
+      <View style={styles.ring} testID="live-ring">
+        <Svg width={96} height={96} viewBox="0 0 120 120">
+          <G rotation={-90} origin="60, 60">
+            <Circle
+              cx={60}
+              cy={60}
+              r={RING_RADIUS}
+              stroke={color}
+              strokeOpacity={0.14}
+              strokeWidth={10}
+              fill="none"
+            />
+            <Circle
+              testID="live-arc"
+              cx={60}
+              cy={60}
+              r={RING_RADIUS}
+              stroke={color}
+              strokeOpacity={eliminated ? 0.45 : 1}
+              strokeWidth={10}
+              strokeLinecap="round"
+              strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}
+              strokeDashoffset={ringDashOffset(fraction)}
+              fill="none"
+            />
+          </G>
+        </Svg>
+        <View style={styles.centre} pointerEvents="none">
+          <Text style={styles.large} testID="live-clock">
+            {centre.large}
+          </Text>
+          {centre.small ? <Text style={styles.small}>{centre.small}</Text> : null}
+        </View>
+      </View>
+
+      <View style={styles.column}>
+        <View style={styles.head}>
+          <Text style={styles.name} numberOfLines={2}>
+            {tournament.name}
+          </Text>
+          {label ? (
+            <View style={[styles.pill, { backgroundColor: eliminated ? colors.border : color }]}>
+              {facts.inPlay ? <LiveDot /> : null}
+              <Text style={[styles.pillText, eliminated && styles.pillTextDim]}>{label}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        {m.counts ? <Text style={styles.dim}>{countsText(m.counts, tournament.status)}</Text> : null}
+
+        {eliminated ? (
+          <Text style={styles.dim}>
+            Спасибо за игру
+            {player.ratingPoints !== null && player.ratingPoints > 0
+              ? ` · +${player.ratingPoints} ${pointsWord(player.ratingPoints)} рейтинга`
+              : ''}
+          </Text>
+        ) : (
+          <>
+            <View style={styles.stackRow}>
+              <Text style={[styles.stack, { color }]}>
+                {bigBlinds !== null ? fmtBB(bigBlinds) : fmt(player.stack)}
+              </Text>
+              <Text style={styles.dim}>
+                {bigBlinds !== null
+                  ? ` BB · ${fmt(player.stack)} ${chipsWord(player.stack)}`
+                  : ` ${chipsWord(player.stack)}`}
+              </Text>
+            </View>
+            {meter && zone ? (
+              <View style={styles.meterBlock}>
+                <View style={[styles.meter, { backgroundColor: `${color}1f` }]}>
+                  <View
+                    testID="live-meter"
+                    style={[
+                      styles.meterFill,
+                      { width: `${meter.fill * 100}%`, backgroundColor: meter.color },
+                    ]}
+                  />
+                </View>
+                <Text style={[styles.zone, zone.short && styles.zoneShort]}>{zone.label}</Text>
+              </View>
+            ) : null}
+            {facts.showAnte && level ? <Text style={styles.dim}>Анте {fmt(level.ante)}</Text> : null}
+          </>
+        )}
+
+        <View style={styles.knockouts}>
+          <Text style={styles.dim}>Накауты</Text>
+          {ko.chips > 0 ? (
+            <>
+              {Array.from({ length: ko.chips }, (_, i) => (
+                <View key={i} style={[styles.koChip, { backgroundColor: color }]} testID="ko-chip" />
+              ))}
+              {ko.more ? <Text style={[styles.koMore, { color }]}>{ko.more}</Text> : null}
+            </>
+          ) : (
+            <Text style={styles.koZero}>0</Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 14,
+    padding: 14,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+  },
+  ring: { width: 96, height: 96 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  large: { color: colors.text, fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  small: { color: colors.textDim, fontSize: 11, fontWeight: '600' },
+  column: { flex: 1, gap: 6 },
+  // On a narrow card a long status pill goes under the name instead of squeezing it to a few letters.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm, rowGap: 4 },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 120,
+    color: colors.text,
+    fontWeight: '800',
+    fontSize: 15,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  pillText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  pillTextDim: { color: colors.textDim },
+  dim: { color: colors.textDim, fontSize: 12 },
+  stackRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  stack: { fontSize: 24, fontWeight: '900' },
+  meterBlock: { gap: 4 },
+  meter: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  meterFill: { height: 6, borderRadius: 3 },
+  zone: { color: colors.textDim, fontSize: 11 },
+  zoneShort: { color: SHORT_STACK_RED, fontWeight: '600' },
+  knockouts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  koChip: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 3,
+    borderStyle: 'dashed',
+    borderColor: colors.white,
+  },
+  koMore: { fontSize: 12, fontWeight: '800' },
+  koZero: { color: colors.text, fontWeight: '800', fontSize: 12 },
+});

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+export const CLOSE_LABEL = 'Закрыть';
+
+/**
+ * The cabinet's bottom sheet: a modal layer over the whole screen (status bar included) that slides
+ * in from the bottom. It holds no state; its owner opens and closes it. While `locked` nothing
+ * closes it: not the backdrop, not the system back action, not the close button.
+ */
+export function Sheet({
+  visible,
+  title,
+  onClose,
+  locked = false,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  locked?: boolean;
+  children?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const close = () => {
+    if (!locked) onClose();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityLabel={CLOSE_LABEL}
+          accessibilityState={{ disabled: locked }}
+          testID="sheet-backdrop"
+        />
+        <View testID="sheet-panel" style={[styles.panel, { paddingBottom: spacing.md + insets.bottom }]}>
+          <View style={styles.grip} />
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              onPress={close}
+              disabled={locked}
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
+              accessibilityState={{ disabled: locked }}
+              hitSlop={8}
+              style={({ pressed }) => [styles.close, (pressed || locked) && styles.dim]}
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+          </View>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A bulleted list of short rules; long items wrap beside the bullet. */
+export function SheetFacts({ items }: { items: string[] }) {
+  return (
+    <View style={styles.facts}>
+      {items.map((item, i) => (
+        <View key={`${i}-${item}`} style={styles.fact}>
+          <Text style={styles.factText}>•</Text>
+          <Text style={[styles.factText, styles.factBody]}>{item}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.backdrop,
+  },
+  panel: {
+    maxHeight: '90%',
+    backgroundColor: colors.bgElevated,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: colors.border,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
+  grip: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.borderStrong,
+    marginBottom: spacing.sm,
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  title: { flex: 1, color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.bgRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { opacity: 0.5 },
+  closeText: { color: colors.text, fontSize: 16 },
+  scroll: { flexGrow: 0 },
+  content: { gap: 12, paddingBottom: spacing.sm },
+  facts: { gap: 6 },
+  fact: { flexDirection: 'row', gap: 8 },
+  factText: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
+  factBody: { flex: 1 },
+});

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JoinableTournament } from '@/api/clubClient';
+import { dateParts } from '@/ui/format';
+import { NATIVE_DRIVER } from '@/ui/motion';
+import { alpha, colors, cp, radius, spacing } from '@/ui/theme';
+
+import {
+  posterButtonDisabled,
+  posterButtonLabel,
+  posterCounts,
+  posterNotes,
+  posterTerms,
+  tournamentColor,
+} from './poster';
+import { WeekdayArt } from './WeekdayArt';
+
+const SUITS = '♠ ♥ ♦ ♣ ♠ ♥ ♦ ♣';
+const PATTERN_LINES = Array.from({ length: 10 }, (_, i) => i);
+
+/** One upcoming tournament as a small poster: a date panel in the weekday's colour and its terms. */
+export function PosterCard({
+  t,
+  joining,
+  onJoin,
+}: {
+  t: JoinableTournament;
+  joining: boolean;
+  onJoin: () => void;
+}) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const [wiggle] = useState(() => new Animated.Value(0));
+  const parts = dateParts(t.scheduledAt);
+  const color = tournamentColor(t.scheduledAt);
+  const label = posterButtonLabel(t, joining);
+  const disabled = posterButtonDisabled(t, joining);
+  const counts = posterCounts(t);
+  const notes = posterNotes(t);
+
+  const press = () => {
+    if (disabled) return;
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 0.88, duration: 110, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, friction: 3, tension: 160, useNativeDriver: NATIVE_DRIVER }),
+    ]).start();
+    wiggle.setValue(0);
+    Animated.timing(wiggle, {
+      toValue: 1,
+      duration: 700,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+    onJoin();
+  };
+
+  const rotate = wiggle.interpolate({
+    inputRange: [0, 0.35, 0.7, 1],
+    outputRange: ['0deg', '-18deg', '8deg', '0deg'],
+  });
+  const emblemScale = wiggle.interpolate({ inputRange: [0, 0.35, 0.7, 1], outputRange: [1, 1.35, 0.95, 1] });
+
+  return (
+    <View style={[styles.card, t.isClosed && styles.closed]} testID={`poster-${t.id}`}>
+      <View style={[styles.panel, { backgroundColor: color }]} testID="poster-panel">
+        <View style={styles.pattern} pointerEvents="none">
+          {PATTERN_LINES.map((i) => (
+            <Text key={i} style={[styles.patternLine, i % 2 === 1 && styles.patternShift]}>
+              {SUITS}
+            </Text>
+          ))}
+        </View>
+        {parts ? (
+          <>
+            <Text style={styles.weekday}>{parts.wdName.toUpperCase()}</Text>
+            <Text style={styles.day}>{parts.day}</Text>
+            <Text style={styles.month}>
+              {parts.monthLong} · {parts.time}
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.weekday}>ТУРНИР</Text>
+        )}
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.emblem, { transform: [{ rotate }, { scale: emblemScale }] }]}
+        >
+          <WeekdayArt wd={parts?.wd ?? null} size={74} />
+        </Animated.View>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={3}>
+          {t.name}
+        </Text>
+        <Text style={styles.dim}>{posterTerms(t)}</Text>
+        {counts ? <Text style={styles.dim}>{counts}</Text> : null}
+        {notes.map((note) => (
+          <Text key={note} style={styles.note}>
+            {note}
+          </Text>
+        ))}
+        {t.isClosed ? null : (
+          <Animated.View style={[styles.buttonWrap, { transform: [{ scale }] }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled, busy: joining }}
+              disabled={disabled}
+              onPress={press}
+              style={[styles.button, { backgroundColor: disabled ? colors.border : color }]}
+            >
+              {joining ? <ActivityIndicator size="small" color={colors.white} /> : null}
+              <Text style={[styles.buttonText, disabled && !joining && styles.buttonTextDim]}>{label}</Text>
+            </Pressable>
+          </Animated.View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    minHeight: 176,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  closed: { opacity: 0.85 },
+  panel: { width: '40%', minWidth: 118, padding: 12, gap: 2 },
+  pattern: { ...StyleSheet.absoluteFill, overflow: 'hidden', paddingTop: 2, paddingLeft: 6 },
+  patternLine: {
+    color: alpha(colors.white, 0.14),
+    fontSize: 13,
+    lineHeight: 18,
+    letterSpacing: 8,
+    width: 400,
+  },
+  patternShift: { marginLeft: -14 },
+  // Tight enough that "ВОСКРЕСЕНЬЕ" stays whole in the narrowest panel (118 points).
+  weekday: { color: colors.white, fontSize: 11, fontWeight: '800', letterSpacing: 0.4 },
+  day: { color: colors.white, fontSize: 46, fontWeight: '900', lineHeight: 52 },
+  month: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  emblem: { position: 'absolute', right: -8, bottom: -8 },
+  body: { flex: 1, padding: 12, gap: 4 },
+  name: { color: colors.text, fontWeight: '800', fontSize: 16 },
+  dim: { color: colors.textDim, fontSize: 12 },
+  note: { color: cp.amber, fontSize: 12, fontWeight: '600' },
+  buttonWrap: { alignSelf: 'flex-start', marginTop: 'auto', paddingTop: spacing.sm },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+  buttonText: { color: colors.white, fontWeight: '800', fontSize: 13 },
+  buttonTextDim: { color: colors.textDim },
+});

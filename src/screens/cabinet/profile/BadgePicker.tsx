@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { updateClientProfile, type ClientMe } from '@/api/clubClient';
+import { alpha, colors, cp, radius } from '@/ui/theme';
+
+import { cardText, ProfileCard } from './ProfileCard';
+import { apiMessage, badgeGroups, hasUnlockedBadges, sameBadge, type Badge } from './profileForm';
+
+/**
+ * The card "Значок рядом с аватаром": a tap saves the chosen badge at once, with the texts as the
+ * record holds them. A failed save puts the previous badge back.
+ */
+export function BadgePicker({
+  me,
+  slug,
+  token,
+  selection,
+  onSelect,
+  reload,
+}: {
+  me: ClientMe;
+  slug: string;
+  token: string;
+  selection: Badge | null;
+  onSelect: (badge: Badge | null) => void;
+  reload: () => Promise<void>;
+}) {
+  const client = me.client;
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  const pick = async (choice: Badge | null) => {
+    if (busy) return;
+    const previous = selection;
+    onSelect(choice);
+    setBusy(true);
+    setError('');
+    try {
+      // The stored texts, not the edited ones: choosing a badge must not save a half-typed name.
+      await updateClientProfile(slug, token, {
+        name: client.name,
+        city: client.city,
+        email: client.email,
+        statusText: client.statusText ?? '',
+        showcaseAchievementCategory: choice?.category ?? null,
+        showcaseAchievementTier: choice?.tier ?? null,
+      });
+      await reload();
+    } catch (e) {
+      onSelect(previous);
+      setError(apiMessage(e, 'Не удалось сохранить значок'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const groups = badgeGroups(me.achievements);
+
+  return (
+    <ProfileCard title="Значок рядом с аватаром">
+      {!hasUnlockedBadges(me.achievements) ? (
+        <Text style={cardText.dim}>
+          Пока нет разблокированных значков - сыграйте турниры, чтобы открыть первые.
+        </Text>
+      ) : (
+        <>
+          <Text style={cardText.dim}>
+            Нажмите на значок - он сразу появится рядом с фото (листайте ряд вбок).
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Без значка"
+            aria-selected={selection === null}
+            disabled={busy}
+            onPress={() => pick(null)}
+            style={[styles.pill, selection === null && styles.chosen]}
+          >
+            <Text style={[styles.pillText, selection === null && styles.chosenText]}>Без значка</Text>
+          </Pressable>
+          {groups.map(({ cat, tiers }, gi) => (
+            <View key={`${cat.key}-${gi}`} style={styles.group}>
+              <Text style={styles.groupTitle}>{`${cat.icon} ${cat.label} · ${cat.unlockedCount}`}</Text>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.badges}
+              >
+                {tiers.map((t, ti) => {
+                  const badge = { category: cat.key, tier: t.tier };
+                  const chosen = sameBadge(selection, badge);
+                  return (
+                    <Pressable
+                      key={`${String(t.tier)}-${ti}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${cat.label} · ${t.name}`}
+                      aria-selected={chosen}
+                      disabled={busy}
+                      onPress={() => pick(badge)}
+                      style={[styles.badge, chosen && styles.chosen]}
+                    >
+                      <Text style={styles.badgeIcon}>{t.icon}</Text>
+                      <Text style={[styles.badgeName, chosen && styles.chosenText]} numberOfLines={2}>
+                        {t.name}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            </View>
+          ))}
+          {error ? <Text style={cardText.error}>{error}</Text> : null}
+        </>
+      )}
+    </ProfileCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    borderRadius: radius.pill,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  pillText: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  chosen: { borderColor: cp.gold, backgroundColor: alpha(cp.gold, 0.14) },
+  chosenText: { color: cp.gold },
+  group: { gap: 8 },
+  groupTitle: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  badges: { gap: 8 },
+  badge: {
+    width: 92,
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+  },
+  badgeIcon: { fontSize: 24 },
+  badgeName: { color: colors.text, fontSize: 11, textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+/** One bordered card of the profile tab, with its title. */
+export function ProfileCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The texts the profile tab's cards share: hints, failures and the saved note. */
+export const cardText = StyleSheet.create({
+  dim: { color: colors.textDim, fontSize: 13, lineHeight: 18 },
+  error: { color: colors.danger, fontSize: 13 },
+  success: { color: colors.success, fontSize: 13 },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: 16,
+    gap: 12,
+  },
+  title: { color: colors.text, fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,224 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { updateClientProfile, type ClientMe } from '@/api/clubClient';
+import { ApiError } from '@/api/http';
+import { AvatarUploadError } from '@/api/passport';
+import { usePassport } from '@/auth/passport';
+import { showAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { colors, cp } from '@/ui/theme';
+
+import { pickSquareImage, requestLibraryAccess, uploadAvatar } from './avatarPhoto';
+import { cardText, ProfileCard } from './ProfileCard';
+import { apiMessage, capText, isValidEmail, LIMITS, type Badge } from './profileForm';
+
+/**
+ * The card "Профиль": the photo, which belongs to the passport and is the same in every club, and
+ * the texts of this club's profile, saved together with the chosen badge. The save and the photo
+ * upload share the message under the form and block "Сохранить" together.
+ */
+export function ProfileForm({
+  client,
+  slug,
+  token,
+  avatarUrl,
+  selection,
+  reload,
+}: {
+  client: ClientMe['client'];
+  slug: string;
+  token: string;
+  avatarUrl: string;
+  selection: Badge | null;
+  reload: () => Promise<void>;
+}) {
+  const { passportToken, refreshAccount, enterClub } = usePassport();
+
+  const [name, setName] = useState(client.name);
+  const [city, setCity] = useState(client.city);
+  const [email, setEmail] = useState(client.email);
+  const [status, setStatus] = useState(client.statusText ?? '');
+
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [formError, setFormError] = useState('');
+  const [saved, setSaved] = useState(false);
+  // The address whose image failed: a new address gets a fresh try.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
+
+  const save = async () => {
+    if (saving || uploading) return;
+    setFormError('');
+    setSaved(false);
+    const trimmedName = name.trim();
+    if (!trimmedName) {
+      setFormError('Укажите имя');
+      return;
+    }
+    const trimmedEmail = email.trim();
+    if (!isValidEmail(trimmedEmail)) {
+      setFormError('Некорректный e-mail');
+      return;
+    }
+    setSaving(true);
+    try {
+      await updateClientProfile(slug, token, {
+        name: trimmedName,
+        city: city.trim(),
+        email: trimmedEmail,
+        statusText: status.trim(),
+        showcaseAchievementCategory: selection?.category ?? null,
+        showcaseAchievementTier: selection?.tier ?? null,
+      });
+      setSaved(true);
+      await reload();
+    } catch (e) {
+      setFormError(apiMessage(e, 'Не удалось сохранить'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const changePhoto = async () => {
+    if (!passportToken || uploading) return;
+    try {
+      if (!(await requestLibraryAccess())) {
+        showAlert('Нужен доступ', 'Разрешите доступ к галерее, чтобы выбрать фото');
+        return;
+      }
+      const image = await pickSquareImage();
+      if (!image) return;
+      setUploading(true);
+      setFormError('');
+      await uploadAvatar(passportToken, image);
+      await refreshAccount();
+      // A fresh session hands the club the new photo; the cabinet keeps its token either way.
+      await enterClub(slug).catch(() => undefined);
+      await reload();
+    } catch (e) {
+      // The service's and the upload's own texts are Russian; a platform failure (no network, a
+      // picker error) speaks English or nothing, so it gets our text instead.
+      const known = (e instanceof ApiError || e instanceof AvatarUploadError) && e.message;
+      setFormError(known ? e.message : 'Не удалось загрузить фото');
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const showImage = avatarUrl !== '' && failedAvatar !== avatarUrl;
+
+  return (
+    <ProfileCard title="Профиль">
+      <View style={styles.avatarRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={avatarUrl ? 'Изменить фото' : 'Загрузить фото'}
+          accessibilityState={{ disabled: uploading, busy: uploading }}
+          disabled={uploading}
+          onPress={changePhoto}
+          style={styles.avatar}
+        >
+          {showImage ? (
+            <Image
+              source={{ uri: avatarUrl }}
+              style={styles.avatarImage}
+              onError={() => setFailedAvatar(avatarUrl)}
+              testID="profile-avatar-image"
+            />
+          ) : (
+            <Text style={styles.avatarEmoji}>🙂</Text>
+          )}
+          <View style={styles.cameraBadge}>
+            {uploading ? (
+              <ActivityIndicator size="small" color={colors.bg} />
+            ) : (
+              <Text style={styles.cameraIcon}>📷</Text>
+            )}
+          </View>
+        </Pressable>
+        <View style={styles.avatarCaption}>
+          <Text style={styles.captionName} numberOfLines={2}>
+            {name.trim() ? name : 'Без имени'}
+          </Text>
+          <Text style={cardText.dim}>
+            {uploading ? 'Загружаем фото...' : 'Нажмите на фото, чтобы изменить. Фото одно во всех клубах.'}
+          </Text>
+        </View>
+      </View>
+
+      <Field label="Имя" value={name} onChangeText={(t) => setName(capText(t, LIMITS.name))} />
+      <Field label="ТЕЛЕФОН" value={client.phone} readOnly />
+      <Field label="Город" value={city} onChangeText={(t) => setCity(capText(t, LIMITS.city))} />
+      <Field
+        label="E-mail"
+        value={email}
+        onChangeText={(t) => setEmail(capText(t, LIMITS.email))}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+      />
+      <Field
+        label="Статус"
+        value={status}
+        onChangeText={(t) => setStatus(capText(t, LIMITS.status))}
+        placeholder="Например: люблю блеф на ривере"
+      />
+
+      {formError ? (
+        <Text style={cardText.error}>{formError}</Text>
+      ) : saved ? (
+        <Text style={cardText.success}>Сохранено.</Text>
+      ) : null}
+
+      <Button
+        title="Сохранить"
+        variant="gold"
+        loading={saving}
+        disabled={saving || uploading}
+        onPress={save}
+      />
+    </ProfileCard>
+  );
+}
+
+/** The card's fields: a small capitals label over the input, on the card's darker inset. */
+function Field(props: Parameters<typeof TextField>[0] & { label: string }) {
+  return <TextField caps containerStyle={styles.field} style={styles.input} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  avatarRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    borderWidth: 2,
+    borderColor: cp.gold,
+    backgroundColor: colors.bgRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 80, height: 80, borderRadius: 40 },
+  avatarEmoji: { fontSize: 38 },
+  cameraBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: cp.gold,
+    borderWidth: 2,
+    borderColor: colors.bgElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraIcon: { fontSize: 13 },
+  avatarCaption: { flex: 1, gap: 4 },
+  captionName: { color: colors.text, fontSize: 17, fontWeight: '800' },
+  field: { marginBottom: 0 },
+  input: { backgroundColor: colors.bg, paddingVertical: 11 },
+});

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { setPublicProfile, type ClientMe } from '@/api/clubClient';
+import { clubBaseUrl } from '@/api/config';
+import { Button } from '@/ui/Button';
+import { openUrl } from '@/ui/openUrl';
+import { alpha, colors, cp } from '@/ui/theme';
+
+import { cardText, ProfileCard } from './ProfileCard';
+import { apiMessage } from './profileForm';
+
+// The browser's switch draws an "on" thumb in its own colour unless given this one.
+const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: cp.gold } as object) : {};
+
+/**
+ * The card "Публичный профиль": the switch opens or closes the player's public page. It shows the
+ * server's answer, never moving before it.
+ */
+export function PublicProfileCard({
+  client,
+  slug,
+  token,
+  reload,
+}: {
+  client: ClientMe['client'];
+  slug: string;
+  token: string;
+  reload: () => Promise<void>;
+}) {
+  const [isPublic, setIsPublic] = useState(client.publicProfile);
+  const [recordPublic, setRecordPublic] = useState(client.publicProfile);
+  if (recordPublic !== client.publicProfile) {
+    setRecordPublic(client.publicProfile);
+    setIsPublic(client.publicProfile);
+  }
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  const change = async (next: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    setError('');
+    try {
+      const reply = await setPublicProfile(slug, token, next);
+      setIsPublic(reply.publicProfile);
+      await reload();
+    } catch (e) {
+      setError(apiMessage(e, 'Не удалось сохранить'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const playerPage = `${clubBaseUrl(slug)}/players/${encodeURIComponent(String(client.id))}`;
+
+  return (
+    <ProfileCard title="Публичный профиль">
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>Открыть мой профиль для всех</Text>
+          <Text style={cardText.dim}>
+            Имя полностью, фото, статус, место и лига в рейтинге, значки и статистика турниров - на странице
+            профиля и в рейтингах (клуба и общероссийском «Веларо»), которые видят все. Телефон, почта и
+            оплаты не показываются. Пока выключено, на открытых страницах вы - «Имя Ф.» без фото.
+          </Text>
+        </View>
+        <Switch
+          accessibilityLabel="Открыть мой профиль для всех"
+          value={isPublic}
+          onValueChange={change}
+          disabled={busy}
+          thumbColor={isPublic ? cp.gold : colors.textDim}
+          trackColor={{ false: colors.borderStrong, true: alpha(cp.gold, 0.45) }}
+          {...WEB_SWITCH}
+        />
+      </View>
+      <Text style={cardText.dim}>
+        {'Включая, вы даёте '}
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => openUrl(`${clubBaseUrl(slug)}/consent/public-profile`)}
+        >
+          согласие на распространение персональных данных
+        </Text>
+        . Выключите - страница сразу закроется.
+      </Text>
+      {isPublic ? (
+        <Button title="Открыть мою страницу" variant="outline" onPress={() => openUrl(playerPage)} />
+      ) : null}
+      {error ? <Text style={cardText.error}>{error}</Text> : null}
+    </ProfileCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  texts: { flex: 1, gap: 6 },
+  title: { color: colors.text, fontSize: 14, fontWeight: '700' },
+  link: { color: cp.gold, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,131 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ClubsStackParamList } from '@/app/routes';
+import { checkinTournament } from '@/api/clubClient';
+import { ApiError } from '@/api/http';
+import { showAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
+import { useHideTabBar } from '@/ui/useHideTabBar';
+
+import { extractTournamentId } from './checkinCode';
+import { useQrDecoder } from './qrDecoder';
+
+type Props = NativeStackScreenProps<ClubsStackParamList, 'CheckinScanner'>;
+
+const EARLY_TEXT =
+  'Вы записаны на турнир. До старта ещё долго - когда придёте в клуб, отсканируйте этот QR снова (отметка открывается за 1,5 часа до старта)';
+
+/** Shown in a browser whose QR decoder could not be loaded (phones decode natively). */
+const DECODER_FAILED_TEXT = 'Не удалось запустить распознавание QR-кода - обновите страницу';
+
+/** Scans a tournament's QR code at the club's desk and checks the player in. */
+export function CheckinScannerScreen({ navigation, route }: Props) {
+  const { slug, token } = route.params;
+  const insets = useSafeAreaInsets();
+  const [permission, requestPermission] = useCameraPermissions();
+  // Browsers load their QR decoder first; a phone's is always there.
+  const decoder = useQrDecoder(permission?.granted === true);
+  // A ref, not state: the camera reports the same code many times before the screen redraws.
+  const scanLock = useRef(false);
+
+  useHideTabBar();
+
+  const unlock = () => {
+    scanLock.current = false;
+  };
+
+  const onScanned = async ({ data }: BarcodeScanningResult) => {
+    if (scanLock.current) return;
+    scanLock.current = true;
+    const id = extractTournamentId(data, slug);
+    if (!id) {
+      showAlert('Не тот QR-код', 'Это не код чекина турнира этого клуба. Попробуйте снова.', [
+        { text: 'Ок', onPress: unlock },
+      ]);
+      return;
+    }
+    try {
+      const reply = await checkinTournament(slug, token, id);
+      if (reply.error) throw new ApiError(reply.error, 400, { error: reply.error });
+      showAlert('Готово', reply.early ? EARLY_TEXT : 'Вы отмечены на турнире', [
+        // Only while the scanner is still the screen shown: a late answer must not close the cabinet.
+        { text: 'Ок', onPress: () => navigation.isFocused() && navigation.goBack() },
+      ]);
+    } catch (e) {
+      showAlert(
+        'Не получилось',
+        e instanceof ApiError ? e.message : 'Проверьте соединение и попробуйте снова',
+        [{ text: 'Ок', onPress: unlock }],
+      );
+    }
+  };
+
+  if (!permission) return <View style={styles.page} testID="scanner-waiting" />;
+
+  const close = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Закрыть"
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+      style={({ pressed }) => [styles.close, { top: insets.top + spacing.sm }, pressed && styles.pressed]}
+    >
+      <Text style={styles.closeText}>✕</Text>
+    </Pressable>
+  );
+
+  if (!permission.granted) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Text style={styles.ask}>Нужен доступ к камере, чтобы отсканировать QR-код чекина</Text>
+        <Button title="Разрешить доступ к камере" onPress={() => void requestPermission()} />
+        {close}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={decoder === 'ready' ? onScanned : undefined}
+      />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+        <View style={styles.frame} />
+        <Text style={styles.hint}>
+          {decoder === 'failed'
+            ? DECODER_FAILED_TEXT
+            : 'Наведите камеру на QR-код на экране/распечатке турнира'}
+        </Text>
+      </View>
+      {close}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
+  ask: { color: colors.textDim, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  frame: { width: 240, height: 240, borderWidth: 3, borderColor: colors.gold, borderRadius: 20 },
+  hint: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
+  close: {
+    position: 'absolute',
+    left: spacing.md,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  closeText: { color: '#ffffff', fontSize: 18 },
+});

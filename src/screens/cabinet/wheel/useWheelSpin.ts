@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { spinWheel, type WheelState } from '@/api/clubClient';
+import { ApiError } from '@/api/http';
+
+import { wheelFlags } from './prizes';
+import { SPIN_MS } from './wheel';
+import { INITIAL_WHEEL_SPIN, wheelSpinReducer } from './wheelSpin';
+
+/**
+ * The prize wheel card's wheel and its spins (see `wheelSpinReducer`). `show` puts a loaded wheel
+ * on the card; `spinning()` tells a loader that a spin runs, which brings its own state.
+ */
+export function useWheelSpin(slug: string, token: string) {
+  const [state, dispatch] = useReducer(wheelSpinReducer, INITIAL_WHEEL_SPIN);
+  // Read synchronously: a second press in the same frame, or a loader, must see a spin at once.
+  const running = useRef(false);
+  const shown = useRef<WheelState | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    shown.current = state.wheel;
+  }, [state.wheel]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const show = useCallback((wheel: WheelState) => dispatch({ type: 'loaded', wheel }), []);
+  const spinning = useCallback(() => running.current, []);
+
+  const spin = async (ticked: boolean) => {
+    const current = shown.current;
+    if (!current || running.current) return;
+    running.current = true;
+    dispatch({ type: 'asked' });
+    let reply;
+    try {
+      reply = await spinWheel(slug, token, wheelFlags(current).rulesNeeded && ticked);
+    } catch (e) {
+      running.current = false;
+      dispatch({ type: 'failed', message: e instanceof ApiError ? e.message : 'Не получилось' });
+      return;
+    }
+    dispatch({ type: 'answered', reply, jitter: Math.random() });
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      running.current = false;
+      dispatch({ type: 'stopped', at: Date.now() });
+    }, SPIN_MS);
+  };
+
+  return {
+    wheel: state.wheel,
+    rotation: state.rotation,
+    locked: state.phase !== 'idle',
+    result: state.result,
+    error: state.error,
+    stoppedAt: state.stoppedAt,
+    show,
+    spinning,
+    spin,
+  };
+}

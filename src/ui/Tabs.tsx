@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { alpha, colors, cp, radius } from './theme';
+
+export type TabItem<K extends string> = { key: K; label: string };
+
+/** A segment's own padding on each side, for a caller that sizes the labels to fit. */
+export const SEGMENT_PAD = 4;
+/** The segmented control's border and inner padding, on both sides together. */
+export const SEGMENTS_FRAME = 2 + 2 * 3;
+
+/**
+ * A row of tabs, one selected. "pills": separate pills, the selected one with a gold border and a
+ * light gold fill (the cabinet). "segments": one rounded control whose selected part is filled,
+ * in the accent colour or in gold (the help screen, the wheel's prize lists). Each tab is a tab for
+ * screen readers with its selected state: phones read `accessibilityState`, the browser build
+ * `aria-selected`.
+ */
+export function Tabs<K extends string>({
+  items,
+  value,
+  onChange,
+  look = 'pills',
+  tone = 'accent',
+  labelSize,
+  style,
+}: {
+  items: readonly TabItem<K>[];
+  value: K;
+  onChange: (key: K) => void;
+  look?: 'pills' | 'segments';
+  /** The fill of the selected segment. */
+  tone?: 'accent' | 'gold';
+  labelSize?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const pills = look === 'pills';
+  return (
+    <View style={[pills ? styles.pills : styles.segments, style]} accessibilityRole="tablist">
+      {items.map(({ key, label }) => {
+        const selected = key === value;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onChange(key)}
+            style={[
+              pills ? styles.pill : styles.segment,
+              selected &&
+                (pills ? styles.pillOn : tone === 'gold' ? styles.segmentGold : styles.segmentAccent),
+            ]}
+          >
+            <Text
+              numberOfLines={pills ? undefined : 1}
+              style={[
+                styles.label,
+                labelSize !== undefined && { fontSize: labelSize },
+                selected && (pills ? styles.pillLabelOn : tone === 'gold' ? styles.onGold : styles.onAccent),
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pills: { flexDirection: 'row', gap: 8 },
+  pill: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgElevated,
+  },
+  pillOn: { borderColor: cp.gold, backgroundColor: alpha(cp.gold, 0.14) },
+  pillLabelOn: { color: colors.text },
+  segments: {
+    flexDirection: 'row',
+    padding: 3,
+    borderRadius: radius.pill,
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  segment: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    paddingVertical: 9,
+    paddingHorizontal: SEGMENT_PAD,
+    borderRadius: radius.pill,
+  },
+  segmentAccent: { backgroundColor: colors.accent },
+  segmentGold: { backgroundColor: cp.gold },
+  label: { color: colors.textDim, fontSize: 13, fontWeight: '700' },
+  onAccent: { color: colors.bg },
+  onGold: { color: cp.onGold },
+});

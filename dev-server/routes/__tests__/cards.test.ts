@@ -2,7 +2,7 @@
 import { spawnDevServer } from '../../spawn.cjs';
 
 import type { WheelPrize } from '@/api/clubClient';
-import { wheelLayout } from '@/screens/cabinet/wheel';
+import { wheelLayout } from '@/screens/cabinet/wheel/wheel';
 
 // The backend is plain Node ESM: it runs as its own process, as in the browser tests.
 let origin = '';

@@ -2,13 +2,11 @@
 // Every reader of server answers, fed an oversized answer: texts of a million characters without
 // a space, lists of ten thousand entries and more, a wheel of a billion sectors. Each keeps only
 // what a screen can lay out. (How fast they do it is measured by `npm run bench`.)
-import * as fc from 'fast-check';
 
-import { clientMe, joinable, membership } from '@/screens/cabinet/__tests__/fixtures';
-import { wheelLayout } from '@/screens/cabinet/wheel';
+import { clientMe, joinable, membership } from '@/testing/clubRecords';
 
 import { readClientMe, readSpinResult, readTournamentCheckin, readWheelState } from '../clubClient';
-import { LIST_LIMITS, TEXT_LIMITS, clip, wheelSegments } from '../decode';
+import { LIST_LIMITS, TEXT_LIMITS, clip } from '../decode';
 import {
   readCatalogClubDetail,
   readCatalogList,
@@ -220,20 +218,6 @@ describe('the prize wheel', () => {
     const prizes = wheel(asked);
     expect(prizes.map((p) => p.segments)).toEqual(kept);
     expect(sectors(prizes)).toBeLessThanOrEqual(LIST_LIMITS.wheelSectors);
-  });
-
-  it('a held wheel is the first sectors of the wheel asked for, so sector numbers keep their prize', () => {
-    fc.assert(
-      fc.property(fc.array(fc.integer({ min: -2, max: 90 }), { minLength: 1, maxLength: 80 }), (asked) => {
-        const full = wheelLayout(asked.map((segments, id) => ({ id, title: '', color: null, segments })));
-        const held = wheelSegments(asked.map((n) => Math.max(1, n)));
-        const prizes = asked
-          .map((_n, id) => ({ id, title: '', color: null, segments: held[id] }))
-          .filter((p) => p.segments > 0);
-        const ids = (s: { prize: { id: unknown } }[]) => s.map((x) => x.prize.id);
-        expect(ids(wheelLayout(prizes))).toEqual(ids(full).slice(0, LIST_LIMITS.wheelSectors));
-      }),
-    );
   });
 });
 

@@ -12,7 +12,7 @@ import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 
 import { ClubCabinetScreen } from '../ClubCabinetScreen';
-import { clientMe, joinable, membership } from './fixtures';
+import { clientMe, joinable, membership } from '@/testing/clubRecords';
 
 jest.mock('@/api/clubClient', () => ({
   ...jest.requireActual('@/api/clubClient'),

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { avatarAddress, isLive, ladderScrollY, myTournaments, pollPeriod, upcoming } from '../cabinetLogic';
-import { clientMe, joinable, membership } from './fixtures';
+import { clientMe, joinable, membership } from '@/testing/clubRecords';
 
 const NOW = Date.parse('2025-03-05T12:00:00Z');
 const HOUR = 3_600_000;

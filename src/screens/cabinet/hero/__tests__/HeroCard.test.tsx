@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Ladder } from '@/api/clubClient';
-import { clientMe } from '@/screens/cabinet/__tests__/fixtures';
+import { clientMe } from '@/testing/clubRecords';
 import { cp } from '@/ui/theme';
 
 import { HeroCard } from '../HeroCard';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { membership } from '@/screens/cabinet/__tests__/fixtures';
+import { membership } from '@/testing/clubRecords';
 import { colors } from '@/ui/theme';
 
 import { LiveCard } from '../LiveCard';

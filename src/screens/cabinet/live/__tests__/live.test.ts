@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { membership } from '@/screens/cabinet/__tests__/fixtures';
+import { membership } from '@/testing/clubRecords';
 import { cp } from '@/ui/theme';
 
 import {

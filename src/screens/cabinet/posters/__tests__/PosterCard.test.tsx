@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { joinable } from '@/screens/cabinet/__tests__/fixtures';
+import { joinable } from '@/testing/clubRecords';
 import { colors, cp } from '@/ui/theme';
 
 import { PosterCard } from '../PosterCard';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { joinable } from '@/screens/cabinet/__tests__/fixtures';
+import { joinable } from '@/testing/clubRecords';
 import { cp } from '@/ui/theme';
 
 import {

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import * as fc from 'fast-check';
+
+import { LIST_LIMITS, wheelSegments } from '@/api/decode';
 import type { WheelPrize } from '@/api/clubClient';
 
 import {
@@ -136,5 +139,21 @@ describe('sector outlines', () => {
   it('starts sector 0 at the top and sets the large-arc flag only beyond half the disc', () => {
     expect(sectorPath(0, 4)).toBe('M 100 100 L 100 0 A 100 100 0 0 1 200 100 Z');
     expect(sectorPath(1, 2)).toBe('M 100 100 L 100 200 A 100 100 0 0 1 100 0 Z');
+  });
+});
+
+describe('a wheel held to its sector limit', () => {
+  it('a held wheel is the first sectors of the wheel asked for, so sector numbers keep their prize', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -2, max: 90 }), { minLength: 1, maxLength: 80 }), (asked) => {
+        const full = wheelLayout(asked.map((segments, id) => ({ id, title: '', color: null, segments })));
+        const held = wheelSegments(asked.map((n) => Math.max(1, n)));
+        const prizes = asked
+          .map((_n, id) => ({ id, title: '', color: null, segments: held[id] }))
+          .filter((p) => p.segments > 0);
+        const ids = (s: { prize: { id: unknown } }[]) => s.map((x) => x.prize.id);
+        expect(ids(wheelLayout(prizes))).toEqual(ids(full).slice(0, LIST_LIMITS.wheelSectors));
+      }),
+    );
   });
 });

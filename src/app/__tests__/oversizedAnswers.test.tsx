@@ -12,14 +12,14 @@ import { AuthScreen, type AuthNavigation } from '@/auth/AuthScreen';
 import { LegalDocModal } from '@/auth/LegalDocModal';
 import { PassportContext, PassportProvider, type PassportContextValue } from '@/auth/passport';
 import { ClubCabinetScreen } from '@/screens/cabinet/ClubCabinetScreen';
-import { PrizeWheel } from '@/screens/cabinet/PrizeWheel';
+import { PrizeWheel } from '@/screens/cabinet/wheel/PrizeWheel';
 import { fakePassport, renderClubs } from '@/screens/clubs/__tests__/harness';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RatingScreen } from '@/screens/rating/RatingScreen';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
-import { LIST_LIMITS, TEXT_LIMITS } from '../decode';
-import { readPassportAccount } from '../passport';
+import { LIST_LIMITS, TEXT_LIMITS } from '@/api/decode';
+import { readPassportAccount } from '@/api/passport';
 
 type Answer = { status?: number; body: unknown };
 // Answers by path; anything else is a 404. The transport hands back the answer's head; its body is

@@ -420,17 +420,20 @@ function TableView({
         {plan.wide ? (
           <View style={styles.wideRow}>
             {tableArea}
-            {/* The moves stay pinned to the dock's foot, always in sight; what is above them scrolls. */}
+            {/* The status, the coach and the moves stay pinned to the dock's foot, always in sight; the
+                user's hand above them scrolls if the window is too low for all of it. */}
             <View testID="training-dock" style={[styles.sideDock, { width: plan.dockWidth }]}>
               <ScrollView
                 style={styles.sideTop}
                 contentContainerStyle={[styles.dockContent, styles.sideTopContent]}
               >
                 {hero}
-                {status}
                 {errorLines}
               </ScrollView>
-              <View style={styles.sideControls}>{controls}</View>
+              <View style={styles.sideControls}>
+                {status}
+                {controls}
+              </View>
             </View>
           </View>
         ) : (
@@ -652,6 +655,7 @@ const styles = StyleSheet.create({
   sideTop: { flexGrow: 0, flexShrink: 1 },
   sideTopContent: { paddingTop: 10 },
   sideControls: {
+    gap: 10,
     paddingHorizontal: DOCK_PADDING,
     paddingTop: 4,
     paddingBottom: DOCK_PADDING,

@@ -63,7 +63,8 @@ export function GameButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // A title broken in two is still read as one: "Колл · 1 000".
+      accessibilityLabel={accessibilityLabel ?? (twoLines ? title : undefined)}
       accessibilityState={selected === undefined ? undefined : { selected }}
       aria-selected={selected}
       onPress={onPress}

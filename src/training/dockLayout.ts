@@ -182,7 +182,7 @@ export interface ScreenPlan extends TableLayout {
   readonly heroCardWidth: number;
   /** The user's hand stands upright, cards above the text (a tall side dock). */
   readonly heroVertical: boolean;
-  /** In the side dock, while the editor is open, the table gives up width so the editor needs one row less. */
+  /** The side dock is at least as wide as the editor's short form needs. */
   readonly dockWidth: number;
   /** Short of room: the status line and the coach's details step aside while the editor is open. */
   readonly dense: boolean;
@@ -200,8 +200,8 @@ const MIN_TABLE_COLUMN = 200;
 
 /**
  * The screen's sizes for a window, starting from the table layout: the row width of the dock, the size of
- * the user's cards, and, while the raise editor is open, a wider side dock (the table is then drawn
- * smaller to fit its narrower column) and a denser dock on low portrait windows.
+ * the user's cards, a side dock wide enough for the editor's short form (the table takes what is left),
+ * and, while the raise editor is open on a low window, a denser dock.
  */
 export function screenPlan(
   window: { width: number; height: number },
@@ -213,9 +213,10 @@ export function screenPlan(
   const titleWidth =
     Math.min(usable, layout.contentWidth) - 2 * HEADER_PADDING - HEADER_BUTTONS - 2 * HEADER_GAP - TITLE_ICON;
   if (layout.wide) {
-    const dockWidth = editorOpen
-      ? Math.max(layout.dockWidth, Math.min(EDITOR_ROOM, usable - 32 - MIN_TABLE_COLUMN))
-      : layout.dockWidth;
+    // The side dock is as wide as the short form of the editor needs, so that the editor, the coach's
+    // lines and the moves in one row all fit beside the user's hand. The table keeps its own layout and is
+    // drawn scaled down into the narrower column that is left.
+    const dockWidth = Math.max(layout.dockWidth, Math.min(EDITOR_ROOM, usable - 32 - MIN_TABLE_COLUMN));
     const height = window.height - insets.top - insets.bottom;
     const upright = height >= UPRIGHT_HERO_HEIGHT;
     return {
@@ -225,7 +226,7 @@ export function screenPlan(
       rowWidth: dockWidth - 2 * (DOCK_PADDING + DOCK_BORDER),
       heroCompact: !upright,
       heroVertical: upright,
-      heroCardWidth: upright ? 82 : height < LOW_WINDOW ? 54 : 62,
+      heroCardWidth: upright ? 82 : height < LOW_WINDOW ? 44 : 62,
       dense: editorOpen && height < DENSE_BELOW_WIDE,
     };
   }

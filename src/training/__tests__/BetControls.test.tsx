@@ -124,6 +124,7 @@ describe('BetControls', () => {
     const bigCall = play(deal([2000, 1000, 1000, 1000], 0, 20, 1, seeded(8)), { type: 'raise', to: 1000 });
     const { rerender } = render(<BetControls game={bigCall} submit={jest.fn()} width={290} />);
     expect(screen.getByText('Колл\n1\u00a0000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Колл · 1\u00a0000' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Повысить' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Пас' })).toBeTruthy();
 

@@ -2,7 +2,6 @@
 import {
   EDITOR_ROOM,
   editorLayout,
-  inlineEditorWidth,
   moveRowLayout,
   screenPlan,
   textWidth,
@@ -82,21 +81,22 @@ describe('the raise editor', () => {
 });
 
 describe('the screen plan', () => {
-  it('widens the side dock while the editor is open, so that the editor takes its short form', () => {
+  it('makes the side dock wide enough for the editor’s short form', () => {
     for (const window of [
       { width: 568, height: 320 },
+      { width: 667, height: 375 },
       { width: 844, height: 390 },
       { width: 932, height: 430 },
     ]) {
-      const closed = screenPlan(window, NO_INSETS, false);
-      const open = screenPlan(window, NO_INSETS, true);
-      expect(closed.dockWidth).toBe(Math.min(280, Math.max(232, 0.33 * window.width)));
-      expect(open.dockWidth).toBeGreaterThanOrEqual(EDITOR_ROOM);
-      expect(open.rowWidth).toBeGreaterThanOrEqual(inlineEditorWidth('Поставить', 4));
-      expect(editorLayout(open.rowWidth, 'Поставить', 4, PRESETS)).toMatchObject({
-        inline: true,
-        presetsPerRow: 4,
-      });
+      for (const editorOpen of [false, true]) {
+        const plan = screenPlan(window, NO_INSETS, editorOpen);
+        expect(plan.dockWidth).toBeGreaterThanOrEqual(EDITOR_ROOM);
+        expect(editorLayout(plan.rowWidth, 'Поставить', 4, PRESETS)).toMatchObject({
+          inline: true,
+          presetsPerRow: 4,
+        });
+        expect(moveRowLayout(['Пас', 'Колл · 8\u00a0990', 'Поставить'], plan.rowWidth).perRow).toBe(3);
+      }
     }
   });
 

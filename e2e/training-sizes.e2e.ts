@@ -16,8 +16,10 @@ const SIZES: readonly [number, number][] = [
   [932, 430],
 ];
 
-async function openTable(page: Page, players: number) {
+async function openTable(page: Page, players: number, coach: boolean) {
   await signIn(page);
+  // The coach's lines take room in the dock: the grid is walked with and without them.
+  if (coach) await page.addInitScript(() => localStorage.setItem('training_coach_v1', '{"coach":true}'));
   // Seeded bots and a clock of our own, as in training.e2e.ts, so that a run repeats exactly.
   await page.addInitScript(() => {
     let a = 4242;
@@ -41,6 +43,10 @@ async function openTable(page: Page, players: number) {
     await page.clock.runFor(1100);
   }
   await expect(page.getByText('Ваш ход').filter({ visible: true })).toBeVisible();
+  if (coach) {
+    for (let i = 0; i < 5; i++) await page.clock.runFor(20);
+    await expect(page.getByText(/^Шанс выиграть: \d+\s%$/).filter({ visible: true })).toBeVisible();
+  }
 }
 
 interface Rect {
@@ -71,6 +77,7 @@ function measure(page: Page) {
       board: rect(one('training-board')!),
       boardUncovered: uncovered(one('training-board')!),
       hero: rect(one('training-hero-cards')!),
+      coach: one('training-coach') ? rect(one('training-coach')!) : null,
       heroUncovered: uncovered(one('training-hero-cards')!),
       buttons: Array.from(dock.querySelectorAll('[role="button"]'))
         .filter((b) => (b as HTMLElement).offsetParent !== null)
@@ -137,6 +144,7 @@ async function faults(page: Page, editor: boolean): Promise<string[]> {
   });
   if (!inside(m.board, m.viewport) || !m.boardUncovered) found.push('the board is out of sight');
   if (!inside(m.hero, m.viewport) || !m.heroUncovered) found.push('the user’s cards are out of sight');
+  if (m.coach && !inside(m.coach, m.viewport)) found.push('the coach is out of sight');
   for (const b of m.buttons) {
     if (!b.fits) found.push(`"${b.title}" is cut`);
     if (!inside(b.box, m.viewport)) found.push(`"${b.title}" is out of sight`);
@@ -147,12 +155,19 @@ async function faults(page: Page, editor: boolean): Promise<string[]> {
   return found;
 }
 
-for (const players of [4, 6, 9]) {
-  test(`${players} seats at every phone size: nothing overlaps, nothing is cut, the editor leaves the table in sight`, async ({
+for (const [players, coach] of [
+  [4, false],
+  [6, false],
+  [9, false],
+  [4, true],
+  [6, true],
+  [9, true],
+] as const) {
+  test(`${players} seats${coach ? ', the coach on,' : ''} at every phone size: nothing overlaps, nothing is cut, the editor leaves the table in sight`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
-    await openTable(page, players);
+    await openTable(page, players, coach);
     const raise = page.getByRole('button', { name: /^(Повысить|Поставить)$/ }).filter({ visible: true });
     for (const [width, height] of SIZES) {
       await page.setViewportSize({ width, height });

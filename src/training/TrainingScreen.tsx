@@ -348,25 +348,24 @@ function TableView({
       reducedMotion={feedback.reducedMotion}
     />
   );
-  const status =
-    game.result === null ? (
-      <>
-        {limits !== null && coach.on && plan.dense ? (
-          // Short of room: the chance alone, on the status line's right.
-          <View style={styles.statusRow}>
-            <Status game={game} active={feedback.active} />
-            <CoachPanel lines={coachLines(live?.estimate ?? null, limits, potOf(game))} dense />
-          </View>
-        ) : (
-          <>
-            <Status game={game} active={feedback.active} />
-            {limits !== null && coach.on ? (
-              <CoachPanel lines={coachLines(live?.estimate ?? null, limits, potOf(game))} />
-            ) : null}
-          </>
-        )}
-      </>
+  const coachPanel =
+    limits !== null && coach.on ? (
+      <CoachPanel lines={coachLines(live?.estimate ?? null, limits, potOf(game))} dense={plan.dense} />
     ) : null;
+  const statusLine = <Status game={game} active={feedback.active} />;
+  const status =
+    game.result !== null ? null : plan.dense && coachPanel ? (
+      // Short of room: the chance alone, on the status line's right.
+      <View style={styles.statusRow}>
+        {statusLine}
+        {coachPanel}
+      </View>
+    ) : (
+      <>
+        {statusLine}
+        {coachPanel}
+      </>
+    );
   const controls =
     game.result !== null ? (
       <ResultControls

@@ -239,3 +239,73 @@ test.describe('with reduced motion', () => {
 test('without reduced motion the cards fade in', async ({ page }) => {
   expect(await dealAndWatch(page)).toBeLessThan(1);
 });
+
+const coachText = async (page: Page) => (await page.getByTestId('training-coach').innerText()).split('\n');
+
+test('the coach is off until switched on, and then prices the user’s call against the chance to win', async ({
+  page,
+}) => {
+  await openTraining(page);
+  const coach = page.getByRole('switch', { name: 'Подсказки' });
+  await expect(coach).toHaveAttribute('aria-checked', 'false');
+  await sitDown(page);
+  expect(await untilUserOrEnd(page)).toBe('turn');
+  await expect(page.getByTestId('training-coach')).toHaveCount(0);
+  await page.getByLabel('Настройки стола').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Завершить' }).click();
+
+  await coach.click();
+  await expect(coach).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('training_coach_v1'))).toBe('{"coach":true}');
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Подсказки' })).toHaveAttribute('aria-checked', 'true');
+
+  await sitDown(page);
+  expect(await untilUserOrEnd(page)).toBe('turn');
+  // The deals run between frames.
+  for (let i = 0; i < 10; i++) await page.clock.runFor(20);
+  const [chance, price, verdict] = await coachText(page);
+  const mine = Number(/^Шанс выиграть: (\d+)\u00a0%$/.exec(chance)![1]);
+  const call = Number((await button(page, /^Колл · \d+$/).textContent())!.replace(/\D/g, ''));
+  const needed = Math.round((call / ((await pot(page)) + call)) * 100);
+  expect(price).toBe(`Колл ${call} в банк ${await pot(page)}: нужно ${needed}\u00a0%`);
+  expect(verdict).toBe(mine >= needed ? 'Колл выгоден по шансам' : 'Шансов меньше, чем требует цена');
+});
+
+test('after a hand "Разбор раздачи" goes through it street by street; the session counts it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('training_coach_v1', '{"coach":true}'));
+  await openTraining(page);
+  await expect(page.getByText('Сыграйте раздачу - здесь появится статистика.')).toBeVisible();
+  await sitDown(page);
+  let decisions = 0;
+  while ((await untilUserOrEnd(page)) === 'turn') {
+    const call = page.getByRole('button', { name: /^Колл · \d+$/ }).filter({ visible: true });
+    if (await call.count()) await call.click();
+    else await button(page, 'Чек').click();
+    decisions++;
+  }
+  await button(page, 'Разбор раздачи').click();
+  const review = page.getByRole('dialog', { name: 'Разбор раздачи' });
+  await expect(review).toBeVisible();
+  await expect(review.getByText('ПРЕФЛОП', { exact: true })).toBeVisible();
+  await expect(review.getByText('Марк · Малый блайнд 10', { exact: true })).toBeVisible();
+  await expect(review.getByText('Алиса · Большой блайнд 20', { exact: true })).toBeVisible();
+  // One chance per decision of the user, each worked out by the time the review is read.
+  for (let i = 0; i < 10; i++) await page.clock.runFor(20);
+  await expect(review.getByText(/^Шанс выиграть: \d+\s%/)).toHaveCount(decisions);
+  await expect(review.getByText(/^(ВСКРЫТИЕ|БЕЗ ВСКРЫТИЯ)$/)).toBeVisible();
+  await expect(review.getByText(/^Основной банк · [\d\s]+$/)).toBeVisible();
+  await review.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(review).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Меню стола' }).click();
+  const menu = page.getByRole('dialog', { name: 'Меню стола' });
+  await expect(menu.getByText('1 раздача', { exact: true })).toBeVisible();
+  await expect(menu.getByText('VPIP', { exact: true })).toBeVisible();
+  await menu.getByRole('button', { name: 'Закрыть' }).click();
+  await page.getByLabel('Настройки стола').click();
+  await expect(visible(page, 'Занять место за столом')).toBeVisible();
+  await expect(page.getByTestId('training-stats').getByText('1 раздача', { exact: true })).toBeVisible();
+});

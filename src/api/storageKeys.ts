@@ -7,6 +7,7 @@ export const STORAGE_KEYS = {
   favoriteClubIds: 'favorite_club_ids',
   otherClubsCityFilter: 'other_clubs_city_filter',
   trainingFeedback: 'training_feedback_v1',
+  trainingCoach: 'training_coach_v1',
 } as const;
 
 /** The slug whose plain key would be the key of the slug list itself. */

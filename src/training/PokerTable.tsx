@@ -2,18 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, ChipStack, TableSurface } from './drawings';
 import type { GameState } from './engine';
-import { seatPositions } from './feedback';
 import { PokerCard } from './PokerCard';
+import { heroDetail, heroPosition, revealsCards, seatBadge, seatStatus, seatWon } from './seats';
 import {
-  heroDetail,
-  heroPosition,
-  revealsCards,
-  seatBadge,
-  seatBox,
-  seatStatus,
-  seatWon,
-  tableMetrics,
-} from './seats';
+  MIDDLE_GAP,
+  MIDDLE_LINE,
+  MINIMAL_PLATE_FRAME,
+  PLATE_FRAME,
+  PLATE_LINE,
+  SEAT_SIZES,
+  tableGeometry,
+} from './tableGeometry';
 import { chipsWord, formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
 
 export { GameIcon } from './drawings';
@@ -34,15 +33,14 @@ export function PokerTable({
   height: number;
   reducedMotion: boolean;
 }) {
-  const m = tableMetrics(width, height);
+  const g = tableGeometry(game.players.length, width, height);
   const pot = potOf(game);
-  const spots = seatPositions(game.players.length);
   const heroToAct = game.turn === 0;
 
   return (
     <View testID="poker-table" style={[styles.table, { width, height }]}>
       <TableSurface />
-      <View style={[styles.middle, { top: 0.35 * height }]}>
+      <View style={[styles.middle, { top: g.middleTop }]}>
         <View style={styles.potRow} accessible accessibilityLabel={`Банк ${pot}`}>
           <ChipStack amount={pot} />
           <Text style={styles.potText}>
@@ -51,33 +49,35 @@ export function PokerTable({
           </Text>
         </View>
         <Text style={styles.street}>{streetNames[game.street].toUpperCase()}</Text>
-        <View style={styles.board}>
+        <View testID="training-board" style={styles.board}>
           {BOARD_SLOTS.map((slot) => (
             <PokerCard
               key={`${game.number}-${slot}`}
               code={game.board[slot] ?? null}
-              width={m.boardCardWidth}
+              width={g.cardWidth}
               delay={slot * 45}
               reducedMotion={reducedMotion}
-              style={slot > 0 ? { marginLeft: m.boardGap } : undefined}
+              style={slot > 0 ? { marginLeft: g.boardGap } : undefined}
             />
           ))}
         </View>
-        <Text style={styles.brand}>
-          {'ВЕЛАРО '}
-          <Text style={styles.brandDim}>/ TEXAS HOLD’EM</Text>
-        </Text>
+        {g.brand ? (
+          <Text style={styles.brand}>
+            {'ВЕЛАРО '}
+            <Text style={styles.brandDim}>/ TEXAS HOLD’EM</Text>
+          </Text>
+        ) : null}
       </View>
-      {spots.map((spot, i) => {
+      {g.seats.map((box, i) => {
         const seat = i + 1;
-        const { left, top } = seatBox(spot, width, height, m.seatWidth);
         return (
-          <View key={seat} style={[styles.seat, { left, top, width: m.seatWidth }]}>
+          <View key={seat} style={[styles.seat, box]}>
             <Opponent
               game={game}
               seat={seat}
-              width={m.seatWidth}
-              compact={m.compactSeats}
+              width={g.seatWidth}
+              compact={g.variant !== 'full'}
+              minimal={g.variant === 'minimal'}
               reducedMotion={reducedMotion}
             />
           </View>
@@ -92,18 +92,23 @@ export function PokerTable({
   );
 }
 
-/** One bot's place: portrait (or its cards at a showdown), position badge and nameplate. */
+/**
+ * One bot's place: portrait (or its cards at a showdown), position badge and nameplate. A `minimal` seat
+ * keeps a smaller portrait, the name and the stack, for tables too small for the status line.
+ */
 export function Opponent({
   game,
   seat,
   width,
   compact,
+  minimal = false,
   reducedMotion,
 }: {
   game: GameState;
   seat: number;
   width: number;
   compact: boolean;
+  minimal?: boolean;
   reducedMotion: boolean;
 }) {
   const p = game.players[seat];
@@ -111,19 +116,22 @@ export function Opponent({
   const toAct = game.turn === seat;
   const reveal = revealsCards(game, seat);
   const badge = seatBadge(game, seat);
-  const ring = compact ? 36 : 46;
+  const size = SEAT_SIZES[minimal ? 'minimal' : compact ? 'compact' : 'full'];
   const name = playerName(seat);
 
   return (
-    <View testID={`training-seat-${seat}`} style={[styles.opponent, { width }, p.folded && styles.folded]}>
-      <View style={styles.portrait}>
+    <View
+      testID={`training-seat-${seat}`}
+      style={[styles.opponent, { width, height: size.height }, p.folded && styles.folded]}
+    >
+      <View style={[styles.portrait, { height: size.ring }]}>
         {reveal ? (
           <View style={styles.revealed}>
             {p.cards.map((code, i) => (
               <PokerCard
                 key={`${game.number}-${code}`}
                 code={code}
-                width={25}
+                width={size.revealCard}
                 reducedMotion={reducedMotion}
                 delay={i * 60}
                 style={i > 0 ? styles.secondRevealed : undefined}
@@ -134,12 +142,12 @@ export function Opponent({
           <View
             style={[
               styles.ring,
-              { width: ring, height: ring, borderRadius: ring / 2 },
+              { width: size.ring, height: size.ring, borderRadius: size.ring / 2 },
               toAct && styles.ringToAct,
               won && styles.ringWon,
             ]}
           >
-            <Avatar seat={seat} size={compact ? 28 : 38} />
+            <Avatar seat={seat} size={size.avatar} />
           </View>
         )}
         {badge ? (
@@ -150,7 +158,14 @@ export function Opponent({
           </View>
         ) : null}
       </View>
-      <View style={[styles.plate, toAct && styles.plateToAct, won && styles.plateWon]}>
+      <View
+        style={[
+          styles.plate,
+          minimal && styles.minimalPlate,
+          toAct && styles.plateToAct,
+          won && styles.plateWon,
+        ]}
+      >
         <Text style={styles.plateName} numberOfLines={1} accessibilityLabel={`Бот ${seat}, ${name}`}>
           {name}
         </Text>
@@ -161,9 +176,11 @@ export function Opponent({
         >
           {formatChips(p.stack)}
         </Text>
-        <Text style={[styles.plateStatus, toAct && styles.plateStatusToAct]} numberOfLines={1}>
-          {seatStatus(game, seat)}
-        </Text>
+        {size.status ? (
+          <Text style={[styles.plateStatus, toAct && styles.plateStatusToAct]} numberOfLines={1}>
+            {seatStatus(game, seat)}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -174,19 +191,25 @@ export function HeroHand({
   game,
   compact,
   vertical = false,
+  cardWidth,
   reducedMotion,
 }: {
   game: GameState;
   compact: boolean;
   vertical?: boolean;
+  /** Overrides the card size where the dock is short of room. */
+  cardWidth?: number;
   reducedMotion: boolean;
 }) {
   const me = game.players[0];
-  const width = compact ? 62 : vertical ? 82 : 72;
+  const width = cardWidth ?? (compact ? 62 : vertical ? 82 : 72);
   const cards = me.cards.length === 2 ? me.cards : [null, null];
   return (
     <View style={[styles.hero, vertical && styles.heroVertical]}>
-      <View style={[styles.heroCards, me.folded && styles.folded, { height: Math.round(width * 1.43) + 6 }]}>
+      <View
+        testID="training-hero-cards"
+        style={[styles.heroCards, me.folded && styles.folded, { height: Math.round(width * 1.43) + 6 }]}
+      >
         {cards.map((code, i) => (
           <PokerCard
             key={`${game.number}-${code ?? i}`}
@@ -215,13 +238,25 @@ export function HeroHand({
 
 const styles = StyleSheet.create({
   table: { position: 'relative', alignSelf: 'center' },
-  middle: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 5 },
-  potRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  potText: { color: gameColors.text, fontSize: 13 },
+  middle: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: MIDDLE_GAP },
+  potRow: { flexDirection: 'row', alignItems: 'center', gap: 6, height: MIDDLE_LINE.pot },
+  potText: { color: gameColors.text, fontSize: 13, lineHeight: MIDDLE_LINE.pot },
   potAmount: { fontWeight: '800', fontVariant: ['tabular-nums'] },
-  street: { color: gameColors.muted, fontSize: 10, fontWeight: '700', letterSpacing: 1.6 },
+  street: {
+    color: gameColors.muted,
+    fontSize: 10,
+    lineHeight: MIDDLE_LINE.street,
+    fontWeight: '700',
+    letterSpacing: 1.6,
+  },
   board: { flexDirection: 'row', alignItems: 'center' },
-  brand: { color: 'rgba(233,198,117,0.55)', fontSize: 9, fontWeight: '800', letterSpacing: 1.4 },
+  brand: {
+    color: 'rgba(233,198,117,0.55)',
+    fontSize: 9,
+    lineHeight: MIDDLE_LINE.brand,
+    fontWeight: '800',
+    letterSpacing: 1.4,
+  },
   brandDim: { color: 'rgba(164,180,191,0.35)', fontWeight: '600' },
   seat: { position: 'absolute' },
   opponent: { alignItems: 'center' },
@@ -264,20 +299,32 @@ const styles = StyleSheet.create({
   blindBadgeText: { color: gameColors.gold },
   plate: {
     alignSelf: 'stretch',
-    marginTop: 3,
-    paddingVertical: 2,
+    marginTop: PLATE_FRAME.margin,
+    paddingVertical: PLATE_FRAME.padding,
     paddingHorizontal: 3,
     borderRadius: 8,
-    borderWidth: 1,
+    borderWidth: PLATE_FRAME.border,
     borderColor: 'rgba(255,255,255,0.08)',
     backgroundColor: 'rgba(8,14,22,0.82)',
     alignItems: 'center',
   },
+  minimalPlate: {
+    marginTop: MINIMAL_PLATE_FRAME.margin,
+    paddingVertical: MINIMAL_PLATE_FRAME.padding,
+    borderWidth: MINIMAL_PLATE_FRAME.border,
+    borderRadius: 6,
+  },
   plateToAct: { borderColor: gameColors.green, backgroundColor: '#0d3326' },
   plateWon: { borderColor: gameColors.gold },
-  plateName: { color: gameColors.text, fontSize: 10, fontWeight: '700' },
-  plateStack: { color: gameColors.gold, fontSize: 11, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  plateStatus: { color: gameColors.muted, fontSize: 9 },
+  plateName: { color: gameColors.text, fontSize: 10, lineHeight: PLATE_LINE.name, fontWeight: '700' },
+  plateStack: {
+    color: gameColors.gold,
+    fontSize: 11,
+    lineHeight: PLATE_LINE.stack,
+    fontWeight: '800',
+    fontVariant: ['tabular-nums'],
+  },
+  plateStatus: { color: gameColors.muted, fontSize: 9, lineHeight: PLATE_LINE.status },
   plateStatusToAct: { color: gameColors.green },
   heroMarkerRow: { position: 'absolute', left: 0, right: 0, bottom: 9, alignItems: 'center' },
   heroMarker: {

@@ -8,21 +8,34 @@ import { showAlert } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
 import { MAX_CONTENT_WIDTH, fonts } from '@/ui/theme';
 
+import { coachLines } from './coach';
+import { CoachPanel, CoachSwitch, HandReviewSheet, StatsPanel, TableMenuSheet } from './coachViews';
 import { BetControls, FeedbackSwitches, GameButton, ResultControls } from './controls';
+import { DOCK_PADDING, HEADER_GAP, HEADER_PADDING, screenPlan, titleFontSize } from './dockLayout';
 import {
   BIG_BLINDS,
   PLAYER_COUNTS,
   STARTING_STACK,
   botMove,
+  legalMoves,
   nextHand,
   play,
   startTable,
   type GameState,
   type Move,
 } from './engine';
+import { logMove, startLog, type HandLog } from './handLog';
 import { GameIcon, HeroHand, PokerCard, PokerTable, gameColors } from './PokerTable';
-import { blindsTitle, botsTitle, handTitle, tableLayout, tableStatus } from './screenModel';
-import { formatChips } from './tableTexts';
+import { blindsTitle, botsTitle, handTitle, tableStatus } from './screenModel';
+import { sessionStore } from './sessionStats';
+import { formatChips, potOf } from './tableTexts';
+import {
+  useCoachSetting,
+  useLiveEquity,
+  useSessionStats,
+  type CoachSetting,
+  type LiveEquity,
+} from './useCoach';
 import { useGameFeedback, type GameFeedback } from './useGameFeedback';
 import { useTableOrientation } from './useTableOrientation';
 
@@ -30,72 +43,114 @@ import { useTableOrientation } from './useTableOrientation';
 export const BOT_DELAY_MS = 700;
 export const BOT_DELAY_SPREAD_MS = 350;
 
+/** The game in play and the record of its current hand, replaced together. */
+interface Table {
+  readonly game: GameState;
+  readonly log: HandLog;
+}
+
 /** The "Тренировка" tab: a lobby to pick the table, then hand after hand against the bots. */
 export function TrainingScreen() {
   const focused = useIsFocused();
   const [playerCount, setPlayerCount] = useState(6);
   const [bigBlind, setBigBlind] = useState(20);
-  const [game, setGame] = useState<GameState | null>(null);
+  const [table, setTable] = useState<Table | null>(null);
+  const game = table?.game ?? null;
   const feedback = useGameFeedback(game, focused);
   const orientationError = useTableOrientation(game !== null && focused);
+  const coach = useCoachSetting();
+  const live = useLiveEquity(game, coach.on && feedback.active);
 
-  // The bots' loop: one timer per bot move, dropped whenever the game or the pause state changes. The move
-  // lands only on the state it was decided for, so a reset or a user's tap always wins over it.
+  // Applies a move to the state it was decided for, and to nothing newer: a reset, a tap or a late timer
+  // never lands on a state it did not see. The hand's record follows the game in the same step.
+  const apply = useCallback((shown: GameState, move: Move, equity: number | null = null) => {
+    const next = play(shown, move);
+    setTable((current) =>
+      current !== null && current.game === shown
+        ? { game: next, log: logMove(current.log, shown, move, next, equity) }
+        : current,
+    );
+  }, []);
+
+  // The bots' loop: one timer per bot move, dropped whenever the game or the pause state changes.
   useEffect(() => {
     if (!feedback.active || game === null || game.turn === null || game.turn === 0) return;
     const delay = BOT_DELAY_MS + Math.round(Math.random() * BOT_DELAY_SPREAD_MS);
-    const timer = setTimeout(() => {
-      const next = play(game, botMove(game));
-      setGame((current) => (current === game ? next : current));
-    }, delay);
+    const timer = setTimeout(() => apply(game, botMove(game)), delay);
     return () => clearTimeout(timer);
-  }, [game, feedback.active]);
+  }, [game, feedback.active, apply]);
 
+  // A settled hand goes into the session's statistics once.
+  useEffect(() => {
+    if (table !== null && table.game.result !== null) sessionStore.record(table.log, table.game);
+  }, [table]);
+
+  // The coach's chance goes into the hand's record with the user's move, when it was for this very state.
   const submit = useCallback(
     (shown: GameState, move: Move) => {
       Keyboard.dismiss();
-      const next = play(shown, move);
-      setGame((current) => (current === shown ? next : current));
+      apply(shown, move, live !== null && live.game === shown ? live.estimate.equity : null);
     },
-    [setGame],
+    [apply, live],
   );
 
   const nextDeal = useCallback((summarised: GameState) => {
     const next = nextHand(summarised);
-    setGame((current) => (current === summarised ? next : current));
+    const stacks = summarised.players.map((p) => p.stack);
+    setTable((current) =>
+      current !== null && current.game === summarised
+        ? next === null
+          ? null
+          : { game: next, log: startLog(next, stacks) }
+        : current,
+    );
   }, []);
 
-  const leave = useCallback(() => setGame(null), []);
+  const leave = useCallback(() => setTable(null), []);
 
   const reset = useCallback(() => {
     if (game === null) return;
     if (game.result !== null) {
-      setGame(null);
+      setTable(null);
       return;
     }
     showAlert('Завершить тренировку?', 'Текущий стол и фишки будут сброшены.', [
       { text: 'Продолжить игру', style: 'cancel' },
-      { text: 'Завершить', style: 'destructive', onPress: () => setGame(null) },
+      { text: 'Завершить', style: 'destructive', onPress: () => setTable(null) },
     ]);
   }, [game]);
 
-  if (game === null) {
+  const start = () => {
+    const first = startTable(playerCount, bigBlind);
+    setTable({
+      game: first,
+      log: startLog(
+        first,
+        first.players.map(() => STARTING_STACK),
+      ),
+    });
+  };
+
+  if (table === null) {
     return (
       <Lobby
         feedback={feedback}
+        coach={coach}
         playerCount={playerCount}
         bigBlind={bigBlind}
         onPlayerCount={setPlayerCount}
         onBigBlind={setBigBlind}
-        onStart={() => setGame(startTable(playerCount, bigBlind))}
+        onStart={start}
       />
     );
   }
 
   return (
     <TableView
-      game={game}
+      table={table}
       feedback={feedback}
+      coach={coach}
+      live={live}
       orientationError={orientationError}
       onReset={reset}
       onLeave={leave}
@@ -107,6 +162,7 @@ export function TrainingScreen() {
 
 function Lobby({
   feedback,
+  coach,
   playerCount,
   bigBlind,
   onPlayerCount,
@@ -114,6 +170,7 @@ function Lobby({
   onStart,
 }: {
   feedback: GameFeedback;
+  coach: CoachSetting;
   playerCount: number;
   bigBlind: number;
   onPlayerCount: (n: number) => void;
@@ -127,6 +184,7 @@ function Lobby({
   const artBelow = width < 350;
   const welcomeInner = Math.min(width - 2 * LOBBY_PADDING, MAX_CONTENT_WIDTH) - 2 * WELCOME_PADDING;
   const textWidth = artBelow ? undefined : Math.max(0, welcomeInner - WELCOME_ART_ROOM);
+  const stats = useSessionStats();
   return (
     <Screen scroll style={styles.ink} contentContainerStyle={styles.lobbyScroll}>
       <View style={styles.lobby}>
@@ -200,103 +258,153 @@ function Lobby({
           <Text style={styles.note}>{`Стартовый стек · ${formatChips(STARTING_STACK)} фишек у каждого`}</Text>
         </View>
 
+        <CoachSwitch coach={coach} />
+
         <GameButton title="Занять место за столом" tone="gold" onPress={onStart} />
+
+        {coach.on ? <StatsPanel stats={stats} /> : null}
 
         <Text style={styles.disclaimer}>
           Игровые фишки не имеют денежной ценности. Их нельзя купить, обменять или вывести. Стол сохраняется
           до закрытия приложения.
         </Text>
-        {feedback.error ? (
-          <Text accessibilityRole="alert" style={styles.alert}>
-            {feedback.error}
-          </Text>
-        ) : null}
+        {[feedback.error, coach.error].map((e) =>
+          e ? (
+            <Text key={e} accessibilityRole="alert" style={styles.alert}>
+              {e}
+            </Text>
+          ) : null,
+        )}
       </View>
     </Screen>
   );
 }
 
 function TableView({
-  game,
+  table,
   feedback,
+  coach,
+  live,
   orientationError,
   onReset,
   onLeave,
   onSubmit,
   onNext,
 }: {
-  game: GameState;
+  table: Table;
   feedback: GameFeedback;
+  coach: CoachSetting;
+  live: LiveEquity | null;
   orientationError: string | null;
   onReset: () => void;
   onLeave: () => void;
   onSubmit: (shown: GameState, move: Move) => void;
   onNext: (summarised: GameState) => void;
 }) {
+  const { game, log } = table;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const layout = tableLayout(window, insets);
   // A fresh editor for every turn of the user, also when two turns follow one another.
   const [turns, setTurns] = useState(0);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [sheet, setSheet] = useState<'menu' | 'review' | null>(null);
+  const stats = useSessionStats();
+  const plan = screenPlan(window, insets, editorOpen);
+  const userToAct = game.result === null && game.turn === 0 && feedback.active;
+  const limits = userToAct ? legalMoves(game) : null;
 
+  // The title opens the table's menu (the coach's switch and the session's figures); the icon beside it
+  // says so, and the header keeps its room for the title at the narrowest phones.
   const header = (
     <View style={styles.header}>
       <BackButton onPress={onReset} />
-      <View style={styles.headerTitles}>
-        <Text style={styles.title}>Тренировка</Text>
-        <Text style={styles.subtitle}>{handTitle(game)}</Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Меню стола"
+        onPress={() => setSheet('menu')}
+        style={({ pressed }) => [styles.headerTitles, pressed && styles.pressedTitle]}
+      >
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { fontSize: titleFontSize(plan.titleWidth) }]} numberOfLines={1}>
+            Тренировка
+          </Text>
+          <GameIcon name="stats" color={gameColors.gold} size={18} />
+        </View>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {handTitle(game)}
+        </Text>
+      </Pressable>
       <FeedbackSwitches feedback={feedback} />
     </View>
   );
 
-  const errors = [feedback.error, orientationError].filter((e): e is string => !!e);
-  const dockContent = (
-    <View style={styles.dockContent}>
-      <HeroHand
-        game={game}
-        compact={layout.heroCompact}
-        vertical={layout.wide}
-        reducedMotion={feedback.reducedMotion}
-      />
-      {game.result !== null ? (
-        <ResultControls key={game.number} game={game} onNext={() => onNext(game)} onReset={onLeave} />
-      ) : (
-        <>
-          <Status game={game} active={feedback.active} />
-          {game.turn === 0 && feedback.active ? (
-            <BetControls
-              key={turns}
-              game={game}
-              submit={(move) => {
-                setTurns((t) => t + 1);
-                onSubmit(game, move);
-              }}
-            />
-          ) : (
-            <Text style={styles.hint}>
-              {game.players[0].folded ? 'Можно наблюдать за раздачей' : 'Следите за ходами соперников'}
-            </Text>
-          )}
-        </>
-      )}
-      {errors.map((e) => (
-        <Text key={e} accessibilityRole="alert" style={styles.alert}>
-          {e}
-        </Text>
-      ))}
-    </View>
+  const errors = [feedback.error, coach.error, orientationError].filter((e): e is string => !!e);
+  const hero = (
+    <HeroHand
+      game={game}
+      compact={plan.heroCompact}
+      vertical={plan.heroVertical}
+      cardWidth={plan.heroCardWidth}
+      reducedMotion={feedback.reducedMotion}
+    />
   );
-
-  const table = (
-    <ScrollView style={styles.tableScroll} contentContainerStyle={styles.tableScrollContent}>
-      <PokerTable
+  const coachPanel =
+    limits !== null && coach.on ? (
+      <CoachPanel lines={coachLines(live?.estimate ?? null, limits, potOf(game))} dense={plan.dense} />
+    ) : null;
+  const statusLine = <Status game={game} active={feedback.active} />;
+  const status =
+    game.result !== null ? null : plan.dense && coachPanel ? (
+      // Short of room: the chance alone, on the status line's right.
+      <View style={styles.statusRow}>
+        {statusLine}
+        {coachPanel}
+      </View>
+    ) : (
+      <>
+        {statusLine}
+        {coachPanel}
+      </>
+    );
+  const controls =
+    game.result !== null ? (
+      <ResultControls
+        key={game.number}
         game={game}
-        width={layout.tableWidth}
-        height={layout.tableHeight}
-        reducedMotion={feedback.reducedMotion}
+        onNext={() => onNext(game)}
+        onReset={onLeave}
+        onReview={coach.on ? () => setSheet('review') : undefined}
+        width={plan.rowWidth}
       />
-    </ScrollView>
+    ) : userToAct ? (
+      <BetControls
+        key={turns}
+        game={game}
+        width={plan.rowWidth}
+        onEditor={setEditorOpen}
+        submit={(move) => {
+          setTurns((t) => t + 1);
+          onSubmit(game, move);
+        }}
+      />
+    ) : (
+      <Text style={styles.hint}>
+        {game.players[0].folded ? 'Можно наблюдать за раздачей' : 'Следите за ходами соперников'}
+      </Text>
+    );
+  const errorLines = errors.map((e) => (
+    <Text key={e} accessibilityRole="alert" style={styles.alert}>
+      {e}
+    </Text>
+  ));
+
+  const tableArea = (
+    <FittedTable
+      game={game}
+      width={plan.tableWidth}
+      height={plan.tableHeight}
+      reducedMotion={feedback.reducedMotion}
+    />
   );
 
   return (
@@ -306,23 +414,92 @@ function TableView({
         { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      <View style={[styles.tableContent, { maxWidth: layout.contentWidth }]}>
+      <View style={[styles.tableContent, { maxWidth: plan.contentWidth }]}>
         {header}
-        {layout.wide ? (
+        {plan.wide ? (
           <View style={styles.wideRow}>
-            {table}
-            <ScrollView style={[styles.sideDock, { width: layout.dockWidth }]}>{dockContent}</ScrollView>
+            {tableArea}
+            {/* The status, the coach and the moves stay pinned to the dock's foot, always in sight; the
+                user's hand above them scrolls if the window is too low for all of it. */}
+            <View testID="training-dock" style={[styles.sideDock, { width: plan.dockWidth }]}>
+              <ScrollView
+                style={styles.sideTop}
+                contentContainerStyle={[styles.dockContent, styles.sideTopContent]}
+              >
+                {hero}
+                {errorLines}
+              </ScrollView>
+              <View style={styles.sideControls}>
+                {status}
+                {controls}
+              </View>
+            </View>
           </View>
         ) : (
           <>
-            {table}
+            {tableArea}
             <LinearGradient colors={['#131d29', '#0b111a']} style={styles.bottomDock}>
-              {dockContent}
+              <View testID="training-dock" style={styles.dockContent}>
+                {hero}
+                {status}
+                {controls}
+                {errorLines}
+              </View>
             </LinearGradient>
           </>
         )}
       </View>
+      {sheet === 'menu' ? (
+        <TableMenuSheet coach={coach} stats={stats} onClose={() => setSheet(null)} />
+      ) : null}
+      {sheet === 'review' && game.result !== null ? (
+        <HandReviewSheet log={log} game={game} onClose={() => setSheet(null)} />
+      ) : null}
     </Screen>
+  );
+}
+
+/**
+ * The table in whatever room is left beside or above the dock: drawn at its own size and scaled down as a
+ * whole when the room is smaller (a low window, the raise editor open), so nothing on it is cut off.
+ */
+function FittedTable({
+  game,
+  width,
+  height,
+  reducedMotion,
+}: {
+  game: GameState;
+  width: number;
+  height: number;
+  reducedMotion: boolean;
+}) {
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  const scale = room ? Math.max(0.1, Math.min(1, room.width / width, room.height / height)) : 1;
+  return (
+    <View
+      style={styles.tableArea}
+      onLayout={(e) => {
+        const { width: w, height: h } = e.nativeEvent.layout;
+        setRoom({ width: w, height: h - 2 * TABLE_AREA_PADDING });
+      }}
+    >
+      <View style={{ width: width * scale, height: height * scale }}>
+        <View
+          style={{
+            width,
+            height,
+            transform: [
+              { translateX: (width * scale - width) / 2 },
+              { translateY: (height * scale - height) / 2 },
+              { scale },
+            ],
+          }}
+        >
+          <PokerTable game={game} width={width} height={height} reducedMotion={reducedMotion} />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -351,6 +528,7 @@ function Status({ game, active }: { game: GameState; active: boolean }) {
 }
 
 const LOBBY_PADDING = 16;
+const TABLE_AREA_PADDING = 6;
 const WELCOME_PADDING = 20;
 const WELCOME_ART_ROOM = 150;
 
@@ -423,8 +601,16 @@ const styles = StyleSheet.create({
   disclaimer: { color: gameColors.muted, fontSize: 12, lineHeight: 17, textAlign: 'center' },
   alert: { color: '#ff8a8a', fontSize: 13, lineHeight: 18 },
   tableContent: { flex: 1, width: '100%', alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 6 },
-  headerTitles: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: HEADER_GAP,
+    paddingHorizontal: HEADER_PADDING,
+    paddingBottom: 6,
+  },
+  headerTitles: { flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pressedTitle: { opacity: 0.7 },
   title: { color: gameColors.text, fontFamily: fonts.bold, fontSize: 17 },
   subtitle: { color: gameColors.muted, fontSize: 12, marginTop: 2, fontVariant: ['tabular-nums'] },
   backButton: {
@@ -439,10 +625,19 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
   wideRow: { flex: 1, flexDirection: 'row', gap: 16, paddingHorizontal: 8 },
-  tableScroll: { flex: 1 },
-  tableScrollContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 6 },
+  tableArea: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: TABLE_AREA_PADDING,
+    overflow: 'hidden',
+  },
   sideDock: {
     flexGrow: 0,
+    flexShrink: 0,
+    overflow: 'hidden',
     borderRadius: 22,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.06)',
@@ -455,8 +650,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     borderColor: 'rgba(255,255,255,0.06)',
   },
-  dockContent: { padding: 14, gap: 10 },
+  dockContent: { padding: DOCK_PADDING, gap: 10 },
+  sideTop: { flexGrow: 0, flexShrink: 1 },
+  sideTopContent: { paddingTop: 10 },
+  sideControls: {
+    gap: 10,
+    paddingHorizontal: DOCK_PADDING,
+    paddingTop: 4,
+    paddingBottom: DOCK_PADDING,
+    marginTop: 'auto',
+  },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
   hint: { color: gameColors.muted, fontSize: 13 },

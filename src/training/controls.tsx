@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { editorLayout, INLINE_FIELD_FONT, MOVE_GAP, moveRowLayout, titleLines } from './dockLayout';
 import { CrossLine, GameIcon } from './drawings';
 import { legalMoves, type GameState, type Move } from './engine';
 import { betPresets } from './feedback';
@@ -36,6 +37,9 @@ export function GameButton({
   selected,
   grow = false,
   small = false,
+  fontSize,
+  padding,
+  twoLines = false,
   accessibilityLabel,
   style,
 }: {
@@ -48,13 +52,19 @@ export function GameButton({
   grow?: boolean;
   /** A lower button for secondary choices (the editor's quick sizes). */
   small?: boolean;
+  /** Text size and side padding where a row is short of room. */
+  fontSize?: number;
+  padding?: number;
+  /** "Колл · 1 000" as "Колл" over "1 000". */
+  twoLines?: boolean;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // A title broken in two is still read as one: "Колл · 1 000".
+      accessibilityLabel={accessibilityLabel ?? (twoLines ? title : undefined)}
       accessibilityState={selected === undefined ? undefined : { selected }}
       aria-selected={selected}
       onPress={onPress}
@@ -62,14 +72,24 @@ export function GameButton({
         styles.button,
         TONES[tone].box,
         small && styles.small,
+        padding !== undefined && { paddingHorizontal: padding },
         selected && styles.selected,
         grow && styles.grow,
         style,
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonText, TONES[tone].text, small && styles.smallText]} numberOfLines={1}>
-        {title}
+      <Text
+        style={[
+          styles.buttonText,
+          TONES[tone].text,
+          small && styles.smallText,
+          fontSize !== undefined && { fontSize, lineHeight: Math.round(fontSize * 1.25) },
+          twoLines && styles.centred,
+        ]}
+        numberOfLines={twoLines ? 2 : 1}
+      >
+        {twoLines ? titleLines(title).join('\n') : title}
       </Text>
     </Pressable>
   );
@@ -114,10 +134,32 @@ export function FeedbackSwitches({ feedback }: { feedback: GameFeedback }) {
   );
 }
 
-/** The user's moves: fold, check or call, and a raise through the editor. */
-export function BetControls({ game, submit }: { game: GameState; submit: (move: Move) => void }) {
+/**
+ * The user's moves: fold, check or call, and a raise through the editor. Given the width of its row, it
+ * fits every title whole (smaller text, then the amount on a second line, then two buttons per row) and
+ * puts the editor's confirm button beside the field where the row has room for it.
+ */
+export function BetControls({
+  game,
+  submit,
+  width,
+  onEditor,
+}: {
+  game: GameState;
+  submit: (move: Move) => void;
+  /** The row's width; without it the buttons keep their usual size. */
+  width?: number;
+  /** Told when the raise editor opens or closes. */
+  onEditor?: (open: boolean) => void;
+}) {
   const [value, setValue] = useState<string | null>(null);
   const [error, setError] = useState(false);
+  const editing = value !== null;
+  useEffect(() => {
+    onEditor?.(editing);
+  }, [editing, onEditor]);
+  useEffect(() => () => onEditor?.(false), [onEditor]);
+
   const limits = legalMoves(game);
   if (limits === null) return null;
 
@@ -134,28 +176,33 @@ export function BetControls({ game, submit }: { game: GameState; submit: (move: 
   };
 
   if (value === null) {
+    const passive = limits.call === 0 ? 'Чек' : `Колл · ${formatChips(limits.call)}`;
+    const titles = ['Пас', passive, ...(limits.canRaise ? [allInOnly ? 'Олл-ин' : title] : [])];
+    const fit = width === undefined ? null : moveRowLayout(titles, width);
+    const look = fit
+      ? {
+          fontSize: fit.fontSize,
+          padding: fit.padding,
+          twoLines: fit.twoLines,
+          style: { flexBasis: (width! - MOVE_GAP * (fit.perRow - 1)) / fit.perRow - 0.5 },
+        }
+      : { style: styles.move };
     return (
       <View style={styles.moves}>
+        <GameButton title="Пас" tone="danger" grow {...look} onPress={() => submit({ type: 'fold' })} />
         <GameButton
-          title="Пас"
-          tone="danger"
-          grow
-          style={styles.move}
-          onPress={() => submit({ type: 'fold' })}
-        />
-        <GameButton
-          title={limits.call === 0 ? 'Чек' : `Колл · ${formatChips(limits.call)}`}
+          title={passive}
           tone="gold"
           grow
-          style={styles.move}
+          {...look}
           onPress={() => submit({ type: limits.call === 0 ? 'check' : 'call' })}
         />
         {limits.canRaise ? (
           <GameButton
-            title={allInOnly ? 'Олл-ин' : title}
+            title={titles[2]}
             tone="green"
             grow
-            style={styles.move}
+            {...look}
             onPress={() => {
               if (allInOnly) submit({ type: 'raise', to: limits.max });
               else {
@@ -174,6 +221,19 @@ export function BetControls({ game, submit }: { game: GameState; submit: (move: 
     setError(false);
   };
   const presets = betPresets(limits.min, limits.max, game.price, potOf(game), limits.call);
+  const fit =
+    width === undefined
+      ? null
+      : editorLayout(
+          width,
+          title,
+          raiseFieldLength(limits.max),
+          presets.map((p) => p.label),
+        );
+  const presetBasis = fit
+    ? (width! - MOVE_GAP * (fit.presetsPerRow - 1)) / fit.presetsPerRow - 0.5
+    : undefined;
+  const confirmButton = <GameButton title={title} tone="gold" onPress={confirm} />;
 
   return (
     <View style={styles.editor}>
@@ -206,21 +266,24 @@ export function BetControls({ game, submit }: { game: GameState; submit: (move: 
           maxLength={raiseFieldLength(limits.max)}
           accessibilityLabel="Общая ставка на этом круге"
           onSubmitEditing={confirm}
-          style={styles.field}
+          style={[styles.field, fit?.inline && { fontSize: INLINE_FIELD_FONT }]}
         />
         <GameButton
           title="+"
           accessibilityLabel="Больше"
           onPress={() => put(stepRaise(value, limits, game.blind, 1))}
         />
+        {fit?.inline ? confirmButton : null}
       </View>
-      <View style={styles.row}>
+      <View style={styles.presets}>
         {presets.map((preset) => (
           <GameButton
             key={preset.label}
             title={preset.label}
             small
             grow
+            fontSize={fit?.presetFont}
+            style={presetBasis !== undefined ? { flexBasis: presetBasis } : undefined}
             onPress={() => put(String(preset.to))}
           />
         ))}
@@ -230,7 +293,7 @@ export function BetControls({ game, submit }: { game: GameState; submit: (move: 
           {raiseError(limits)}
         </Text>
       ) : null}
-      <GameButton title={title} tone="gold" onPress={confirm} />
+      {fit?.inline ? null : confirmButton}
     </View>
   );
 }
@@ -240,13 +303,28 @@ export function ResultControls({
   game,
   onNext,
   onReset,
+  onReview,
+  width,
 }: {
   game: GameState;
   onNext: () => void;
   onReset: () => void;
+  /** Opens the hand review; without it there is no "Разбор раздачи". */
+  onReview?: () => void;
+  /** The row's width, to fit both buttons' titles. */
+  width?: number;
 }) {
   const [expanded, setExpanded] = useState(false);
   const summary = handSummary(game);
+  const titles = onReview ? [REVIEW_TITLE, summary.next] : [summary.next];
+  const fit = width === undefined || !onReview ? null : moveRowLayout(titles, width);
+  const look = fit
+    ? {
+        fontSize: fit.fontSize,
+        padding: fit.padding,
+        style: { flexBasis: (width! - MOVE_GAP * (fit.perRow - 1)) / fit.perRow - 0.5 },
+      }
+    : {};
   return (
     <View style={styles.result}>
       <View style={styles.resultHead}>
@@ -283,10 +361,21 @@ export function ResultControls({
           {summary.collapsed}
         </Text>
       )}
-      <GameButton title={summary.next} tone="gold" onPress={summary.over ? onReset : onNext} />
+      <View style={styles.moves}>
+        {onReview ? <GameButton title={REVIEW_TITLE} grow {...look} onPress={onReview} /> : null}
+        <GameButton
+          title={summary.next}
+          tone="gold"
+          grow
+          {...look}
+          onPress={summary.over ? onReset : onNext}
+        />
+      </View>
     </View>
   );
 }
+
+const REVIEW_TITLE = 'Разбор раздачи';
 
 const TONES: Record<GameButtonTone, { box: ViewStyle; text: { color: string } }> = {
   quiet: { box: { backgroundColor: '#17212c', borderColor: '#2b3947' }, text: { color: gameColors.text } },
@@ -320,10 +409,12 @@ const styles = StyleSheet.create({
     left: 10,
     top: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: MOVE_GAP },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: MOVE_GAP },
+  centred: { textAlign: 'center' },
   // Equal shares in one row where there is room; in the narrow side dock the third button takes a row of
   // its own instead of clipping its title.
-  moves: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  moves: { flexDirection: 'row', flexWrap: 'wrap', gap: MOVE_GAP },
   move: { flexBasis: 88 },
   editor: { gap: 10 },
   editorHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

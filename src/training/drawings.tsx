@@ -191,7 +191,7 @@ export function ChipStack({ amount }: { amount: number }) {
   );
 }
 
-export type GameIconName = 'sound' | 'muted' | 'vibration' | 'back' | 'trophy';
+export type GameIconName = 'sound' | 'muted' | 'vibration' | 'back' | 'trophy' | 'stats';
 
 const SPEAKER = 'M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z';
 
@@ -213,6 +213,8 @@ const ICON_PATHS: Record<GameIconName, readonly string[]> = {
     'M9.5 17 H14.5',
     'M8 20 H16',
   ],
+  // Three bars over a base line: the table menu with the session's figures.
+  stats: ['M5 19.5 H19', 'M7.5 16.5 V12', 'M12 16.5 V6.5', 'M16.5 16.5 V9.5'],
 };
 
 /** A line icon on a 24-point grid. */

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BetControls } from '@/training/controls';
 import { deal, play, startTable, type GameState } from '@/training/engine';
@@ -116,5 +117,41 @@ describe('BetControls', () => {
     fireEvent.changeText(field(), '35');
     fireEvent.press(screen.getAllByRole('button', { name: 'Поставить' }).at(-1)!);
     expect(submit).toHaveBeenCalledWith({ type: 'raise', to: 35 });
+  });
+
+  it('fits its row: the amount under the move on a 320 phone, two buttons per row in the narrowest dock', () => {
+    // With 2000 chips on the button, the user faces a raise to 1000: a call of 1 000, and a raise.
+    const bigCall = play(deal([2000, 1000, 1000, 1000], 0, 20, 1, seeded(8)), { type: 'raise', to: 1000 });
+    const { rerender } = render(<BetControls game={bigCall} submit={jest.fn()} width={290} />);
+    expect(screen.getByText('Колл\n1\u00a0000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Колл · 1\u00a0000' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Повысить' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Пас' })).toBeTruthy();
+
+    rerender(<BetControls game={facingBlind} submit={jest.fn()} width={202} />);
+    const basis = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).flexBasis;
+    expect(['Пас', 'Колл · 20', 'Повысить'].map(basis)).toEqual([96.5, 96.5, 96.5]);
+  });
+
+  it('tells when the editor opens and closes', () => {
+    const onEditor = jest.fn();
+    render(<BetControls game={facingBlind} submit={jest.fn()} width={290} onEditor={onEditor} />);
+    expect(onEditor).toHaveBeenLastCalledWith(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Повысить' }));
+    expect(onEditor).toHaveBeenLastCalledWith(true);
+    fireEvent.press(screen.getByText('Отмена'));
+    expect(onEditor).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    // One row holds "−", the field, "+" and the confirm; the quick sizes follow.
+    [290, ['Отмена', '−', '+', 'Повысить', 'Мин.', '½ банка', 'Банк', 'Олл-ин']],
+    // Too narrow for that: the confirm takes a row of its own under the quick sizes.
+    [202, ['Отмена', '−', '+', 'Мин.', '½ банка', 'Банк', 'Олл-ин', 'Повысить']],
+  ])('orders the editor for a row %i wide', (width, order) => {
+    render(<BetControls game={facingBlind} submit={jest.fn()} width={width} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Повысить' }));
+    expect(screen.getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(order);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { deal, startTable } from '@/training/engine';
 import { HeroHand, PokerCard, PokerTable } from '@/training/PokerTable';
+import { SEAT_SIZES, tableGeometry } from '@/training/tableGeometry';
 
 import { act, checkDown, rigged, seeded } from './scripted';
 
@@ -71,6 +72,23 @@ describe('PokerTable', () => {
     expect(screen.getByLabelText('Банк 60')).toBeTruthy();
     expect(screen.getByText('РИВЕР')).toBeTruthy();
     expect(screen.getAllByLabelText(/^(Десятка|9|5|4|Валет), /)).toHaveLength(5);
+  });
+
+  it('draws crowded bots as minimal seats where the layout puts them, without their status line', () => {
+    const game = startTable(9, 20, seeded(4));
+    render(<PokerTable game={game} width={533} height={314} reducedMotion />);
+    const g = tableGeometry(9, 533, 314);
+    expect(g.variant).toBe('minimal');
+    for (let seat = 1; seat < 9; seat++) {
+      const box = screen.getByTestId(`training-seat-${seat}`);
+      let placed = box.parent;
+      while (placed && StyleSheet.flatten(placed.props.style)?.left === undefined) placed = placed.parent;
+      expect(StyleSheet.flatten(placed!.props.style)).toMatchObject(g.seats[seat - 1]);
+      expect(StyleSheet.flatten(box.props.style).height).toBe(SEAT_SIZES.minimal.height);
+    }
+    // Seat 3 is to act: its plate says so by its colour, and name and stack stay.
+    expect(within(screen.getByTestId('training-seat-3')).queryByText('Думает…')).toBeNull();
+    expect(within(screen.getByTestId('training-seat-3')).getByText('Лев')).toBeTruthy();
   });
 
   it('shows no card fading in with reduced motion', () => {

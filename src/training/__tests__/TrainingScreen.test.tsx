@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/app/routes';
 import { fakeStore } from '@/testing/fakeSecureStore';
+import { sessionStore, statLines } from '@/training/sessionStats';
 import { TrainingScreen } from '@/training/TrainingScreen';
 import { showAlert } from '@/ui/alert';
 
@@ -213,5 +214,84 @@ describe('TrainingScreen', () => {
       '{"sound":false,"vibration":false}',
     ]);
     expect(screen.getByRole('switch', { name: 'Звук' })).not.toBeChecked();
+  });
+});
+
+describe('TrainingScreen with the coach', () => {
+  const COACH = 'training_coach_v1';
+  const playUntilUserTurn = async () => {
+    for (let i = 0; i < 40 && !screen.queryByText('Ваш ход'); i++) await advance(1050);
+  };
+
+  it('keeps "Подсказки" off for a new user and stores the switch under its own key', async () => {
+    renderTraining();
+    const coach = await screen.findByRole('switch', { name: 'Подсказки' });
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Подсказки' })).toBeEnabled());
+    expect(coach).not.toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name: 'Подсказки' }));
+    await waitFor(() => expect(fakeStore.data.get(COACH)).toBe('{"coach":true}'));
+    expect(screen.getByRole('switch', { name: 'Подсказки' })).toBeChecked();
+    // The session's figures come with the coach.
+    expect(screen.getByText('Статистика сессии')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Занять место за столом'));
+    await playUntilUserTurn();
+    expect(screen.getByText(/^Шанс выиграть: /)).toBeTruthy();
+  });
+
+  it('says so when the switch cannot be stored, and keeps it for this screen', async () => {
+    fakeStore.failOn((call) => call.op === 'set' && call.key === COACH);
+    renderTraining();
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Подсказки' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('switch', { name: 'Подсказки' }));
+    expect(await screen.findByText('Не удалось сохранить настройку подсказок.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Подсказки' })).toBeChecked();
+  });
+
+  it('shows nothing of the coach while it is off', async () => {
+    await startTable();
+    await playUntilUserTurn();
+    expect(screen.queryByTestId('training-coach')).toBeNull();
+    expect(screen.queryByText('Статистика сессии')).toBeNull();
+  });
+
+  it('gives the chance, the price and the verdict on the user’s turn, and reviews the hand after it', async () => {
+    fakeStore.reset({ [COACH]: '{"coach":true}' });
+    const before = sessionStore.get().hands;
+    await startTable();
+    await playUntilUserTurn();
+    // The deals run between frames; the chance shows once they are done.
+    await advance(100);
+    // Read as written: the matcher's own normalising would turn the no-break spaces into plain ones.
+    const lines = within(screen.getByTestId('training-coach'))
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+    expect(lines).toEqual([
+      expect.stringMatching(/^Шанс выиграть: \d+\u00a0%$/),
+      'Колл 20 в банк 30: нужно 40\u00a0%',
+      expect.stringMatching(/^(Колл выгоден по шансам|Шансов меньше, чем требует цена)$/),
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Пас' }));
+    for (let i = 0; i < 60 && !screen.queryByText('Следующая раздача'); i++) await advance(1050);
+    fireEvent.press(screen.getByRole('button', { name: 'Разбор раздачи' }));
+    const review = within(screen.getByTestId('training-review'));
+    expect(review.getByText('ПРЕФЛОП')).toBeTruthy();
+    expect(review.getByText('Марк · Малый блайнд 10')).toBeTruthy();
+    expect(review.getByText('Алиса · Большой блайнд 20')).toBeTruthy();
+    expect(review.getByText('Вы · Пас')).toBeTruthy();
+    expect(review.getByText(/^Шанс выиграть: \d+ % · Колл 20 в банк 30: нужно 40 %$/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(screen.queryByTestId('training-review')).toBeNull();
+
+    // The settled hand is in the session's figures, in the table's menu and in the lobby.
+    expect(sessionStore.get().hands).toBe(before + 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Меню стола' }));
+    const played = statLines(sessionStore.get())[0].value;
+    expect(within(screen.getByTestId('training-stats')).getAllByText(played)[0]).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Подсказки' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    fireEvent.press(screen.getByLabelText('Настройки стола'));
+    expect(within(screen.getByTestId('training-stats')).getByText('VPIP')).toBeTruthy();
   });
 });

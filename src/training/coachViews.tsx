@@ -1,0 +1,319 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CoachLines } from './coach';
+import type { GameState } from './engine';
+import { decisionsOf, handReview, type HandLog } from './handLog';
+import { PokerCard } from './PokerCard';
+import { NO_HANDS_YET, statLines, type SessionStats } from './sessionStats';
+import { gameColors } from './tableTexts';
+import { estimateInSlices, type CoachSetting } from './useCoach';
+
+/** The coach on the user's turn: the chance, the price of a call and what the two say together. */
+export function CoachPanel({ lines, dense = false }: { lines: CoachLines; dense?: boolean }) {
+  return (
+    <View
+      testID="training-coach"
+      style={[styles.coach, dense && styles.coachDense]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      <Text style={[styles.coachChance, dense && styles.coachChanceDense]}>{lines.chance}</Text>
+      {dense ? null : (
+        <>
+          <Text style={styles.coachPrice}>{lines.price}</Text>
+          {lines.verdict ? (
+            <Text style={[styles.coachVerdict, lines.favourable ? styles.good : styles.bad]}>
+              {lines.verdict}
+            </Text>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The "Подсказки" switch with a line on what it turns on. */
+export function CoachSwitch({ coach }: { coach: CoachSetting }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Подсказки"
+      accessibilityState={{ checked: coach.on, disabled: !coach.ready }}
+      aria-checked={coach.on}
+      disabled={!coach.ready}
+      onPress={coach.toggle}
+      style={({ pressed }) => [styles.switchRow, pressed && styles.pressed]}
+    >
+      <View style={styles.switchText}>
+        <Text style={styles.switchTitle}>Подсказки</Text>
+        <Text style={styles.switchNote}>Шанс выиграть и цена колла на вашем ходу, разбор раздачи</Text>
+      </View>
+      <View style={[styles.track, coach.on && styles.trackOn]}>
+        <View style={[styles.knob, coach.on && styles.knobOn]} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The session's figures, each with a line on what it means. */
+export function StatsPanel({ stats }: { stats: SessionStats }) {
+  return (
+    <View testID="training-stats" style={styles.stats}>
+      <Text style={styles.statsTitle}>Статистика сессии</Text>
+      {stats.hands === 0 ? (
+        <Text style={styles.note}>{NO_HANDS_YET}</Text>
+      ) : (
+        statLines(stats).map((line) => (
+          <View key={line.label} style={styles.statRow}>
+            <View style={styles.statHead}>
+              <Text style={styles.statLabel}>{line.label}</Text>
+              <Text style={styles.statValue}>{line.value}</Text>
+            </View>
+            <Text style={styles.note}>{line.note}</Text>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+/** A panel that slides up over the table; a tap beside it or on "Закрыть" closes it. */
+function Sheet({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Закрыть" />
+        <View style={styles.sheet} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
+          <View style={styles.sheetHead}>
+            <Text style={styles.sheetTitle}>{title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Text style={styles.closeText}>Закрыть</Text>
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The menu of a running table: the coach's switch and the session's figures. */
+export function TableMenuSheet({
+  coach,
+  stats,
+  onClose,
+}: {
+  coach: CoachSetting;
+  stats: SessionStats;
+  onClose: () => void;
+}) {
+  return (
+    <Sheet title="Меню стола" onClose={onClose}>
+      <CoachSwitch coach={coach} />
+      {coach.on ? <StatsPanel stats={stats} /> : null}
+    </Sheet>
+  );
+}
+
+function MiniCards({ cards }: { cards: readonly string[] }) {
+  return (
+    <View style={styles.miniCards}>
+      {cards.map((code) => (
+        <PokerCard key={code} code={code} width={26} reducedMotion />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The hand street by street: the board, every move with its amount, the user's chance at each decision,
+ * the hands turned up and who took the pots. Chances the coach did not have at the time (it was off, or the
+ * user moved first) are worked out here, from what the user knew then.
+ */
+export function HandReviewSheet({
+  log,
+  game,
+  onClose,
+}: {
+  log: HandLog;
+  game: GameState;
+  onClose: () => void;
+}) {
+  const [equities, setEquities] = useState(() => decisionsOf(log).map((d) => d.equity));
+  useEffect(() => {
+    const decisions = decisionsOf(log);
+    const cancels: (() => void)[] = [];
+    decisions.forEach((d, i) => {
+      if (d.equity !== null) return;
+      cancels.push(
+        estimateInSlices({ hero: d.cards, board: d.board, opponents: d.opponents }, (estimate) =>
+          setEquities((now) => now.map((e, k) => (k === i ? estimate.equity : e))),
+        ),
+      );
+    });
+    return () => cancels.forEach((cancel) => cancel());
+  }, [log]);
+
+  const review = handReview(log, game, equities);
+  return (
+    <Sheet title="Разбор раздачи" onClose={onClose}>
+      <View testID="training-review" style={styles.review}>
+        <Text style={styles.note}>{review.title}</Text>
+        <View style={styles.reviewCardsRow}>
+          <Text style={styles.reviewLabel}>Ваши карты</Text>
+          <MiniCards cards={review.myCards} />
+        </View>
+        {review.streets.map((street) => (
+          <View key={street.title} style={styles.street}>
+            <View style={styles.streetHead}>
+              <Text style={styles.streetTitle}>{street.title.toUpperCase()}</Text>
+              <MiniCards cards={street.board} />
+            </View>
+            {street.lines.length === 0 ? <Text style={styles.note}>Без ходов</Text> : null}
+            {street.lines.map((line, i) => (
+              <View key={i} style={styles.moveLine}>
+                <Text style={styles.moveText}>
+                  <Text style={[styles.moveName, line.mine && styles.mine]}>{line.name}</Text>
+                  {` · ${line.text}`}
+                </Text>
+                {line.chance ? <Text style={styles.chance}>{line.chance}</Text> : null}
+              </View>
+            ))}
+          </View>
+        ))}
+        <View style={styles.street}>
+          <Text style={styles.streetTitle}>{review.showdown ? 'ВСКРЫТИЕ' : 'БЕЗ ВСКРЫТИЯ'}</Text>
+          {review.showdown?.map((hand) => (
+            <View key={hand.name} style={styles.shownRow}>
+              <Text style={styles.moveName}>{hand.name}</Text>
+              <MiniCards cards={hand.cards} />
+              <Text style={styles.moveText}>{hand.hand}</Text>
+            </View>
+          ))}
+          {review.results.map((line) => (
+            <Text key={line} style={styles.result}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  coach: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(101,230,173,0.25)',
+    backgroundColor: 'rgba(13,51,38,0.55)',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    gap: 2,
+  },
+  coachDense: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 10, flexShrink: 1 },
+  coachChanceDense: { fontSize: 13 },
+  coachChance: { color: gameColors.text, fontSize: 14, lineHeight: 18, fontWeight: '800' },
+  coachPrice: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
+  coachVerdict: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
+  good: { color: gameColors.green },
+  bad: { color: '#f4b8c8' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.07)',
+    backgroundColor: '#111a24',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  switchText: { flex: 1, gap: 2 },
+  switchTitle: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
+  switchNote: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
+  track: {
+    width: 46,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#2b3947',
+    backgroundColor: '#17212c',
+    padding: 3,
+  },
+  trackOn: { backgroundColor: '#0e3a2b', borderColor: '#1d6a4d' },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#657381' },
+  knobOn: { backgroundColor: gameColors.green, transform: [{ translateX: 18 }] },
+  stats: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.07)',
+    backgroundColor: '#111a24',
+    padding: 16,
+    gap: 10,
+  },
+  statsTitle: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
+  statRow: { gap: 2 },
+  statHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
+  statLabel: { color: gameColors.text, fontSize: 13, fontWeight: '700' },
+  statValue: { color: gameColors.gold, fontSize: 14, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  note: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.55)' },
+  sheet: {
+    maxHeight: '88%',
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: '#0f1821',
+  },
+  sheetHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 8,
+  },
+  sheetTitle: { color: gameColors.text, fontSize: 17, fontWeight: '800' },
+  close: {
+    minHeight: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#2b3947',
+  },
+  closeText: { color: gameColors.gold, fontSize: 14, fontWeight: '700' },
+  sheetBody: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  review: { gap: 12 },
+  reviewCardsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  reviewLabel: { color: gameColors.text, fontSize: 13, fontWeight: '700' },
+  miniCards: { flexDirection: 'row', gap: 3 },
+  street: {
+    gap: 6,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255,255,255,0.07)',
+  },
+  streetHead: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 38 },
+  streetTitle: { color: gameColors.muted, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  moveLine: { gap: 1 },
+  moveText: { color: gameColors.text, fontSize: 13, lineHeight: 18 },
+  moveName: { color: gameColors.text, fontSize: 13, fontWeight: '800' },
+  mine: { color: gameColors.gold },
+  chance: { color: gameColors.green, fontSize: 12, lineHeight: 16 },
+  shownRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  result: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
+});

@@ -79,6 +79,6 @@ export function eventFile(event: TournamentEvent, stamp: Date): string {
 }
 
 /** The downloaded file's name: ASCII, with the day of the start. */
-export function eventFileName(event: TournamentEvent): string {
+export function eventFileName(event: Pick<TournamentEvent, 'start'>): string {
   return `velaro-${icsDateTime(event.start).slice(0, 8)}.ics`;
 }

@@ -170,7 +170,7 @@ async function checkAndroid(work, problems, notes) {
       fromLibraries.push(p);
     }
   }
-  const asked = [...entries.filter((p) => !p.removed)];
+  const asked = entries.filter((p) => !p.removed);
   for (const p of fromLibraries) if (!asked.some((a) => a.name === p.name)) asked.push(p);
   asked.sort((a, b) => a.name.localeCompare(b.name));
 

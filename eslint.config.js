@@ -15,8 +15,15 @@ const SHARED_FROM_SCREENS = ['clubs/favorites.tsx'];
 const roomRules = [
   {
     target: ['./src/ui', './src/api'],
+    from: ['./src/screens', './src/auth', './src/app', './src/training', './src/help', './src/reminders'],
+    message:
+      'ui and api sit below every screen: they import no screen, auth, app, trainer, help or reminders.',
+  },
+  {
+    // The tournament reminders and "В календарь": auth, app and the screens use them.
+    target: './src/reminders',
     from: ['./src/screens', './src/auth', './src/app', './src/training', './src/help'],
-    message: 'ui and api sit below every screen: they import no screen, auth, app, trainer or help.',
+    message: 'reminders take only from ui and api: auth, app and the screens import them, not the reverse.',
   },
   ...SCREENS.flatMap((name) =>
     SCREENS.filter((other) => other !== name).map((other) => ({
@@ -53,6 +60,7 @@ module.exports = defineConfig([
       'scripts/**/*.mjs',
       'e2e/**/*.ts',
       'eslint.config.js',
+      'plugins/**/*.js',
     ],
     languageOptions: {
       globals: {

@@ -26,13 +26,30 @@ const ANDROID_PERMISSIONS = [
   { name: 'android.permission.CAMERA' }, // the check-in QR scanner
   { name: 'android.permission.INTERNET' },
   { name: 'android.permission.VIBRATE' }, // the trainer's vibration
+  // Tournament reminders: the runtime permission to show them (Android 13 and later asks; older
+  // systems grant it with the app), and the boot broadcast on which expo-notifications sets the
+  // scheduled reminders again, since a restart clears the system's alarms. Reminders may come a
+  // few minutes late in power saving: exact alarms (SCHEDULE_EXACT_ALARM) are not asked for.
+  { name: 'android.permission.POST_NOTIFICATIONS' },
+  { name: 'android.permission.RECEIVE_BOOT_COMPLETED' },
   // The image picker asks for these before Android 13 (API 33), which needs none for the picker.
   { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 32 },
 ];
 
-/** The iOS usage texts the app carries (each must be Russian); no other `…UsageDescription`. */
-const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+/**
+ * The iOS usage texts the app carries (each must be Russian); no other `…UsageDescription`. The
+ * system's add-event screen needs no calendar access from iOS 17 on; iOS 16 still asks for it, under
+ * the older key, before the screen opens. No full or write-only calendar access, no reminders.
+ */
+const IOS_USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSCalendarsUsageDescription',
+];
+
+/** iOS entitlements the app must not carry: reminders are local notifications, there is no push. */
+const IOS_BLOCKED_ENTITLEMENTS = ['aps-environment'];
 
 const SCHEME = 'velaro';
 const BACKGROUND = '#0b0d11';
@@ -140,9 +157,22 @@ async function checkAndroid(work, problems, notes) {
     path.join(res, 'AndroidManifest.xml'),
   );
   const entries = permissionsOf(manifest);
-  const asked = entries.filter((p) => !p.removed);
   const removed = new Set(entries.filter((p) => p.removed).map((p) => p.name));
   const allowed = new Map(ANDROID_PERMISSIONS.map((p) => [p.name, p]));
+  // What a release build ships: the app's own entries and those the libraries add, less the removed.
+  const fromLibraries = [];
+  for (const { pkg, file } of libraryManifests()) {
+    for (const p of permissionsOf(await XML.readXMLAsync({ path: file }))) {
+      if (removed.has(p.name) || p.removed) continue;
+      if (!allowed.has(p.name)) {
+        problems.push(`${pkg} adds ${p.name} to the merged manifest; block it (android.blockedPermissions)`);
+      }
+      fromLibraries.push(p);
+    }
+  }
+  const asked = entries.filter((p) => !p.removed);
+  for (const p of fromLibraries) if (!asked.some((a) => a.name === p.name)) asked.push(p);
+  asked.sort((a, b) => a.name.localeCompare(b.name));
 
   for (const p of asked) {
     const want = allowed.get(p.name);
@@ -152,13 +182,6 @@ async function checkAndroid(work, problems, notes) {
   }
   for (const want of ANDROID_PERMISSIONS) {
     if (!asked.some((p) => p.name === want.name)) problems.push(`Android does not ask for ${label(want)}`);
-  }
-  for (const { pkg, file } of libraryManifests()) {
-    for (const p of permissionsOf(await XML.readXMLAsync({ path: file }))) {
-      if (!allowed.has(p.name) && !removed.has(p.name)) {
-        problems.push(`${pkg} adds ${p.name} to the merged manifest; block it (android.blockedPermissions)`);
-      }
-    }
   }
   notes.push(`Android asks for: ${asked.map(label).join(', ')}`);
   notes.push(
@@ -256,6 +279,11 @@ async function checkIos(work, problems, notes) {
   }
   for (const key of IOS_USAGE_TEXTS) if (!usage.includes(key)) problems.push(`iOS lacks ${key}`);
   notes.push(`iOS usage texts: ${usage.map((k) => `${k} "${info[k]}"`).join('; ')}`);
+
+  for (const key of IOS_BLOCKED_ENTITLEMENTS) {
+    if (key in entitlements) problems.push(`iOS carries the entitlement ${key}: ${entitlements[key]}`);
+  }
+  notes.push(`iOS entitlements: ${Object.keys(entitlements).join(', ') || 'none'}`);
 
   if (list(info.UIBackgroundModes).length) {
     problems.push(`iOS runs in the background for: ${info.UIBackgroundModes.join(', ')}`);

@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   otherClubsCityFilter: 'other_clubs_city_filter',
   trainingFeedback: 'training_feedback_v1',
   trainingCoach: 'training_coach_v1',
+  /** The switch "Напоминать о турнирах": "on" or "off"; absent until the player decided. */
+  tournamentReminders: 'tournament_reminders',
 } as const;
 
 /** The slug whose plain key would be the key of the slug list itself. */

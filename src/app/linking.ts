@@ -3,6 +3,9 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { onReminderTapped, tappedReminderUrl } from '@/reminders/notifications';
 
 import type { RootStackParamList } from './routes';
 
@@ -65,8 +68,12 @@ function pruneState(state: AnyState): AnyState | undefined {
   return { ...state, routes, index: routes.length - 1 };
 }
 
+/** How long the start waits for the system's opening link (React Native's own default). */
+const INITIAL_URL_WAIT_MS = 150;
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  // Phones: the app's own scheme; the browser build reads its address and ignores prefixes.
+  prefixes: ['velaro://'],
   config: {
     screens: {
       Main: {
@@ -109,5 +116,22 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options) as unknown as AnyState | undefined;
     return (state ? pruneState(state) : undefined) as never;
+  },
+  // Phones: a tapped tournament reminder opens its address (the club's cabinet) the way a link
+  // does, whether it started the app or came while it ran. The browser build uses neither.
+  async getInitialURL() {
+    const opened = await Promise.race([
+      Linking.getInitialURL(),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), INITIAL_URL_WAIT_MS)),
+    ]);
+    return opened ?? (await tappedReminderUrl());
+  },
+  subscribe(listener) {
+    const links = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+    const stopReminders = onReminderTapped(listener);
+    return () => {
+      links.remove();
+      stopReminders();
+    };
   },
 };

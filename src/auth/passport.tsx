@@ -22,6 +22,7 @@ import {
 } from '@/api/passport';
 import { STORAGE_KEYS, clubTokenKey, deleteItemAsync, getItemAsync, setItemAsync } from '@/api/secureStore';
 import { legacyClubTokenKey } from '@/api/storageKeys';
+import { cancelAllReminders } from '@/reminders/reminderSync';
 
 import type { EnterResult, JoinSessionResult, PassportContextValue } from './passportTypes';
 
@@ -174,6 +175,8 @@ export function PassportProvider({ children }: { children: ReactNode }) {
         await deleteItemAsync(STORAGE_KEYS.passportAccount).catch(() => {});
         throw new DeviceStorageError(MSG_SIGN_IN_NOT_SAVED);
       }
+      // Another account's reminders never show: whoever signs in starts without any.
+      void cancelAllReminders();
       apply({ account, passportToken: token });
     },
     [apply],
@@ -193,6 +196,7 @@ export function PassportProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     await deleteItemAsync(STORAGE_KEYS.passportToken);
     await deleteItemAsync(STORAGE_KEYS.passportAccount);
+    void cancelAllReminders();
     apply(SIGNED_OUT);
   }, [apply]);
 
@@ -235,6 +239,7 @@ export function PassportProvider({ children }: { children: ReactNode }) {
       const kept = await withRetries(passportKeys, deleteItemAsync);
       // Start-up restores only a non-empty token beside an account: an emptied token is as good.
       for (const key of kept) await setItemAsync(key, '').catch(() => {});
+      void cancelAllReminders();
       apply(SIGNED_OUT);
     },
     [token, serialiseSlugs, apply],

@@ -14,6 +14,9 @@ import { joinTournament, type Id } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
+import { withCalendarScope } from '@/reminders/AddToCalendarButton';
+import { onTournamentJoined } from '@/reminders/reminderSync';
+import { useTournamentReminders } from '@/reminders/useTournamentReminders';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs, type TabItem } from '@/ui/Tabs';
@@ -56,6 +59,8 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
     retry,
     refresh: refreshRecord,
   } = useCabinetRecord(slug, token);
+  // Reminders before the player's tournaments follow each record that arrives.
+  useTournamentReminders(slug, clubName, loaded?.record ?? null);
   const [joinError, setJoinError] = useState('');
   const [tab, setTab] = useState<TabKey>('active');
   const [joiningId, setJoiningId] = useState<Id | null>(null);
@@ -78,6 +83,8 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
     setJoinError('');
     try {
       await joinTournament(slug, token, id);
+      // The first join asks whether to remind of tournaments; it never holds the join up.
+      void onTournamentJoined();
       await load();
     } catch (e) {
       setJoinError(e instanceof ApiError ? e.message : JOIN_FALLBACK);
@@ -125,7 +132,9 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
   const scrollToLadder = () =>
     scrollRef.current?.scrollTo({ y: ladderScrollY(ladderOffset), animated: true });
 
-  return (
+  // The cards' "В календарь" buttons add this club's tournaments.
+  return withCalendarScope(
+    { slug, clubName, memberships: me.memberships, at },
     <ScrollView
       ref={scrollRef}
       style={styles.page}
@@ -205,7 +214,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
       {tab === 'profile' ? (
         <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={load} />
       ) : null}
-    </ScrollView>
+    </ScrollView>,
   );
 }
 

@@ -10,6 +10,7 @@ import { fetchMyRating, type MyRating } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import { AvatarUploadError, uploadPassportAvatar } from '@/api/passport';
 import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
+import { ReminderSwitchRow } from '@/reminders/ReminderSwitchRow';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
 import { Screen } from '@/ui/Screen';
@@ -187,6 +188,7 @@ export function ProfileScreen({ navigation }: Props) {
           onPress={() => navigation.navigate('Help')}
           last
         />
+        <ReminderSwitchRow />
       </View>
 
       <Pressable accessibilityRole="button" onPress={confirmLogout} style={styles.linkRow}>

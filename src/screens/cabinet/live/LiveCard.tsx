@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
+import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { countsText } from '@/screens/cabinet/posters/poster';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -135,6 +136,8 @@ export function LiveCard({ m }: { m: Membership }) {
             <Text style={styles.koZero}>0</Text>
           )}
         </View>
+
+        <AddToCalendarButton membership={m} />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JoinableTournament } from '@/api/clubClient';
+import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { dateParts } from '@/ui/format';
 import { NATIVE_DRIVER } from '@/ui/motion';
 import { alpha, colors, cp, radius, spacing } from '@/ui/theme';
@@ -115,6 +116,7 @@ export function PosterCard({
             </Pressable>
           </Animated.View>
         )}
+        <AddToCalendarButton tournament={t} />
       </View>
     </View>
   );

@@ -187,6 +187,11 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText('Удалить аккаунт'));
     expect(nav.navigate.mock.calls).toEqual([['Клубы'], ['Рейтинг'], ['Help'], ['DeleteAccount']]);
   });
+
+  it('on a phone the menu ends with the switch "Напоминать о турнирах"', async () => {
+    await mount();
+    expect(screen.getByRole('switch', { name: 'Напоминать о турнирах' })).toBeTruthy();
+  });
 });
 
 const PICKED = { canceled: false, assets: [{ uri: 'file:///p/a.png', fileName: 'a.png' }] };

@@ -687,12 +687,13 @@ const fmt = {
   count: (x) => num(x),
 };
 
-/** One figure over the runs: "min … median …", the blank app's beside it, and the goal. */
+/** One figure over the runs: its min and median, the blank app's beside them, and the goal. */
 function line(label, values, kind, { goal, baseline } = {}) {
-  const shown = (xs) =>
-    `min ${fmt[kind](Math.min(...xs)).padStart(10)}  median ${fmt[kind](median(xs)).padStart(10)}`;
+  const f = fmt[kind];
+  const shown = (xs) => `min ${f(Math.min(...xs)).padStart(10)}  median ${f(median(xs)).padStart(10)}`;
   let text = `   ${label.padEnd(34)} ${values.error ? `failed: ${values.error}` : shown(values)}`;
-  if (baseline) text += `   blank app: ${baseline.error ? 'failed' : fmt[kind](median(baseline))}`;
+  if (baseline?.error) text += '   blank app: failed';
+  else if (baseline) text += `   blank app: min ${f(Math.min(...baseline))}, median ${f(median(baseline))}`;
   if (goal && !values.error) text += `   goal ${goal.text} ${goal.ok(median(values)) ? '✓' : '✗'}`;
   console.log(text);
 }

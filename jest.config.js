@@ -9,4 +9,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/restore-host-fetch.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-server/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The blank app of the browser benchmark is a project of its own: its package.json and modules
+  // stay out of the tests' module map.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
 };

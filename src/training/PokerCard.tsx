@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -11,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cardFace, cardLabel, SUIT_GLYPHS } from './tableTexts';
+import { NATIVE_DRIVER } from '@/ui/motion';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { cardFace, cardLabel, SUIT_GLYPHS } from './tableTexts';
 
 export const CARD_ENTRANCE_MS = 260;
 const CARD_RADIUS = 7;
@@ -53,7 +52,7 @@ export function PokerCard({
       duration: CARD_ENTRANCE_MS,
       delay,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     });
     entrance.start();
     return () => entrance.stop();

@@ -1,7 +1,6 @@
 // The trainer's own palette and its Russian words for streets, seats, cards and actions. The training
 // screens use these instead of the app theme, so the table keeps its casino look.
 
-
 import type { ActionLabel, GameState, Street } from './engine';
 
 export const gameColors = {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClubsStackParamList } from '@/app/routes';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 import type { LegalSlug } from '@/api/legal';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -12,7 +12,7 @@ import { TextField } from '@/ui/TextField';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
 
 import { LegalDocModal } from './LegalDocModal';
-import { DeviceStorageError, usePassport } from './passport';
+import { usePassport } from './passport';
 import { PHONE_INPUT_MAX_LENGTH, nextPhoneText, phoneDigits } from './phoneMask';
 
 export type AuthMode = 'login' | 'register';
@@ -106,7 +106,7 @@ export function AuthScreen({
       else await login(phone.trim(), password);
       await afterSuccess(mode);
     } catch (e) {
-      setError(e instanceof ApiError || e instanceof DeviceStorageError ? e.message : MSG_CONNECTION);
+      setError(errorText(e, MSG_CONNECTION));
     } finally {
       running.current = false;
       setBusy(false);

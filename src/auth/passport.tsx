@@ -10,7 +10,9 @@ import {
 } from 'react';
 
 import { exchangeClubSession, joinClub, type ClubCredentials, type JoinConsents } from '@/api/clubSession';
+import { obj } from '@/api/decode';
 import { fetchClubs } from '@/api/directory';
+import { ShownError } from '@/api/http';
 import {
   fetchPassportMe,
   passportDelete,
@@ -31,7 +33,7 @@ export const MSG_SIGN_IN_FIRST = 'Сначала войдите в прилож�
 export const MSG_SIGN_IN_NOT_SAVED = 'Не удалось сохранить вход на устройстве';
 
 /** The phone's store refused what an operation had to keep; the message is fit to show. */
-export class DeviceStorageError extends Error {
+export class DeviceStorageError extends ShownError {
   constructor(message: string) {
     super(message);
     this.name = 'DeviceStorageError';
@@ -97,9 +99,6 @@ function clubTokenOf(answer: Record<string, unknown>): string {
   }
   return answer.token;
 }
-
-const obj = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /**
  * Holds the passport session: restores it at start, signs in, registers, signs out, deletes the

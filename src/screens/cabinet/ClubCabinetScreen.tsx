@@ -12,7 +12,7 @@ import {
 
 import { joinTournament, type Id } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
@@ -80,7 +80,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
       await joinTournament(slug, token, id);
       await load();
     } catch (e) {
-      setJoinError(e instanceof ApiError ? e.message : JOIN_FALLBACK);
+      setJoinError(errorText(e, JOIN_FALLBACK));
     } finally {
       setJoiningId(null);
     }

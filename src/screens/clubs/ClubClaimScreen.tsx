@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport } from '@/auth/passport';
 import { Button } from '@/ui/Button';
@@ -50,7 +50,7 @@ export function ClubClaimScreen({ navigation, route }: Props) {
       else if (result.needsJoin) navigation.replace('ClubJoin', { slug, clubName });
       else navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : CLAIM_FALLBACK);
+      setError(errorText(e, CLAIM_FALLBACK));
     } finally {
       setBusy(false);
     }

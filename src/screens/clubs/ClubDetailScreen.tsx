@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { fetchClubDetail, type PublicClubDetail } from '@/api/directory';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
@@ -98,10 +98,7 @@ export function ClubDetailScreen({ navigation, route }: Props) {
       }
     } catch (e) {
       if (mounted.current) {
-        showAlert(
-          'Не получилось',
-          e instanceof ApiError ? e.message : 'Проверьте соединение и попробуйте снова',
-        );
+        showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'));
       }
     } finally {
       busy.current = false;

@@ -3,7 +3,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clubBaseUrl } from '@/api/config';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport, type JoinConsents } from '@/auth/passport';
 import { Button } from '@/ui/Button';
@@ -89,7 +89,7 @@ export function ClubJoinScreen({ navigation, route }: Props) {
         navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
       }
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : JOIN_FALLBACK);
+      setError(errorText(e, JOIN_FALLBACK));
     } finally {
       setBusy(false);
     }

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/routes';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -46,7 +46,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
       // Back to the profile below, not a second one pushed on top of this screen.
       navigation.popTo('Profile');
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : 'Не удалось удалить аккаунт, попробуйте ещё раз');
+      setError(errorText(e, 'Не удалось удалить аккаунт, попробуйте ещё раз'));
     } finally {
       running.current = false;
       setBusy(false);

@@ -7,8 +7,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { passportAssetUrl } from '@/api/config';
 import { fetchMyRating, type MyRating } from '@/api/directory';
-import { ApiError } from '@/api/http';
-import { AvatarUploadError, uploadPassportAvatar } from '@/api/passport';
+import { errorText } from '@/api/http';
+import { uploadPassportAvatar } from '@/api/passport';
 import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
@@ -76,8 +76,7 @@ export function ProfileScreen({ navigation }: Props) {
       await uploadPassportAvatar(passportToken, { uri: asset.uri, fileName: asset.fileName });
       await refreshAccount();
     } catch (e) {
-      const known = e instanceof ApiError || e instanceof AvatarUploadError;
-      showAlert('Не получилось', known ? e.message : 'Попробуйте другое фото');
+      showAlert('Не получилось', errorText(e, 'Попробуйте другое фото'));
     } finally {
       setUploading(false);
     }

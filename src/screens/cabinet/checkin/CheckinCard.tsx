@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkinToday, type CheckinDay, type CheckinWeek } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
 import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
 import { short } from '@/ui/format';
@@ -47,7 +47,7 @@ export function CheckinCard({
       const reply = await checkinToday(slug, token);
       if (reply.week) setReplied({ base: latestInitial.current, week: reply.week });
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : 'Не получилось отметиться');
+      setError(errorText(e, 'Не получилось отметиться'));
     } finally {
       setBusy(false);
     }

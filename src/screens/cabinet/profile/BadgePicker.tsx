@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { updateClientProfile, type ClientMe } from '@/api/clubClient';
+import { errorText } from '@/api/http';
 import { alpha, colors, cp, radius } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
-import { apiMessage, badgeGroups, hasUnlockedBadges, sameBadge, type Badge } from './profileForm';
+import { badgeGroups, hasUnlockedBadges, sameBadge, type Badge } from './profileForm';
 
 /**
  * The card "Значок рядом с аватаром": a tap saves the chosen badge at once, with the texts as the
@@ -49,7 +50,7 @@ export function BadgePicker({
       await reload();
     } catch (e) {
       onSelect(previous);
-      setError(apiMessage(e, 'Не удалось сохранить значок'));
+      setError(errorText(e, 'Не удалось сохранить значок'));
     } finally {
       setBusy(false);
     }

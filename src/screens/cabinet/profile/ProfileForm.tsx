@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateClientProfile, type ClientMe } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
-import { AvatarUploadError } from '@/api/passport';
+import { errorText } from '@/api/http';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -12,7 +11,7 @@ import { colors, cp } from '@/ui/theme';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar } from './avatarPhoto';
 import { cardText, ProfileCard } from './ProfileCard';
-import { apiMessage, capText, isValidEmail, LIMITS, type Badge } from './profileForm';
+import { capText, isValidEmail, LIMITS, type Badge } from './profileForm';
 
 /**
  * The card "Профиль": the photo, which belongs to the passport and is the same in every club, and
@@ -75,7 +74,7 @@ export function ProfileForm({
       setSaved(true);
       await reload();
     } catch (e) {
-      setFormError(apiMessage(e, 'Не удалось сохранить'));
+      setFormError(errorText(e, 'Не удалось сохранить'));
     } finally {
       setSaving(false);
     }
@@ -100,8 +99,7 @@ export function ProfileForm({
     } catch (e) {
       // The service's and the upload's own texts are Russian; a platform failure (no network, a
       // picker error) speaks English or nothing, so it gets our text instead.
-      const known = (e instanceof ApiError || e instanceof AvatarUploadError) && e.message;
-      setFormError(known ? e.message : 'Не удалось загрузить фото');
+      setFormError(errorText(e, 'Не удалось загрузить фото'));
     } finally {
       setUploading(false);
     }

@@ -3,12 +3,12 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setPublicProfile, type ClientMe } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
+import { errorText } from '@/api/http';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 import { alpha, colors, cp } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
-import { apiMessage } from './profileForm';
 
 // The browser's switch draws an "on" thumb in its own colour unless given this one.
 const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: cp.gold } as object) : {};
@@ -46,7 +46,7 @@ export function PublicProfileCard({
       setIsPublic(reply.publicProfile);
       await reload();
     } catch (e) {
-      setError(apiMessage(e, 'Не удалось сохранить'));
+      setError(errorText(e, 'Не удалось сохранить'));
     } finally {
       setBusy(false);
     }

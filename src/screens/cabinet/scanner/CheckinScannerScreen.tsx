@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClubsStackParamList } from '@/app/routes';
 import { checkinTournament } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
+import { ApiError, errorText } from '@/api/http';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
@@ -57,11 +57,9 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
         { text: 'Ок', onPress: () => navigation.isFocused() && navigation.goBack() },
       ]);
     } catch (e) {
-      showAlert(
-        'Не получилось',
-        e instanceof ApiError ? e.message : 'Проверьте соединение и попробуйте снова',
-        [{ text: 'Ок', onPress: unlock }],
-      );
+      showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'), [
+        { text: 'Ок', onPress: unlock },
+      ]);
     }
   };
 

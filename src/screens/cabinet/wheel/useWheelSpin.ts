@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { spinWheel, type WheelState } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
 
 import { wheelFlags } from './prizes';
 import { SPIN_MS } from './wheel';
@@ -42,7 +42,7 @@ export function useWheelSpin(slug: string, token: string) {
       reply = await spinWheel(slug, token, wheelFlags(current).rulesNeeded && ticked);
     } catch (e) {
       running.current = false;
-      dispatch({ type: 'failed', message: e instanceof ApiError ? e.message : 'Не получилось' });
+      dispatch({ type: 'failed', message: errorText(e, 'Не получилось') });
       return;
     }
     dispatch({ type: 'answered', reply, jitter: Math.random() });

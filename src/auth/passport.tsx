@@ -105,8 +105,22 @@ function clubTokenOf(answer: Record<string, unknown>): string {
  * account and trades the passport token for club tokens. The only code that writes the passport
  * and club token keys of the secure store.
  */
-export function PassportProvider({ children }: { children: ReactNode }) {
+export function PassportProvider({
+  children,
+  onSessionChange,
+}: {
+  children: ReactNode;
+  /**
+   * Runs on every sign-in, sign-out and account deletion, before the new session shows: what was
+   * loaded for the previous passport must not be shown to the next.
+   */
+  onSessionChange?: () => unknown;
+}) {
   const [session, setSession] = useState<Session>({ loading: true, ...SIGNED_OUT });
+  const sessionChange = useRef(onSessionChange);
+  useEffect(() => {
+    sessionChange.current = onSessionChange;
+  });
   // The token of the session in force, for operations that finish after a sign-out or a new sign-in.
   const current = useRef<string | null>(null);
   // Set once a sign-in or sign-out happened, so that a slow restore cannot overwrite it.
@@ -118,6 +132,7 @@ export function PassportProvider({ children }: { children: ReactNode }) {
   const apply = useCallback((next: { account: PassportAccount | null; passportToken: string | null }) => {
     changed.current = true;
     current.current = next.passportToken;
+    sessionChange.current?.();
     setSession({ loading: false, ...next });
   }, []);
 

@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { fetchClubDetail, type PublicClubDetail } from '@/api/directory';
+import { useClubQuery } from '@/api/queries/club';
+import { recordOf } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport } from '@/auth/passport';
@@ -28,16 +29,12 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubDetail'>;
 
 const HEADER_HEIGHT = 220;
 
-/** The detail of one club id, or null when its load failed. */
-type Loaded = { id: string; detail: PublicClubDetail | null };
-
 export function ClubDetailScreen({ navigation, route }: Props) {
   const { club } = route.params;
   const { width } = useWindowDimensions();
   const { isFavorite, toggleFavorite } = useFavorites();
   const { passportToken, enterClub } = usePassport();
 
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [entering, setEntering] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   // A second press before the busy state has drawn must not start a second exchange.
@@ -51,25 +48,11 @@ export function ClubDetailScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  // An answer for an id the page no longer shows, or after the page was left, is dropped.
-  useEffect(() => {
-    let current = true;
-    const id = club.id;
-    fetchClubDetail(id).then(
-      (detail) => {
-        if (current) setLoaded({ id, detail });
-      },
-      () => {
-        if (current) setLoaded({ id, detail: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [club.id]);
-
-  const ready = loaded?.id === club.id;
-  const detail = ready ? loaded.detail : null;
+  // The page of the id shown: an answer for another id, or one after the page was left, never
+  // reaches it. A failed load leaves a usable page with less on it.
+  const loaded = recordOf(useClubQuery(club.id));
+  const ready = loaded !== null;
+  const detail = loaded?.record ?? null;
 
   useEffect(() => {
     if (!ready) return;

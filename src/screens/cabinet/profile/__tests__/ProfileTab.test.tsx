@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import { openUrl } from '@/ui/openUrl';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar } from '../avatarPhoto';
 import { ProfileTab } from '../ProfileTab';
+import { render } from '@/testing/queryClient';
 
 jest.mock('@/api/clubClient', () => ({
   ...jest.requireActual('@/api/clubClient'),

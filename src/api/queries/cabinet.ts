@@ -1,0 +1,70 @@
+// The cabinet record of one club and the writes that change it.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import {
+  checkinToday,
+  checkinTournament,
+  fetchClientMe,
+  joinTournament,
+  setPublicProfile,
+  updateClientProfile,
+  type Id,
+  type ProfileUpdate,
+} from '../clubClient';
+import { ApiError } from '../http';
+
+/**
+ * The player's cabinet record in one club. The club token is not part of the key: every entry into
+ * the club brings a new one, and the record it opens is the same; the cache holds the data of one
+ * passport only (it is cleared whenever the passport changes).
+ */
+export const cabinetKey = (slug: string) => ['club', slug, 'cabinet'] as const;
+
+/**
+ * The record, loaded on opening and polled every `pollMs` while `polling` holds (the cabinet has
+ * focus); the cache's focus is the app's foreground, so the poll pauses in the background and, while
+ * `polling` holds, the return of the app to the foreground reloads at once.
+ */
+export function useCabinetQuery(slug: string, token: string, polling: boolean, pollMs: number) {
+  return useQuery({
+    queryKey: cabinetKey(slug),
+    queryFn: () => fetchClientMe(slug, token),
+    refetchInterval: polling ? pollMs : false,
+    refetchOnWindowFocus: polling,
+  });
+}
+
+/** A refused load because the player's access to the club is restricted (`banned` in the body). */
+export const isBanned = (e: unknown): e is ApiError => e instanceof ApiError && !!e.body.banned;
+
+/** Joins a tournament; resolves once the cabinet record has loaded again. */
+export function useJoinTournamentMutation(slug: string, token: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: Id) => joinTournament(slug, token, id),
+    onSuccess: () => client.refetchQueries({ queryKey: cabinetKey(slug), exact: true }),
+  });
+}
+
+/**
+ * Saves the club profile (the texts and the badge). The record is loaded again by the profile tab's
+ * saved-callback, after the tab has said so.
+ */
+export function useProfileUpdateMutation(slug: string, token: string) {
+  return useMutation({ mutationFn: (update: ProfileUpdate) => updateClientProfile(slug, token, update) });
+}
+
+/** Opens or closes the public profile page; the reply says what is stored now. */
+export function usePublicProfileMutation(slug: string, token: string) {
+  return useMutation({ mutationFn: (enabled: boolean) => setPublicProfile(slug, token, enabled) });
+}
+
+/** Today's check-in: the reply brings the new week, shown until the next record. */
+export function useDailyCheckinMutation(slug: string, token: string) {
+  return useMutation({ mutationFn: () => checkinToday(slug, token) });
+}
+
+/** The check-in at a tournament by its QR code; the cabinet's poll brings the change. */
+export function useTournamentCheckinMutation(slug: string, token: string) {
+  return useMutation({ mutationFn: (id: Id) => checkinTournament(slug, token, id) });
+}

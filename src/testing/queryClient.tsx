@@ -7,9 +7,9 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
-import { createQueryClient } from '@/api/queryClient';
+import { createQueryClient, useAppLifecycle } from '@/api/queryClient';
 
 // The cache tells components of changes on a timer by default, which fake timers would hold back;
 // a promise tick runs inside `act` like every other update.
@@ -25,8 +25,11 @@ export function createTestQueryClient(): QueryClient {
   return createQueryClient({ gcTime: Infinity });
 }
 
+/** The app's cache provider: its focus follows the app's foreground, as in the app. */
 export function TestQueryProvider({ client, children }: { client?: QueryClient; children: ReactNode }) {
-  return <QueryClientProvider client={client ?? createTestQueryClient()}>{children}</QueryClientProvider>;
+  useAppLifecycle();
+  const [own] = useState(() => client ?? createTestQueryClient());
+  return <QueryClientProvider client={own}>{children}</QueryClientProvider>;
 }
 
 /** Testing Library's `render` inside a fresh cache (or the one given), kept across `rerender`. */

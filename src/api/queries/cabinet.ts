@@ -8,6 +8,7 @@ import {
   joinTournament,
   setPublicProfile,
   updateClientProfile,
+  type ClientMe,
   type Id,
   type ProfileUpdate,
 } from '../clubClient';
@@ -21,16 +22,19 @@ import { ApiError } from '../http';
 export const cabinetKey = (slug: string) => ['club', slug, 'cabinet'] as const;
 
 /**
- * The record, loaded on opening and polled every `pollMs` while `polling` holds (the cabinet has
- * focus); the cache's focus is the app's foreground, so the poll pauses in the background and, while
- * `polling` holds, the return of the app to the foreground reloads at once.
+ * The record, loaded on opening and, unless `poll` is false (the cabinet is not in view), polled
+ * every `poll(record shown)` ms. The cache's focus is the app's foreground: the poll pauses in the
+ * background.
  */
-export function useCabinetQuery(slug: string, token: string, polling: boolean, pollMs: number) {
+export function useCabinetQuery(
+  slug: string,
+  token: string,
+  poll: false | ((record: ClientMe | undefined) => number),
+) {
   return useQuery({
     queryKey: cabinetKey(slug),
     queryFn: () => fetchClientMe(slug, token),
-    refetchInterval: polling ? pollMs : false,
-    refetchOnWindowFocus: polling,
+    refetchInterval: poll === false ? false : (query) => poll(query.state.data),
   });
 }
 

@@ -10,9 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { joinTournament, type Id } from '@/api/clubClient';
+import type { Id } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
+import { useJoinTournamentMutation } from '@/api/queries/cabinet';
 import type { ClubsStackParamList } from '@/app/routes';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
@@ -52,7 +53,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
     refreshing,
     error: loadError,
     banned: bannedMessage,
-    reload: load,
+    reload,
     retry,
     refresh: refreshRecord,
   } = useCabinetRecord(slug, token);
@@ -62,6 +63,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
   const [reloadKey, setReloadKey] = useState(0);
   const [ladderOffset, setLadderOffset] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  const joinMutation = useJoinTournamentMutation(slug, token);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: clubName });
@@ -73,12 +75,14 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
     refreshRecord();
   };
 
+  // Several joins may run at once on different posters: the joining id names the last one started,
+  // and the first to finish clears it.
   const join = async (id: Id) => {
     setJoiningId(id);
     setJoinError('');
     try {
-      await joinTournament(slug, token, id);
-      await load();
+      // Resolves once the cabinet record has loaded again.
+      await joinMutation.mutateAsync(id);
     } catch (e) {
       setJoinError(errorText(e, JOIN_FALLBACK));
     } finally {
@@ -203,7 +207,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
       ) : null}
       {tab === 'achievements' ? <AchievementsTab me={me} /> : null}
       {tab === 'profile' ? (
-        <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={load} />
+        <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={reload} />
       ) : null}
     </ScrollView>
   );

@@ -11,6 +11,7 @@ import {
   type ClientMe,
   type Id,
   type ProfileUpdate,
+  type PublicProfileResult,
 } from '../clubClient';
 import { ApiError } from '../http';
 
@@ -51,16 +52,29 @@ export function useJoinTournamentMutation(slug: string, token: string) {
 }
 
 /**
- * Saves the club profile (the texts and the badge). The record is loaded again by the profile tab's
- * saved-callback, after the tab has said so.
+ * Saves the club profile (the texts and the badge), then runs `saved`, the profile tab's step that
+ * loads the cabinet record again, and stays busy until it has finished.
  */
-export function useProfileUpdateMutation(slug: string, token: string) {
-  return useMutation({ mutationFn: (update: ProfileUpdate) => updateClientProfile(slug, token, update) });
+export function useProfileUpdateMutation(slug: string, token: string, saved: () => Promise<unknown>) {
+  return useMutation({
+    mutationFn: (update: ProfileUpdate) => updateClientProfile(slug, token, update),
+    onSuccess: () => saved(),
+  });
 }
 
-/** Opens or closes the public profile page; the reply says what is stored now. */
-export function usePublicProfileMutation(slug: string, token: string) {
-  return useMutation({ mutationFn: (enabled: boolean) => setPublicProfile(slug, token, enabled) });
+/**
+ * Opens or closes the public profile page, then runs `saved` with the reply (what is stored now),
+ * which loads the cabinet record again; busy until it has finished.
+ */
+export function usePublicProfileMutation(
+  slug: string,
+  token: string,
+  saved: (reply: PublicProfileResult) => Promise<unknown>,
+) {
+  return useMutation({
+    mutationFn: (enabled: boolean) => setPublicProfile(slug, token, enabled),
+    onSuccess: (reply) => saved(reply),
+  });
 }
 
 /** Today's check-in: the reply brings the new week, shown until the next record. */

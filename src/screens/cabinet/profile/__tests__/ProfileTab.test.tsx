@@ -138,6 +138,7 @@ describe('saving the profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     fireEvent.press(screen.getByLabelText('Без значка'));
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await act(async () => {}); // the writes go out in the next tick
     expect(update).toHaveBeenCalledTimes(2);
     expect(setPublic).toHaveBeenCalledTimes(1);
     await act(async () => pending[1]()); // the badge finishes first
@@ -168,6 +169,7 @@ describe('the badge', () => {
 
     expect(selected('Категория tournaments · Ступень 3')).toBe(true);
     expect(screen.getByLabelText('Без значка')).toBeDisabled();
+    await act(async () => {}); // the write goes out in the next tick
     expect(update.mock.calls[0][2]).toEqual({
       name: 'Алексей',
       city: 'Москва',

@@ -108,6 +108,8 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
  * the copy is left alone: the next save, of the empty cache, replaces it.
  */
 export function clearServerData(client: QueryClient): Promise<void> {
-  client.clear();
+  // Queries only: the writes in flight (the sign-in that brought this change among them) run on.
+  // A removed query's late answer lands nowhere.
+  client.removeQueries();
   return Promise.resolve(cachePersister.removeClient()).catch(() => undefined);
 }

@@ -131,6 +131,7 @@ it('is busy while the call runs and ignores further presses; then shows the serv
   const button = screen.getByRole('button', { name: 'Войти' });
   expect(button.props.accessibilityState).toMatchObject({ busy: true });
   fireEvent.press(button);
+  await act(async () => {}); // the call starts in the next tick
   expect(passport.login).toHaveBeenCalledTimes(1);
   await act(async () => fail(new ApiError('Неверный номер телефона или пароль', 401)));
   expect(screen.getByText('Неверный номер телефона или пароль')).toBeTruthy();

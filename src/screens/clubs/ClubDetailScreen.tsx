@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useClubQuery } from '@/api/queries/club';
-import { recordOf } from '@/api/queries/screenState';
+import { recordOf, useWrite } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport } from '@/auth/passport';
@@ -35,11 +36,10 @@ export function ClubDetailScreen({ navigation, route }: Props) {
   const { isFavorite, toggleFavorite } = useFavorites();
   const { passportToken, enterClub } = usePassport();
 
-  const [entering, setEntering] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
-  // A second press before the busy state has drawn must not start a second exchange.
-  const busy = useRef(false);
   const mounted = useRef(true);
+  // Every press trades the passport anew; a press while one runs is ignored.
+  const { run, busy: entering } = useWrite(useMutation({ mutationFn: (slug: string) => enterClub(slug) }));
 
   useEffect(() => {
     mounted.current = true;
@@ -60,17 +60,16 @@ export function ClubDetailScreen({ navigation, route }: Props) {
   }, [ready, opacity]);
 
   const enter = async () => {
-    if (busy.current) return;
+    if (entering) return;
     if (!passportToken) {
       navigation.navigate('Auth', { redirectSlug: club.slug, redirectClubName: club.name });
       return;
     }
-    busy.current = true;
-    setEntering(true);
     try {
-      const result = await enterClub(club.slug);
+      const done = await run(club.slug);
       // Left while the exchange ran: opening a screen now would put it above the list.
-      if (!mounted.current) return;
+      if (!done || !mounted.current) return;
+      const result = done.value;
       const where = { slug: club.slug, clubName: club.name };
       if (result.needsClaim) {
         navigation.navigate('ClubClaim', { ...where, hasClubPassword: result.hasClubPassword === true });
@@ -83,9 +82,6 @@ export function ClubDetailScreen({ navigation, route }: Props) {
       if (mounted.current) {
         showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'));
       }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setEntering(false);
     }
   };
 

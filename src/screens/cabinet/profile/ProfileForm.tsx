@@ -43,6 +43,8 @@ export function ProfileForm({
   const [email, setEmail] = useState(client.email);
   const [status, setStatus] = useState(client.statusText ?? '');
 
+  const [formError, setFormError] = useState('');
+  const [saved, setSaved] = useState(false);
   const { run: runSave, busy: saving } = useWrite(
     useProfileUpdateMutation(slug, token, async () => {
       setSaved(true);
@@ -61,8 +63,6 @@ export function ProfileForm({
       },
     }),
   );
-  const [formError, setFormError] = useState('');
-  const [saved, setSaved] = useState(false);
   // The address whose image failed: a new address gets a fresh try.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
 

@@ -26,9 +26,10 @@ export const QUERY_DEFAULTS = {
 /**
  * How long the public lists kept on the phone stay worth showing at a cold start, and how long an
  * unwatched one stays in the cache so that it is kept (an unwatched query leaves the cache after its
- * `gcTime`, and the kept copy with it).
+ * `gcTime`, and the kept copy with it). A week: it is a timer's delay too, and a delay beyond
+ * 2^31 − 1 ms (24.8 days) fires at once.
  */
-export const KEPT_LIST_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+export const KEPT_LIST_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 export function createQueryClient(overrides: DefaultOptions['queries'] = {}): QueryClient {
   return new QueryClient({

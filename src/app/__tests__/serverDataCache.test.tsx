@@ -53,13 +53,14 @@ const RATING = { season: null, entries: [{ id: 'r1', place: 1, name: 'Борис
 
 const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.MockedFunction<T>;
 
-let passport: PassportContextValue;
-let client: ReturnType<typeof useQueryClient>;
+// What the app holds, read by the tests from inside it.
+const seen: { passport: PassportContextValue; client: ReturnType<typeof useQueryClient> } = {} as never;
 
 /** The app: the sign-in wall without a passport, else screens that hold every kind of query. */
 function Everything() {
-  passport = usePassport();
-  client = useQueryClient();
+  const passport = usePassport();
+  const client = useQueryClient();
+  Object.assign(seen, { passport, client });
   if (passport.loading) return null;
   // Keyed by the passport, as the app rebuilds its tabs for each sign-in.
   return passport.account ? <Lists key={passport.account.id} id={passport.account.id} /> : <Text>стена</Text>;
@@ -110,7 +111,7 @@ beforeEach(async () => {
 it('keeps the three public lists on the phone and nothing with a name or a token', async () => {
   renderApp();
   expect(await screen.findByText('Северная Столица')).toBeTruthy();
-  await waitFor(() => expect(client.getQueryData(['club', 'spb', 'cabinet'])).toBeDefined());
+  await waitFor(() => expect(seen.client.getQueryData(['club', 'spb', 'cabinet'])).toBeDefined());
   await settle();
   const text = (await stored()) ?? '';
   const kept = JSON.parse(text).clientState.queries.map((q: { queryKey: unknown }) => q.queryKey);
@@ -139,8 +140,8 @@ it('shows the kept list at once on a cold start, with the error when the refresh
   expect(await screen.findByText('Северная Столица')).toBeTruthy();
   expect(await screen.findByText('Нет соединения с сервером - проверьте интернет')).toBeTruthy();
 
-  await act(async () => passport.logout());
-  expect(client.getQueryCache().getAll()).toHaveLength(0);
+  await act(async () => seen.passport.logout());
+  expect(seen.client.getQueryCache().getAll()).toHaveLength(0);
   await settle();
   expect(JSON.parse((await stored()) ?? '{"clientState":{"queries":[]}}').clientState.queries).toEqual([]);
 });
@@ -149,11 +150,11 @@ it('a new sign-in starts from an empty cache', async () => {
   mocked(passportLogin).mockResolvedValue({ token: 'tok2', account: { ...ACCOUNT, id: 'p2' } });
   renderApp();
   expect(await screen.findByText('Северная Столица')).toBeTruthy();
-  await waitFor(() => expect(client.getQueryData(['rating', 'me', 'p1'])).toBeDefined());
-  await act(async () => passport.login('+7 (999) 111-22-33', 'secret'));
+  await waitFor(() => expect(seen.client.getQueryData(['rating', 'me', 'p1'])).toBeDefined());
+  await act(async () => seen.passport.login('+7 (999) 111-22-33', 'secret'));
   // Nothing of the first passport is left; the screens load afresh for the second.
   await waitFor(() => expect(fetchClubs).toHaveBeenCalledTimes(2));
-  expect(client.getQueryState(['rating', 'me', 'p1'])).toBeUndefined();
+  expect(seen.client.getQueryState(['rating', 'me', 'p1'])).toBeUndefined();
   expect(fetchMyRating).toHaveBeenLastCalledWith('p2');
 });
 
@@ -182,10 +183,10 @@ it.each([
   }
   renderApp();
   await waitFor(() => expect(fetchClubs).toHaveBeenCalled());
-  expect(client.getQueryData(['clubs']) ?? []).toEqual([]);
-  expect(client.getQueryData(['rating']) ?? { season: null, entries: [] }).toEqual({
+  expect(seen.client.getQueryData(['clubs']) ?? []).toEqual([]);
+  expect(seen.client.getQueryData(['rating']) ?? { season: null, entries: [] }).toEqual({
     season: null,
     entries: [],
   });
-  expect(client.getQueryData(['club', 'spb', 'cabinet'])).toBeUndefined();
+  expect(seen.client.getQueryData(['club', 'spb', 'cabinet'])).toBeUndefined();
 });

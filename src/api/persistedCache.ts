@@ -86,9 +86,18 @@ function successState(data: unknown, dataUpdatedAt: number): QueryState {
   };
 }
 
+/** An empty cache is no copy: after a sign-out or an account deletion nothing of it stays behind. */
+const serialize = (client: PersistedClient): string =>
+  client.clientState.queries.length === 0 ? '' : JSON.stringify(client);
+
 export const cachePersister = createAsyncStoragePersister({
-  storage: AsyncStorage,
+  storage: {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, text) => (text === '' ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, text)),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+  },
   key: PERSISTED_CACHE_KEY,
+  serialize,
   deserialize: readPersistedClient,
 });
 

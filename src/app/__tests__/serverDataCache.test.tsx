@@ -143,7 +143,7 @@ it('shows the kept list at once on a cold start, with the error when the refresh
   await act(async () => seen.passport.logout());
   expect(seen.client.getQueryCache().getAll()).toHaveLength(0);
   await settle();
-  expect(JSON.parse((await stored()) ?? '{"clientState":{"queries":[]}}').clientState.queries).toEqual([]);
+  expect(await stored()).toBeNull();
 });
 
 it('a new sign-in starts from an empty cache', async () => {

@@ -4,7 +4,20 @@
 // sparse record never crashes a card; texts and lists are held to the bounds of `decode`, so an
 // oversized one never freezes it.
 import { clubClientFetch } from './clubSession';
-import { LIST_LIMITS as L, TEXT_LIMITS as T, boundedUrl, clip, readList, wheelSegments } from './decode';
+import {
+  LIST_LIMITS as L,
+  TEXT_LIMITS as T,
+  boundedUrl,
+  clip,
+  filledText,
+  isObj,
+  list,
+  num as numOr,
+  obj,
+  text,
+  wheelSegments,
+  type Raw,
+} from './decode';
 
 /** Identifiers are opaque: only compared, used as keys and sent back unchanged. */
 export type Id = string | number;
@@ -196,22 +209,18 @@ export type SpinResult = WheelState & { sector: number; prize: SpinPrize };
 
 // ---- readers ---------------------------------------------------------------------------------
 
-type Raw = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
-const obj = (v: unknown): Raw => (isObj(v) ? v : {});
-const anyText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-/** A text, cut at `max` (a short text unless told). */
-const str = (v: unknown, max: number = T.text): string => clip(anyText(v), max);
-const optStr = (v: unknown, max: number = T.text): string | null =>
-  typeof v === 'string' && v !== '' ? clip(v, max) : null;
+// The cabinet treats a missing text as empty and a missing count as 0; where a field is optional
+// its reader says so by name (`optStr`, `optNum`).
+/** A short text (a key, an icon, a city), or "". */
+const str = (v: unknown, max: number = T.text): string => text(v, max, '');
+const optStr = (v: unknown, max: number = T.text): string | null => filledText(v, max);
 const name = (v: unknown): string => str(v, T.name);
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const optNum = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const num = (v: unknown): number => numOr(v, 0);
+const optNum = (v: unknown): number | null => numOr(v, null);
 const flag = (v: unknown): boolean => v === true;
 const truthy = (v: unknown): boolean => !!v;
 // Identifiers are compared and sent back, never shown: cutting one could make two of them equal.
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : anyText(v));
+const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : text(v, Infinity, ''));
 const optId = (v: unknown): Id | null => (v === null || v === undefined || v === '' ? null : id(v));
 // A date longer than any ISO 8601 text is no date (and is not worth parsing).
 const date = (v: unknown): string | null =>
@@ -219,9 +228,9 @@ const date = (v: unknown): string | null =>
 const optObj = <T>(v: unknown, read: (r: Raw) => T): T | null => (isObj(v) ? read(v) : null);
 /** The first `max` records of a list, each read; entries that are not records are skipped. */
 const listOf = <T>(v: unknown, max: number, read: (r: Raw) => T): T[] =>
-  readList(v, max, (e) => (isObj(e) ? read(e) : null));
+  list(v, max, (e) => (isObj(e) ? read(e) : null));
 const texts = (v: unknown, max: number): string[] =>
-  readList(v, max, (e) => (typeof e === 'string' ? clip(e, T.name) : null));
+  list(v, max, (e) => (typeof e === 'string' ? clip(e, T.name) : null));
 
 function readLevel(r: Raw): LadderLevel {
   return {
@@ -248,7 +257,7 @@ export function readLadder(r: Raw): Ladder {
 export function readCheckinWeek(r: Raw): CheckinWeek {
   return {
     streak: num(r.streak),
-    grid: readList(r.grid, L.checkinDays, num),
+    grid: list(r.grid, L.checkinDays, num),
     days: listOf(r.days, L.checkinDays, (d) => ({
       day: id(d.day),
       weekday: str(d.weekday),
@@ -384,7 +393,7 @@ function readCategory(r: Raw): AchievementCategory {
 function readMemberships(v: unknown): Membership[] {
   let current = 0;
   let finished = 0;
-  return readList(v, L.currentTournaments + L.history, (e) => {
+  return list(v, L.currentTournaments + L.history, (e) => {
     if (!isObj(e)) return null;
     const done = obj(e.tournament).status === 'FINISHED';
     if (done ? finished >= L.history : current >= L.currentTournaments) return null;

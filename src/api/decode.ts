@@ -54,15 +54,46 @@ export function clip(text: string, max: number): string {
 }
 
 /** A web address as text, or null when it is longer than any real one. */
-export function boundedUrl(text: string): string | null {
-  return text.length <= TEXT_LIMITS.url ? text : null;
+export function boundedUrl(address: string): string | null {
+  return address.length <= TEXT_LIMITS.url ? address : null;
+}
+
+// ---- readers of single values ---------------------------------------------------------------
+// Each reader takes what a server (or storage) sent and gives a value of the type the app uses; what
+// stands in for a missing or wrongly typed value is named by the caller, since readers differ in
+// what "absent" means to the screens (null, 0, an empty text).
+
+export type Raw = Record<string, unknown>;
+
+export const isObj = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A record; anything else (null, a list, a text) is an empty one, so its fields read as absent. */
+export const obj = (v: unknown): Raw => (isObj(v) ? v : {});
+
+/** A text or a number (as its digits), uncut: for identifiers, compared and sent back, never shown. */
+export const ident = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+
+/** A text or a number (as its digits) cut at `max`; `absent` for anything else. */
+export function text<A>(v: unknown, max: number, absent: A): string | A {
+  const t = ident(v);
+  return t === null ? absent : clip(t, max);
+}
+
+/** A text that is not empty, cut at `max`; null for an empty text and for anything but a text. */
+export const filledText = (v: unknown, max: number): string | null =>
+  typeof v === 'string' && v !== '' ? clip(v, max) : null;
+
+/** A finite number; `absent` for anything else (NaN and the infinities included). */
+export function num<A>(v: unknown, absent: A): number | A {
+  return typeof v === 'number' && Number.isFinite(v) ? v : absent;
 }
 
 /**
  * Reads the entries of a list one by one and keeps the first `max` that `read` accepts (returns
  * non-null for). Anything but an array is an empty list.
  */
-export function readList<T>(value: unknown, max: number, read: (entry: unknown) => T | null): T[] {
+export function list<T>(value: unknown, max: number, read: (entry: unknown) => T | null): T[] {
   const out: T[] = [];
   if (!Array.isArray(value)) return out;
   for (let i = 0; i < value.length && out.length < max; i++) {

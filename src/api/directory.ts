@@ -1,5 +1,5 @@
 import { DEV_LOCAL_CLUB, LANDING_BASE_URL, ORBO_BASE_URL } from './config';
-import { LIST_LIMITS as L, TEXT_LIMITS as T, boundedUrl, clip, readList } from './decode';
+import { LIST_LIMITS as L, TEXT_LIMITS as T, boundedUrl, ident, list, num, obj, text } from './decode';
 import { apiFetch } from './http';
 
 /** One connected club as the directory's list gives it. */
@@ -48,22 +48,16 @@ export type MyRating = { found: boolean; points: number; place: number };
 // the screens treat as absent, and drops list entries that lack what identifies them. Texts and
 // lists are held to the bounds of `decode`.
 
-/** Identifiers and slugs: compared and sent back, never shown, so never cut. */
-const ident = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
-/** A text cut at `max` (a short text unless told). */
-const text = (v: unknown, max: number = T.text): string | null => {
-  const t = ident(v);
-  return t === null ? null : clip(t, max);
-};
-const name = (v: unknown): string => text(v, T.name) ?? '';
+// Identifiers and slugs are read with `ident`: compared and sent back, never shown, so never cut.
+/** A short text (a city, an address, a phone), or null. */
+const short = (v: unknown): string | null => text(v, T.text, null);
+const name = (v: unknown): string => text(v, T.name, '');
 const url = (v: unknown): string | null => {
   const t = ident(v);
   return t === null ? null : boundedUrl(t);
 };
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const obj = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+/** A coordinate or a star count, or null. */
+const coord = (v: unknown): number | null => num(v, null);
 
 export function readPublicClub(raw: unknown): PublicClub | null {
   const r = obj(raw);
@@ -79,18 +73,18 @@ export function readPublicClubDetail(raw: unknown): PublicClubDetail {
     id: ident(r.id) ?? '',
     slug: ident(r.slug) ?? '',
     name: name(r.name),
-    description: text(r.description, T.description),
-    city: text(r.city),
-    address: text(r.address),
+    description: text(r.description, T.description, null),
+    city: short(r.city),
+    address: short(r.address),
     photoUrl: url(r.photoUrl),
-    lat: num(r.lat),
-    lng: num(r.lng),
+    lat: coord(r.lat),
+    lng: coord(r.lng),
   };
 }
 
 /** Stars are held to 0…5; anything that is not a number counts as absent. */
 function stars(v: unknown): number | null {
-  const n = num(v);
+  const n = num(v, null);
   return n === null ? null : Math.min(5, Math.max(0, n));
 }
 
@@ -101,10 +95,10 @@ export function readCatalogClub(raw: unknown): CatalogClub | null {
   return {
     id,
     name: name(r.name),
-    city: text(r.city),
-    address: text(r.address),
+    city: short(r.city),
+    address: short(r.address),
     yandexStars: stars(r.yandexStars),
-    phone: text(r.phone),
+    phone: short(r.phone),
     websiteUrl: url(r.websiteUrl),
     telegramUrl: url(r.telegramUrl),
   };
@@ -114,20 +108,20 @@ export function readCatalogClubDetail(raw: unknown): CatalogClubDetail {
   const r = obj(raw);
   return {
     name: name(r.name),
-    city: text(r.city),
-    address: text(r.address),
+    city: short(r.city),
+    address: short(r.address),
     yandexStars: stars(r.yandexStars),
-    phone: text(r.phone),
+    phone: short(r.phone),
     websiteUrl: url(r.websiteUrl),
     telegramUrl: url(r.telegramUrl),
-    lat: num(r.lat),
-    lng: num(r.lng),
-    photos: readList(r.photos, L.catalogPhotos, (p) =>
+    lat: coord(r.lat),
+    lng: coord(r.lng),
+    photos: list(r.photos, L.catalogPhotos, (p) =>
       typeof p === 'string' && p !== '' ? boundedUrl(p) : null,
     ),
     logoUrl: url(r.logoUrl),
-    features: text(r.features),
-    description: text(r.description, T.description),
+    features: short(r.features),
+    description: text(r.description, T.description, null),
   };
 }
 
@@ -135,18 +129,18 @@ export function readRating(raw: unknown): NationalRating {
   const r = obj(raw);
   const season =
     r.season && typeof r.season === 'object'
-      ? { tournamentName: text(obj(r.season).tournamentName, T.name) }
+      ? { tournamentName: text(obj(r.season).tournamentName, T.name, null) }
       : null;
-  const entries = readList(r.entries, L.ratingEntries, (item): RatingEntry | null => {
+  const entries = list(r.entries, L.ratingEntries, (item): RatingEntry | null => {
     const e = obj(item);
-    const place = num(e.place);
+    const place = num(e.place, null);
     if (place === null) return null;
     return {
       id: ident(e.id) ?? String(place),
       place,
       name: name(e.name),
       avatarUrl: url(e.avatarUrl) ?? '',
-      points: num(e.points) ?? 0,
+      points: num(e.points, 0),
     };
   });
   return { season, entries };
@@ -161,7 +155,12 @@ export async function fetchClubs(): Promise<PublicClub[]> {
 
 /** The `clubs` of a directory list answer. */
 export function readClubList(answer: unknown): PublicClub[] {
-  return readList(obj(answer).clubs, L.clubs, readPublicClub);
+  return readClubs(obj(answer).clubs);
+}
+
+/** A list of connected clubs: the `clubs` of an answer, or the list kept on the phone. */
+export function readClubs(value: unknown): PublicClub[] {
+  return list(value, L.clubs, readPublicClub);
 }
 
 export async function fetchClubDetail(id: string): Promise<PublicClubDetail> {
@@ -186,7 +185,12 @@ export async function fetchClubsCatalog(): Promise<CatalogClub[]> {
 
 /** The `clubs` of a catalogue answer. */
 export function readCatalogList(answer: unknown): CatalogClub[] {
-  return readList(obj(answer).clubs, L.catalogClubs, readCatalogClub);
+  return readCatalogClubs(obj(answer).clubs);
+}
+
+/** A list of catalogue clubs: the `clubs` of an answer, or the list kept on the phone. */
+export function readCatalogClubs(value: unknown): CatalogClub[] {
+  return list(value, L.catalogClubs, readCatalogClub);
 }
 
 export async function fetchClubCatalogDetail(id: string): Promise<CatalogClubDetail> {
@@ -206,7 +210,7 @@ export async function fetchMyRating(passportId: string): Promise<MyRating> {
   const r = obj(
     await apiFetch(`${LANDING_BASE_URL}/api/rating/me?passportId=${encodeURIComponent(passportId)}`),
   );
-  return { found: r.found === true, points: num(r.points) ?? 0, place: num(r.place) ?? 0 };
+  return { found: r.found === true, points: num(r.points, 0), place: num(r.place, 0) };
 }
 
 /** The rating bracket N of "топ-{N}" for a place. */

@@ -1,9 +1,21 @@
 import { DEFAULT_TIMEOUT_MS } from './config';
-import { TEXT_LIMITS, clip } from './decode';
+import { TEXT_LIMITS, clip, obj } from './decode';
 import { send } from './transport';
 
+/**
+ * A failure whose message is a Russian sentence fit to show the player as it stands: a failed
+ * server call, a refused upload, a store that could not keep a sign-in. Any other failure (a
+ * platform error, a bug) speaks English or nothing, and screens show their own text instead.
+ */
+export class ShownError extends Error {}
+
+/** What a failure shows: its own message when it is fit to show, else the caller's `fallback`. */
+export function errorText(e: unknown, fallback: string): string {
+  return e instanceof ShownError && e.message !== '' ? e.message : fallback;
+}
+
 /** A failed server call. `message` is a Russian sentence fit to show the player. */
-export class ApiError extends Error {
+export class ApiError extends ShownError {
   readonly status: number;
   readonly body: Record<string, unknown>;
 
@@ -48,12 +60,6 @@ export function isRedirect(res: Pick<Response, 'status' | 'type' | 'redirected'>
   return res.type === 'opaqueredirect' || res.redirected === true || (res.status >= 300 && res.status <= 399);
 }
 
-function asBody(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /**
  * Sends one JSON request. Resolves to the parsed body on 2xx, otherwise fails with `ApiError`.
  * The time-out covers the wait for the response head only; a slow body is not cut.
@@ -93,7 +99,7 @@ export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = 
   if (isRedirect(res)) throw new ApiError(serverErrorMessage(res.status), res.status, {});
   const parsed = await parseJson(res);
   if (res.status >= 200 && res.status <= 299) return parsed as T;
-  const body = asBody(parsed);
+  const body = obj(parsed);
   throw new ApiError(errorMessage(body, res.status), res.status, body);
 }
 

@@ -1,5 +1,5 @@
 import { LANDING_BASE_URL } from './config';
-import { TEXT_LIMITS, clip } from './decode';
+import { TEXT_LIMITS, obj, text } from './decode';
 import { apiFetch } from './http';
 
 /** A legal page of the platform: a title and plain text with blank lines between paragraphs. */
@@ -13,13 +13,12 @@ export async function fetchLegalPage(slug: string): Promise<LegalPage> {
 
 /** The page of a landing-site answer; an answer without one is a failure. */
 export function readLegalPage(answer: unknown): LegalPage {
-  const page = answer && typeof answer === 'object' ? (answer as Record<string, unknown>).page : null;
-  if (!page || typeof page !== 'object') throw new Error('The landing site answered without a page');
-  const p = page as Record<string, unknown>;
-  return {
-    title: typeof p.title === 'string' ? clip(p.title, TEXT_LIMITS.name) : '',
-    content: typeof p.content === 'string' ? clip(p.content, TEXT_LIMITS.legalPage) : '',
-  };
+  const page: unknown = obj(answer).page;
+  if (page === null || typeof page !== 'object') throw new Error('The landing site answered without a page');
+  const p = obj(page);
+  // Only texts: a number in the title is no title.
+  const own = (v: unknown, max: number) => (typeof v === 'string' ? text(v, max, '') : '');
+  return { title: own(p.title, TEXT_LIMITS.name), content: own(p.content, TEXT_LIMITS.legalPage) };
 }
 
 /** Address of the same page on the landing site, for the browser. */

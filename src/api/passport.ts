@@ -1,6 +1,6 @@
 import { POKER_ROOT_URL } from './config';
-import { TEXT_LIMITS, boundedUrl, clip } from './decode';
-import { apiFetch, isRedirect, serverErrorMessage } from './http';
+import { TEXT_LIMITS, boundedUrl, clip, isObj, obj, text } from './decode';
+import { ShownError, apiFetch, isRedirect, serverErrorMessage } from './http';
 import type { PickedImage } from './passportMime';
 import { avatarFormData } from './passportUpload';
 import { send } from './transport';
@@ -20,7 +20,7 @@ export type PassportAccount = {
 export type PassportSession = { token: string; account: PassportAccount };
 
 /** A refused photo upload; its message is the service's own text or our fallback. */
-export class AvatarUploadError extends Error {
+export class AvatarUploadError extends ShownError {
   constructor(message: string) {
     super(message);
     this.name = 'AvatarUploadError';
@@ -29,10 +29,8 @@ export class AvatarUploadError extends Error {
 
 export const MSG_UPLOAD_FAILED = 'Не удалось загрузить фото';
 
-const obj = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const shown = (v: unknown, max: number) => clip(text(v), max);
+/** A field kept as it came, as text ("" when absent): ids and addresses are never cut. */
+const whole = (v: unknown): string => text(v, Infinity, '');
 
 /**
  * Reads an account record from the service or from storage: the four fields the app shows become
@@ -40,16 +38,15 @@ const shown = (v: unknown, max: number) => clip(text(v), max);
  * Anything that is not an object, or has no id, is no account at all.
  */
 export function readPassportAccount(raw: unknown): PassportAccount | null {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
-  const id = text(r.id);
+  if (!isObj(raw)) return null;
+  const id = whole(raw.id);
   if (!id) return null;
   return {
-    ...r,
+    ...raw,
     id,
-    name: shown(r.name, TEXT_LIMITS.name),
-    phone: shown(r.phone, TEXT_LIMITS.text),
-    avatarUrl: boundedUrl(text(r.avatarUrl)) ?? '',
+    name: text(raw.name, TEXT_LIMITS.name, ''),
+    phone: text(raw.phone, TEXT_LIMITS.text, ''),
+    avatarUrl: boundedUrl(whole(raw.avatarUrl)) ?? '',
   };
 }
 
@@ -128,5 +125,5 @@ export async function uploadPassportAvatar(token: string, file: PickedImage): Pr
       typeof error === 'string' && error.trim() !== '' ? clip(error, TEXT_LIMITS.message) : MSG_UPLOAD_FAILED,
     );
   }
-  return boundedUrl(text(answer.url)) ?? '';
+  return boundedUrl(whole(answer.url)) ?? '';
 }

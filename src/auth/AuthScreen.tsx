@@ -1,9 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClubsStackParamList } from '@/app/routes';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
+import { useWrite } from '@/api/queries/screenState';
 import type { LegalSlug } from '@/api/legal';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -12,7 +14,7 @@ import { TextField } from '@/ui/TextField';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
 
 import { LegalDocModal } from './LegalDocModal';
-import { DeviceStorageError, usePassport } from './passport';
+import { usePassport } from './passport';
 import { PHONE_INPUT_MAX_LENGTH, nextPhoneText, phoneDigits } from './phoneMask';
 
 export type AuthMode = 'login' | 'register';
@@ -61,11 +63,8 @@ export function AuthScreen({
   const [phone, setPhone] = useState('+7 ');
   const [password, setPassword] = useState('');
   const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [legalSlug, setLegalSlug] = useState<LegalSlug | null>(null);
   const [error, setError] = useState('');
-  // The button ignores presses while busy, but two taps can land before it re-renders.
-  const running = useRef(false);
 
   const registering = mode === 'register';
 
@@ -90,26 +89,30 @@ export function AuthScreen({
     ]);
   };
 
+  // Sign-in or registration, then the step after it; a press while it runs is ignored.
+  const { run, busy } = useWrite(
+    useMutation({
+      mutationFn: async (form: { mode: AuthMode; name: string; phone: string; password: string }) => {
+        // The phone goes in its masked form; the password exactly as typed.
+        if (form.mode === 'register') await register(form.name.trim(), form.phone.trim(), form.password);
+        else await login(form.phone.trim(), form.password);
+        await afterSuccess(form.mode);
+      },
+    }),
+  );
+
   const submit = async () => {
-    if (running.current) return;
+    if (busy) return;
     setError('');
     const failure = authFormError({ mode, name, phone, password, consent });
     if (failure) {
       setError(failure);
       return;
     }
-    running.current = true;
-    setBusy(true);
     try {
-      // The phone goes in its masked form; the password exactly as typed.
-      if (registering) await register(name.trim(), phone.trim(), password);
-      else await login(phone.trim(), password);
-      await afterSuccess(mode);
+      await run({ mode, name, phone, password });
     } catch (e) {
-      setError(e instanceof ApiError || e instanceof DeviceStorageError ? e.message : MSG_CONNECTION);
-    } finally {
-      running.current = false;
-      setBusy(false);
+      setError(errorText(e, MSG_CONNECTION));
     }
   };
 

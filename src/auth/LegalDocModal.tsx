@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchLegalPage, legalPageUrl, legalParagraphs, type LegalPage } from '@/api/legal';
+import { legalPageUrl, legalParagraphs } from '@/api/legal';
+import { useLegalPageQuery } from '@/api/queries/legalPage';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 import { colors, fonts, spacing } from '@/ui/theme';
@@ -15,7 +15,8 @@ export function LegalDocModal({ slug, onClose }: { slug: string | null; onClose:
   return (
     <Modal visible={slug !== null} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        {/* Keyed by the slug: a page opened again, or another page, loads afresh. */}
+        {/* Keyed by the slug: a page opened again, or another page, loads afresh; an answer for a
+            page that was closed or replaced meanwhile never shows. */}
         {slug !== null ? <LegalBody key={slug} slug={slug} /> : <View style={styles.body} />}
         <View style={styles.footer}>
           <Button
@@ -32,33 +33,19 @@ export function LegalDocModal({ slug, onClose }: { slug: string | null; onClose:
   );
 }
 
-type Loaded = { page: LegalPage | null; failed: boolean; loading: boolean };
-
 function LegalBody({ slug }: { slug: string }) {
-  const [state, setState] = useState<Loaded>({ page: null, failed: false, loading: true });
-
-  useEffect(() => {
-    // An answer for a page that was closed or replaced meanwhile is dropped.
-    let alive = true;
-    fetchLegalPage(slug).then(
-      (page) => alive && setState({ page, failed: false, loading: false }),
-      () => alive && setState({ page: null, failed: true, loading: false }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [slug]);
+  const { data: page, isFetching, isError } = useLegalPageQuery(slug);
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-      {state.loading ? <ActivityIndicator color={colors.text} style={styles.spinner} /> : null}
-      {state.failed ? <Text style={styles.error}>{MSG_LEGAL_FAILED}</Text> : null}
-      {state.page ? (
+      {isFetching ? <ActivityIndicator color={colors.text} style={styles.spinner} /> : null}
+      {isError && !isFetching ? <Text style={styles.error}>{MSG_LEGAL_FAILED}</Text> : null}
+      {page ? (
         <>
           <Text style={styles.title} accessibilityRole="header">
-            {state.page.title}
+            {page.title}
           </Text>
-          {legalParagraphs(state.page.content).map((paragraph, i) => (
+          {legalParagraphs(page.content).map((paragraph, i) => (
             <Text key={i} style={styles.paragraph}>
               {paragraph}
             </Text>

@@ -10,7 +10,9 @@ import {
 } from 'react';
 
 import { exchangeClubSession, joinClub, type ClubCredentials, type JoinConsents } from '@/api/clubSession';
+import { obj } from '@/api/decode';
 import { fetchClubs } from '@/api/directory';
+import { ShownError } from '@/api/http';
 import {
   fetchPassportMe,
   passportDelete,
@@ -32,7 +34,7 @@ export const MSG_SIGN_IN_FIRST = 'Сначала войдите в прилож�
 export const MSG_SIGN_IN_NOT_SAVED = 'Не удалось сохранить вход на устройстве';
 
 /** The phone's store refused what an operation had to keep; the message is fit to show. */
-export class DeviceStorageError extends Error {
+export class DeviceStorageError extends ShownError {
   constructor(message: string) {
     super(message);
     this.name = 'DeviceStorageError';
@@ -99,16 +101,27 @@ function clubTokenOf(answer: Record<string, unknown>): string {
   return answer.token;
 }
 
-const obj = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /**
  * Holds the passport session: restores it at start, signs in, registers, signs out, deletes the
  * account and trades the passport token for club tokens. The only code that writes the passport
  * and club token keys of the secure store.
  */
-export function PassportProvider({ children }: { children: ReactNode }) {
+export function PassportProvider({
+  children,
+  onSessionChange,
+}: {
+  children: ReactNode;
+  /**
+   * Runs on every sign-in, sign-out and account deletion, before the new session shows: what was
+   * loaded for the previous passport must not be shown to the next.
+   */
+  onSessionChange?: () => unknown;
+}) {
   const [session, setSession] = useState<Session>({ loading: true, ...SIGNED_OUT });
+  const sessionChange = useRef(onSessionChange);
+  useEffect(() => {
+    sessionChange.current = onSessionChange;
+  });
   // The token of the session in force, for operations that finish after a sign-out or a new sign-in.
   const current = useRef<string | null>(null);
   // Set once a sign-in or sign-out happened, so that a slow restore cannot overwrite it.
@@ -120,6 +133,7 @@ export function PassportProvider({ children }: { children: ReactNode }) {
   const apply = useCallback((next: { account: PassportAccount | null; passportToken: string | null }) => {
     changed.current = true;
     current.current = next.passportToken;
+    sessionChange.current?.();
     setSession({ loading: false, ...next });
   }, []);
 

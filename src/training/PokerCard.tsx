@@ -1,19 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/ui/motion';
 
 import { cardFace, cardLabel, SUIT_GLYPHS } from './tableTexts';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export const CARD_ENTRANCE_MS = 260;
 const CARD_RADIUS = 7;
@@ -53,7 +44,7 @@ export function PokerCard({
       duration: CARD_ENTRANCE_MS,
       delay,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     });
     entrance.start();
     return () => entrance.stop();

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { chipsWord } from '@/ui/format';
+
 import { Avatar, ChipStack, TableSurface } from './drawings';
 import type { GameState } from './engine';
 import { PokerCard } from './PokerCard';
@@ -13,7 +15,7 @@ import {
   SEAT_SIZES,
   tableGeometry,
 } from './tableGeometry';
-import { chipsWord, formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
+import { formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
 
 export { GameIcon } from './drawings';
 export { PokerCard } from './PokerCard';

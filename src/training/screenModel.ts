@@ -1,10 +1,11 @@
 // The training screen's words and sizes, computed from the game state and the window; pure, so that the
 // screen stays a thin drawing of them.
 
+import { wordForm } from '@/ui/format';
 import { MAX_CONTENT_WIDTH } from '@/ui/theme';
 
 import type { GameState, MoveLimits } from './engine';
-import { formatChips, playerName, wordAfter } from './tableTexts';
+import { formatChips, playerName } from './tableTexts';
 
 /** "10 / 20": the small and the big blind. */
 export function blindsTitle(bigBlind: number): string {
@@ -19,7 +20,7 @@ export function handTitle(game: Pick<GameState, 'number' | 'blind'>): string {
 /** "Вы + 3 бота", "Вы + 5 ботов": the noun agrees with the number of bots. */
 export function botsTitle(playerCount: number): string {
   const bots = playerCount - 1;
-  return `Вы + ${bots} ${wordAfter(bots, 'бот', 'бота', 'ботов')}`;
+  return `Вы + ${bots} ${wordForm(bots, 'бот', 'бота', 'ботов')}`;
 }
 
 export interface TableLayout {

@@ -2,10 +2,12 @@
 // user put chips in (VPIP) and raised (PFR) before the flop. Kept in memory only, like the table itself,
 // and across tables: leaving a table does not end the session.
 
+import { chipsWord, wordForm } from '@/ui/format';
+
 import type { GameState } from './engine';
 import type { HandLog } from './handLog';
 import { percentText } from './coach';
-import { chipsWord, formatChips, wordAfter } from './tableTexts';
+import { formatChips } from './tableTexts';
 
 export interface SessionStats {
   /** Settled hands in which the user was dealt cards. */
@@ -46,7 +48,7 @@ export interface StatLine {
   readonly note: string;
 }
 
-const handsText = (n: number) => `${formatChips(n)} ${wordAfter(n, 'раздача', 'раздачи', 'раздач')}`;
+const handsText = (n: number) => `${formatChips(n)} ${wordForm(n, 'раздача', 'раздачи', 'раздач')}`;
 
 /** "+340 фишек", "−120 фишек", "0 фишек": the sign is the minus sign, not a hyphen. */
 export function netText(net: number): string {

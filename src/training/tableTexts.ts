@@ -1,8 +1,6 @@
 // The trainer's own palette and its Russian words for streets, seats, cards and actions. The training
 // screens use these instead of the app theme, so the table keeps its casino look.
 
-import { wordForm } from '@/ui/wordForm';
-
 import type { ActionLabel, GameState, Street } from './engine';
 
 export const gameColors = {
@@ -110,14 +108,6 @@ const chipFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
 /** A number of chips in the ru-RU format: digit groups of three divided by a no-break space. */
 export function formatChips(n: number): string {
   return chipFormat.format(Number.isFinite(n) ? n : 0);
-}
-
-/** The Russian form of a noun after a whole number: 1 фишка, 3 фишки, 5 фишек, 11 фишек, 21 фишка. */
-export const wordAfter = wordForm;
-
-/** "фишка", "фишки" or "фишек", as the number before it asks. */
-export function chipsWord(n: number): string {
-  return wordAfter(n, 'фишка', 'фишки', 'фишек');
 }
 
 /** The pot: every chip put in during the hand, also after settlement. */

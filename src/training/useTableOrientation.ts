@@ -1,16 +1,10 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 
-import type { MainTabParamList } from '@/app/routes';
-import { colors } from '@/ui/theme';
+import { useHideTabBar } from '@/ui/useHideTabBar';
 
 export const ORIENTATION_ERROR = 'Автоповорот недоступен. Разверните устройство вручную.';
-
-/** The tab bar's own look, given back whenever the table is not in play. */
-export const TAB_BAR_STYLE = { backgroundColor: colors.bgElevated, borderTopColor: colors.border } as const;
 
 /**
  * Turns the phone to landscape and hides the tab bar and the status bar while a table is in play, and
@@ -18,14 +12,14 @@ export const TAB_BAR_STYLE = { backgroundColor: colors.bgElevated, borderTopColo
  * decides; the answer is the error of the latest request, or null.
  */
 export function useTableOrientation(inPlay: boolean): string | null {
-  const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Тренировка'>>();
   const [error, setError] = useState<string | null>(null);
   const locks = useRef<Promise<void>>(Promise.resolve());
+
+  useHideTabBar(inPlay);
 
   useEffect(() => {
     // Answers that arrive after the value changed or the screen closed are dropped.
     let current = true;
-    navigation.setOptions({ tabBarStyle: inPlay ? { display: 'none' } : TAB_BAR_STYLE });
     setStatusBarHidden(inPlay, 'fade');
     const lock = inPlay
       ? ScreenOrientation.OrientationLock.LANDSCAPE
@@ -47,9 +41,7 @@ export function useTableOrientation(inPlay: boolean): string | null {
         .then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
         .catch(() => {});
     };
-  }, [inPlay, navigation]);
-
-  useEffect(() => () => navigation.setOptions({ tabBarStyle: TAB_BAR_STYLE }), [navigation]);
+  }, [inPlay]);
 
   return error;
 }

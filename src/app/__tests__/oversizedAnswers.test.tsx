@@ -2,7 +2,7 @@
 // clients and readers (only the transport is replaced): each draws, with what the readers kept.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { fakeStore } from '@/testing/fakeSecureStore';
 
 import { LIST_LIMITS, TEXT_LIMITS } from '@/api/decode';
 import { readPassportAccount } from '@/api/passport';
+import { render } from '@/testing/queryClient';
 
 type Answer = { status?: number; body: unknown };
 // Answers by path; anything else is a 404. The transport hands back the answer's head; its body is

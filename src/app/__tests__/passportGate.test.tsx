@@ -1,8 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { FavoritesProvider } from '@/screens/clubs/favorites';
+
+import { render } from '@/testing/queryClient';
 
 import { RootNavigator } from '../RootNavigator';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/http';
@@ -9,6 +9,7 @@ import { openUrl } from '@/ui/openUrl';
 import { AuthScreen, type AuthNavigation, type AuthParams } from '../AuthScreen';
 import { LegalDocModal } from '../LegalDocModal';
 import { DeviceStorageError, PassportContext, type PassportContextValue } from '../passport';
+import { render } from '@/testing/queryClient';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn() }));
@@ -130,6 +131,7 @@ it('is busy while the call runs and ignores further presses; then shows the serv
   const button = screen.getByRole('button', { name: 'Войти' });
   expect(button.props.accessibilityState).toMatchObject({ busy: true });
   fireEvent.press(button);
+  await act(async () => {}); // the call starts in the next tick
   expect(passport.login).toHaveBeenCalledTimes(1);
   await act(async () => fail(new ApiError('Неверный номер телефона или пароль', 401)));
   expect(screen.getByText('Неверный номер телефона или пароль')).toBeTruthy();

@@ -10,9 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { joinTournament, type Id } from '@/api/clubClient';
+import type { Id } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
+import { useJoinTournamentMutation } from '@/api/queries/cabinet';
 import type { ClubsStackParamList } from '@/app/routes';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
 import { onTournamentJoined } from '@/reminders/reminderSync';
@@ -55,7 +56,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
     refreshing,
     error: loadError,
     banned: bannedMessage,
-    reload: load,
+    reload,
     retry,
     refresh: refreshRecord,
   } = useCabinetRecord(slug, token);
@@ -67,6 +68,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
   const [reloadKey, setReloadKey] = useState(0);
   const [ladderOffset, setLadderOffset] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  const joinMutation = useJoinTournamentMutation(slug, token);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: clubName });
@@ -78,16 +80,18 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
     refreshRecord();
   };
 
+  // Several joins may run at once on different posters: the joining id names the last one started,
+  // and the first to finish clears it.
   const join = async (id: Id) => {
     setJoiningId(id);
     setJoinError('');
     try {
-      await joinTournament(slug, token, id);
+      // Resolves once the cabinet record has loaded again.
+      await joinMutation.mutateAsync(id);
       // The first join asks whether to remind of tournaments; it never holds the join up.
       void onTournamentJoined();
-      await load();
     } catch (e) {
-      setJoinError(e instanceof ApiError ? e.message : JOIN_FALLBACK);
+      setJoinError(errorText(e, JOIN_FALLBACK));
     } finally {
       setJoiningId(null);
     }
@@ -212,7 +216,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
       ) : null}
       {tab === 'achievements' ? <AchievementsTab me={me} /> : null}
       {tab === 'profile' ? (
-        <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={load} />
+        <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={reload} />
       ) : null}
     </ScrollView>,
   );

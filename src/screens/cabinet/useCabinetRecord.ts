@@ -1,9 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fetchClientMe, type ClientMe } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
+import type { ClientMe } from '@/api/clubClient';
+import { errorText } from '@/api/http';
+import { isBanned, useCabinetQuery } from '@/api/queries/cabinet';
+import { usePullRefresh } from '@/api/queries/screenState';
 
 import { isLive, pollPeriod } from './cabinetLogic';
 
@@ -28,77 +31,80 @@ export type CabinetRecord = {
   refresh: () => void;
 };
 
+/** The messages of the failed loads since the last good one, and the failure count they are of. */
+type Failures = { errorCount: number; error: string | null; banned: string | null };
+
+/**
+ * Follows the query's outcomes: a good load clears both messages; a refused one sets the banned
+ * message and a failed one the load error, each leaving the other as it was (a ban stays on screen
+ * through a later lost connection, until a load succeeds).
+ */
+export function followFailures(
+  seen: Failures,
+  query: Pick<UseQueryResult<ClientMe>, 'status' | 'error' | 'errorUpdateCount'>,
+): Failures {
+  const errorCount = query.errorUpdateCount;
+  if (query.status !== 'error') {
+    return seen.error === null && seen.banned === null ? seen : { errorCount, error: null, banned: null };
+  }
+  if (errorCount === seen.errorCount) return seen;
+  const e = query.error;
+  return isBanned(e)
+    ? { errorCount, error: seen.error, banned: e.message }
+    : { errorCount, error: errorText(e, LOAD_FALLBACK), banned: seen.banned };
+}
+
+/** The poll's period for the record shown: faster while one of the player's tournaments is live. */
+const pollEvery = (record: ClientMe | undefined) => pollPeriod(record ? isLive(record.memberships) : false);
+
+const NO_FAILURES: Failures = { errorCount: 0, error: null, banned: null };
+
 /**
  * The cabinet record of one club, kept fresh while the cabinet is on screen: loaded when the
- * cabinet opens, again every 10 s while one of the player's tournaments is live and every 20 s
- * otherwise, but only while the cabinet has focus and the app is in the foreground, and at once
- * when the app comes back to the foreground. Loads may overlap; each stores its own outcome when
- * it finishes, so the last to finish wins. A failure keeps the last good record.
+ * cabinet opens (a record loaded before shows at once meanwhile), again every 10 s while one of the
+ * player's tournaments is live and every 20 s otherwise, but only while the cabinet has focus and
+ * the app is in the foreground (the poll is the query's own), and at once when the app comes back
+ * to the foreground. A failure keeps the last good record.
  */
 export function useCabinetRecord(slug: string, token: string): CabinetRecord {
-  const [data, setData] = useState<CabinetRecord['data']>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [banned, setBanned] = useState<string | null>(null);
+  const focused = useIsFocused();
+  const query = useCabinetQuery(slug, token, focused ? pollEvery : false);
+  const { refetch } = query;
 
-  const reload = useCallback(
-    () =>
-      fetchClientMe(slug, token)
-        .then(
-          (record) => {
-            setData({ record, at: Date.now() });
-            setBanned(null);
-            setError(null);
-          },
-          (e: unknown) => {
-            if (e instanceof ApiError && e.body.banned) setBanned(e.message);
-            else setError(e instanceof ApiError ? e.message : LOAD_FALLBACK);
-          },
-        )
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [slug, token],
-  );
+  const [failures, setFailures] = useState(() => followFailures(NO_FAILURES, query));
+  const next = followFailures(failures, query);
+  if (next !== failures) setFailures(next);
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const [retrying, setRetrying] = useState(false);
+  const { refreshing, refresh } = usePullRefresh(refetch);
 
-  const period = pollPeriod(data ? isLive(data.record.memberships) : false);
-
-  // Back in the foreground with the cabinet in view: load at once.
+  // Back in the foreground with the cabinet in view: load at once. Told by the app's own event, so
+  // that the screen in view at that moment decides.
   useFocusEffect(
     useCallback(() => {
       let previous: AppStateStatus = AppState.currentState;
       const sub = AppState.addEventListener('change', (next) => {
-        if (next === 'active' && (previous === 'inactive' || previous === 'background')) void reload();
+        if (next === 'active' && (previous === 'inactive' || previous === 'background')) void refetch();
         previous = next;
       });
       return () => sub.remove();
-    }, [reload]),
+    }, [refetch]),
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setInterval(() => {
-        if (AppState.currentState === 'active') void reload();
-      }, period);
-      return () => clearInterval(timer);
-    }, [reload, period]),
-  );
-
+  const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
   const retry = useCallback(() => {
-    setLoading(true);
-    void reload();
-  }, [reload]);
+    setRetrying(true);
+    void refetch().finally(() => setRetrying(false));
+  }, [refetch]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void reload();
-  }, [reload]);
-
-  return { data, loading, refreshing, error, banned, reload, retry, refresh };
+  return {
+    data: query.data ? { record: query.data, at: query.dataUpdatedAt } : null,
+    loading: query.isPending || retrying,
+    refreshing,
+    error: next.error,
+    banned: next.banned,
+    reload,
+    retry,
+    refresh,
+  };
 }

@@ -1,8 +1,11 @@
+import { useMutation } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
+import { useWrite } from '@/api/queries/screenState';
+import type { ClubCredentials } from '@/api/clubSession';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport } from '@/auth/passport';
 import { Button } from '@/ui/Button';
@@ -26,8 +29,17 @@ export function ClubClaimScreen({ navigation, route }: Props) {
   const { enterClub } = usePassport();
   const [mode, setMode] = useState<Mode>(hasClubPassword ? 'password' : 'code');
   const [input, setInput] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const { run, busy } = useWrite(
+    useMutation({
+      mutationFn: async (credentials: ClubCredentials) => {
+        const result = await enterClub(slug, credentials);
+        if (result.needsClaim) setError('Не удалось подтвердить аккаунт');
+        else if (result.needsJoin) navigation.replace('ClubJoin', { slug, clubName });
+        else navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
+      },
+    }),
+  );
 
   const switchTo = (next: Mode) => {
     setMode(next);
@@ -43,16 +55,10 @@ export function ClubClaimScreen({ navigation, route }: Props) {
       setError(mode === 'password' ? 'Введите пароль от аккаунта клуба' : 'Введите 6-значный код активации');
       return;
     }
-    setBusy(true);
     try {
-      const result = await enterClub(slug, mode === 'code' ? { claimCode: value } : { clubPassword: value });
-      if (result.needsClaim) setError('Не удалось подтвердить аккаунт');
-      else if (result.needsJoin) navigation.replace('ClubJoin', { slug, clubName });
-      else navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
+      await run(mode === 'code' ? { claimCode: value } : { clubPassword: value });
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : CLAIM_FALLBACK);
-    } finally {
-      setBusy(false);
+      setError(errorText(e, CLAIM_FALLBACK));
     }
   };
 

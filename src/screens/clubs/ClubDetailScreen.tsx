@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,8 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { fetchClubDetail, type PublicClubDetail } from '@/api/directory';
-import { ApiError } from '@/api/http';
+import { useClubQuery } from '@/api/queries/club';
+import { recordOf, useWrite } from '@/api/queries/screenState';
+import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
@@ -28,21 +30,16 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubDetail'>;
 
 const HEADER_HEIGHT = 220;
 
-/** The detail of one club id, or null when its load failed. */
-type Loaded = { id: string; detail: PublicClubDetail | null };
-
 export function ClubDetailScreen({ navigation, route }: Props) {
   const { club } = route.params;
   const { width } = useWindowDimensions();
   const { isFavorite, toggleFavorite } = useFavorites();
   const { passportToken, enterClub } = usePassport();
 
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [entering, setEntering] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
-  // A second press before the busy state has drawn must not start a second exchange.
-  const busy = useRef(false);
   const mounted = useRef(true);
+  // Every press trades the passport anew; a press while one runs is ignored.
+  const { run, busy: entering } = useWrite(useMutation({ mutationFn: (slug: string) => enterClub(slug) }));
 
   useEffect(() => {
     mounted.current = true;
@@ -51,25 +48,11 @@ export function ClubDetailScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  // An answer for an id the page no longer shows, or after the page was left, is dropped.
-  useEffect(() => {
-    let current = true;
-    const id = club.id;
-    fetchClubDetail(id).then(
-      (detail) => {
-        if (current) setLoaded({ id, detail });
-      },
-      () => {
-        if (current) setLoaded({ id, detail: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [club.id]);
-
-  const ready = loaded?.id === club.id;
-  const detail = ready ? loaded.detail : null;
+  // The page of the id shown: an answer for another id, or one after the page was left, never
+  // reaches it. A failed load leaves a usable page with less on it.
+  const loaded = recordOf(useClubQuery(club.id));
+  const ready = loaded !== null;
+  const detail = loaded?.record ?? null;
 
   useEffect(() => {
     if (!ready) return;
@@ -77,17 +60,16 @@ export function ClubDetailScreen({ navigation, route }: Props) {
   }, [ready, opacity]);
 
   const enter = async () => {
-    if (busy.current) return;
+    if (entering) return;
     if (!passportToken) {
       navigation.navigate('Auth', { redirectSlug: club.slug, redirectClubName: club.name });
       return;
     }
-    busy.current = true;
-    setEntering(true);
     try {
-      const result = await enterClub(club.slug);
+      const done = await run(club.slug);
       // Left while the exchange ran: opening a screen now would put it above the list.
-      if (!mounted.current) return;
+      if (!done || !mounted.current) return;
+      const result = done.value;
       const where = { slug: club.slug, clubName: club.name };
       if (result.needsClaim) {
         navigation.navigate('ClubClaim', { ...where, hasClubPassword: result.hasClubPassword === true });
@@ -98,14 +80,8 @@ export function ClubDetailScreen({ navigation, route }: Props) {
       }
     } catch (e) {
       if (mounted.current) {
-        showAlert(
-          'Не получилось',
-          e instanceof ApiError ? e.message : 'Проверьте соединение и попробуйте снова',
-        );
+        showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'));
       }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setEntering(false);
     }
   };
 

@@ -1,9 +1,11 @@
+import { useMutation } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clubBaseUrl } from '@/api/config';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
+import { useWrite } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { usePassport, type JoinConsents } from '@/auth/passport';
 import { Button } from '@/ui/Button';
@@ -57,8 +59,23 @@ export function ClubJoinScreen({ navigation, route }: Props) {
   const [personalData, setPersonalData] = useState(false);
   const [newsletters, setNewsletters] = useState(false);
   const [photoVideo, setPhotoVideo] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const { run, busy } = useWrite(
+    useMutation({
+      mutationFn: async (consents: JoinConsents) => {
+        const result = await joinClubSession(slug, consents);
+        if ('needsClaim' in result && result.needsClaim) {
+          navigation.replace('ClubClaim', {
+            slug,
+            clubName,
+            hasClubPassword: result.hasClubPassword === true,
+          });
+        } else if ('token' in result) {
+          navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
+        }
+      },
+    }),
+  );
 
   const base = clubBaseUrl(slug);
   const link = (path: string, title: string) => (
@@ -76,22 +93,10 @@ export function ClubJoinScreen({ navigation, route }: Props) {
     const consentOptional: JoinConsents['consentOptional'] = [];
     if (newsletters) consentOptional.push('newsletters');
     if (photoVideo) consentOptional.push('photo-video');
-    setBusy(true);
     try {
-      const result = await joinClubSession(slug, {
-        consent: true,
-        consentPersonalData: true,
-        consentOptional,
-      });
-      if ('needsClaim' in result && result.needsClaim) {
-        navigation.replace('ClubClaim', { slug, clubName, hasClubPassword: result.hasClubPassword === true });
-      } else if ('token' in result) {
-        navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
-      }
+      await run({ consent: true, consentPersonalData: true, consentOptional });
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : JOIN_FALLBACK);
-    } finally {
-      setBusy(false);
+      setError(errorText(e, JOIN_FALLBACK));
     }
   };
 

@@ -1,9 +1,10 @@
-import { useServerList } from '@/screens/useServerList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fetchClubs, type PublicClub } from '@/api/directory';
+import type { PublicClub } from '@/api/directory';
+import { useClubListQuery } from '@/api/queries/clubList';
+import { useListQuery } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
@@ -34,7 +35,7 @@ export function ClubsListScreen({ navigation }: Props) {
     error,
     load,
     refresh,
-  } = useServerList(fetchClubs, NO_CLUBS, 'Не удалось загрузить список клубов');
+  } = useListQuery(useClubListQuery(), NO_CLUBS, 'Не удалось загрузить список клубов');
   const [search, setSearch] = useState('');
 
   const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);

@@ -12,7 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { fetchClubCatalogDetail, type CatalogClubDetail } from '@/api/directory';
+import { useCatalogCardQuery } from '@/api/queries/catalogCard';
+import { recordOf } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
 import { fadeIn } from '@/ui/motion';
@@ -25,41 +26,24 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubDetail'>;
 
 const PHOTO_HEIGHT = 220;
 
-/** The card of one id, or null when its load failed. */
-type Loaded = { id: string; card: CatalogClubDetail | null };
-
 export function OtherClubDetailScreen({ route }: Props) {
   // An address opened directly carries the id alone.
   const id = route.params?.id ?? '';
   const routeName = route.params?.name ?? '';
   const { width } = useWindowDimensions();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
-  // A result for an id the screen no longer shows, or after it was left, is dropped.
-  useEffect(() => {
-    let current = true;
-    fetchClubCatalogDetail(id).then(
-      (card) => {
-        if (current) setLoaded({ id, card });
-      },
-      () => {
-        if (current) setLoaded({ id, card: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
-
-  const ready = loaded?.id === id;
+  // The card of the id shown: a result for another id, or one after the screen was left, never
+  // reaches it.
+  const loaded = recordOf(useCatalogCardQuery(id));
+  const ready = loaded !== null;
 
   useEffect(() => {
     if (!ready) return;
     fadeIn(opacity);
   }, [ready, opacity]);
 
-  if (!ready) {
+  if (!loaded) {
     return (
       <View style={[styles.page, styles.center]}>
         <ActivityIndicator color={colors.text} />
@@ -67,7 +51,7 @@ export function OtherClubDetailScreen({ route }: Props) {
     );
   }
 
-  const card = loaded.card;
+  const card = loaded.record;
   if (!card) {
     return (
       <Animated.View style={[styles.page, styles.center, { opacity }]}>

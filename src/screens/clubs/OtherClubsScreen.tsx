@@ -1,10 +1,11 @@
-import { useServerList } from '@/screens/useServerList';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchClubsCatalog, type CatalogClub } from '@/api/directory';
+import type { CatalogClub } from '@/api/directory';
+import { useCatalogQuery } from '@/api/queries/catalog';
+import { useListQuery } from '@/api/queries/screenState';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
@@ -39,7 +40,7 @@ export function OtherClubsScreen({ navigation }: Props) {
     error,
     load,
     refresh,
-  } = useServerList(fetchClubsCatalog, NO_CLUBS, 'Не удалось загрузить список клубов');
+  } = useListQuery(useCatalogQuery(), NO_CLUBS, 'Не удалось загрузить список клубов');
   const [search, setSearch] = useState('');
   const [selectedCity, setSelectedCity] = useState(ALL_CITIES);
   const [pickerOpen, setPickerOpen] = useState(false);

@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/routes';
-import { ApiError } from '@/api/http';
+import { errorText } from '@/api/http';
+import { useWrite } from '@/api/queries/screenState';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -18,9 +20,20 @@ export function DeleteAccountScreen({ navigation }: Props) {
   const { account, deleteAccount } = usePassport();
   const [password, setPassword] = useState('');
   const [erase, setErase] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const running = useRef(false);
+  const { run, busy } = useWrite(
+    useMutation({
+      mutationFn: async ({ typed, eraseClubData }: { typed: string; eraseClubData: boolean }) => {
+        await deleteAccount(typed, eraseClubData);
+        showAlert(
+          'Аккаунт удалён',
+          'Спасибо, что играли с Веларо. Вы можете зарегистрироваться снова в любой момент.',
+        );
+        // Back to the profile below, not a second one pushed on top of this screen.
+        navigation.popTo('Profile');
+      },
+    }),
+  );
 
   if (!account) {
     return (
@@ -34,27 +47,15 @@ export function DeleteAccountScreen({ navigation }: Props) {
   }
 
   const remove = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     try {
-      await deleteAccount(password, erase);
-      showAlert(
-        'Аккаунт удалён',
-        'Спасибо, что играли с Веларо. Вы можете зарегистрироваться снова в любой момент.',
-      );
-      // Back to the profile below, not a second one pushed on top of this screen.
-      navigation.popTo('Profile');
+      await run({ typed: password, eraseClubData: erase });
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : 'Не удалось удалить аккаунт, попробуйте ещё раз');
-    } finally {
-      running.current = false;
-      setBusy(false);
+      setError(errorText(e, 'Не удалось удалить аккаунт, попробуйте ещё раз'));
     }
   };
 
   const confirm = () => {
-    if (running.current) return;
+    if (busy) return;
     setError('');
     // The password is checked as typed: blanks may be part of it.
     if (password === '') {

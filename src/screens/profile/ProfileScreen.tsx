@@ -2,13 +2,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passportAssetUrl } from '@/api/config';
-import { fetchMyRating, type MyRating } from '@/api/directory';
-import { ApiError } from '@/api/http';
-import { AvatarUploadError, uploadPassportAvatar } from '@/api/passport';
+import { useMyRatingQuery } from '@/api/queries/myRating';
+import { errorText } from '@/api/http';
+import { uploadPassportAvatar } from '@/api/passport';
 import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
 import { ReminderSwitchRow } from '@/reminders/ReminderSwitchRow';
 import { AuthGate } from '@/auth/AuthGate';
@@ -29,21 +29,9 @@ type Props = CompositeScreenProps<
 export function ProfileScreen({ navigation }: Props) {
   const { account, loading, passportToken, logout, refreshAccount } = usePassport();
   const [uploading, setUploading] = useState(false);
-  // The answer is kept with the id it was asked for: an answer for an earlier account never shows.
-  const [rating, setRating] = useState<{ id: string; value: MyRating } | null>(null);
-  const accountId = account?.id;
-
-  useEffect(() => {
-    if (!accountId) return;
-    let alive = true;
-    fetchMyRating(accountId).then(
-      (value) => alive && setRating({ id: accountId, value }),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [accountId]);
+  // Asked for the account shown: an answer for an earlier account never shows. A failure shows the
+  // invitation in place of points.
+  const { data: rating } = useMyRatingQuery(account?.id);
 
   if (loading) {
     return (
@@ -54,7 +42,7 @@ export function ProfileScreen({ navigation }: Props) {
   }
   if (!account) return <AuthGate />;
 
-  const own = rating && rating.id === account.id && rating.value.found ? rating.value : null;
+  const own = rating?.found ? rating : null;
   const photo = passportAssetUrl(account.avatarUrl);
 
   const changePhoto = async () => {
@@ -77,8 +65,7 @@ export function ProfileScreen({ navigation }: Props) {
       await uploadPassportAvatar(passportToken, { uri: asset.uri, fileName: asset.fileName });
       await refreshAccount();
     } catch (e) {
-      const known = e instanceof ApiError || e instanceof AvatarUploadError;
-      showAlert('Не получилось', known ? e.message : 'Попробуйте другое фото');
+      showAlert('Не получилось', errorText(e, 'Попробуйте другое фото'));
     } finally {
       setUploading(false);
     }

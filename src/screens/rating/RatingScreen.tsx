@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fetchNationalRating, type NationalRating, type RatingEntry } from '@/api/directory';
-import { useServerList } from '@/screens/useServerList';
+import type { NationalRating, RatingEntry } from '@/api/directory';
+import { useRatingQuery } from '@/api/queries/rating';
+import { useListQuery } from '@/api/queries/screenState';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { fmt } from '@/ui/format';
@@ -13,8 +14,8 @@ const NO_RATING: NationalRating = { season: null, entries: [] };
 
 export function RatingScreen() {
   // A failure keeps the rows and the season already shown.
-  const { data, firstLoad, refreshing, error, load, refresh } = useServerList(
-    fetchNationalRating,
+  const { data, firstLoad, refreshing, error, load, refresh } = useListQuery(
+    useRatingQuery(),
     NO_RATING,
     'Не удалось загрузить рейтинг',
   );

@@ -20,7 +20,8 @@ import {
   seatStatus,
   tableMetrics,
 } from '@/training/seats';
-import { cardFace, cardLabel, chipsWord, formatChips, playerName } from '@/training/tableTexts';
+import { cardFace, cardLabel, formatChips, playerName } from '@/training/tableTexts';
+import { chipsWord } from '@/ui/format';
 
 import { act, checkDown, rigged, seeded } from './scripted';
 

@@ -2,8 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { checkinToday, type CheckinDay, type CheckinWeek } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
+import type { CheckinDay, CheckinWeek } from '@/api/clubClient';
+import { errorText } from '@/api/http';
+import { useDailyCheckinMutation } from '@/api/queries/cabinet';
+import { useWrite } from '@/api/queries/screenState';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
 import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
 import { short } from '@/ui/format';
@@ -29,7 +31,7 @@ export function CheckinCard({
 }) {
   // The reply's week is kept together with the record it replaced, so a newer record wins.
   const [replied, setReplied] = useState<{ base: CheckinWeek; week: CheckinWeek } | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useWrite(useDailyCheckinMutation(slug, token));
   const [error, setError] = useState('');
   const [open, setOpen] = useState(false);
   const latestInitial = useRef(initialWeek);
@@ -40,16 +42,12 @@ export function CheckinCard({
   const week = replied && replied.base === initialWeek ? replied.week : initialWeek;
 
   const checkIn = async () => {
-    if (busy) return;
-    setBusy(true);
     setError('');
     try {
-      const reply = await checkinToday(slug, token);
-      if (reply.week) setReplied({ base: latestInitial.current, week: reply.week });
+      const reply = (await run())?.value;
+      if (reply?.week) setReplied({ base: latestInitial.current, week: reply.week });
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : 'Не получилось отметиться');
-    } finally {
-      setBusy(false);
+      setError(errorText(e, 'Не получилось отметиться'));
     }
   };
 

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { updateClientProfile, type ClientMe } from '@/api/clubClient';
+import type { ClientMe } from '@/api/clubClient';
+import { errorText } from '@/api/http';
+import { useProfileUpdateMutation } from '@/api/queries/cabinet';
+import { useWrite } from '@/api/queries/screenState';
 import { alpha, colors, cp, radius } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
-import { apiMessage, badgeGroups, hasUnlockedBadges, sameBadge, type Badge } from './profileForm';
+import { badgeGroups, hasUnlockedBadges, sameBadge, type Badge } from './profileForm';
 
 /**
  * The card "Значок рядом с аватаром": a tap saves the chosen badge at once, with the texts as the
@@ -27,31 +30,29 @@ export function BadgePicker({
   reload: () => Promise<void>;
 }) {
   const client = me.client;
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useWrite(useProfileUpdateMutation(slug, token, reload));
   const [error, setError] = useState('');
 
   const pick = async (choice: Badge | null) => {
-    if (busy) return;
     const previous = selection;
-    onSelect(choice);
-    setBusy(true);
-    setError('');
+    const chosen = () => {
+      onSelect(choice);
+      setError('');
+    };
     try {
       // The stored texts, not the edited ones: choosing a badge must not save a half-typed name.
-      await updateClientProfile(slug, token, {
+      const update = {
         name: client.name,
         city: client.city,
         email: client.email,
         statusText: client.statusText ?? '',
         showcaseAchievementCategory: choice?.category ?? null,
         showcaseAchievementTier: choice?.tier ?? null,
-      });
-      await reload();
+      };
+      await run(update, chosen);
     } catch (e) {
       onSelect(previous);
-      setError(apiMessage(e, 'Не удалось сохранить значок'));
-    } finally {
-      setBusy(false);
+      setError(errorText(e, 'Не удалось сохранить значок'));
     }
   };
 

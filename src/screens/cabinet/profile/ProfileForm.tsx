@@ -1,18 +1,20 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { updateClientProfile, type ClientMe } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
-import { AvatarUploadError } from '@/api/passport';
+import type { ClientMe } from '@/api/clubClient';
+import { errorText } from '@/api/http';
+import { useProfileUpdateMutation } from '@/api/queries/cabinet';
+import { useWrite } from '@/api/queries/screenState';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { colors, cp } from '@/ui/theme';
 
-import { pickSquareImage, requestLibraryAccess, uploadAvatar } from './avatarPhoto';
+import { pickSquareImage, requestLibraryAccess, uploadAvatar, type PickedImage } from './avatarPhoto';
 import { cardText, ProfileCard } from './ProfileCard';
-import { apiMessage, capText, isValidEmail, LIMITS, type Badge } from './profileForm';
+import { capText, isValidEmail, LIMITS, type Badge } from './profileForm';
 
 /**
  * The card "Профиль": the photo, which belongs to the passport and is the same in every club, and
@@ -41,10 +43,26 @@ export function ProfileForm({
   const [email, setEmail] = useState(client.email);
   const [status, setStatus] = useState(client.statusText ?? '');
 
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const [formError, setFormError] = useState('');
   const [saved, setSaved] = useState(false);
+  const { run: runSave, busy: saving } = useWrite(
+    useProfileUpdateMutation(slug, token, async () => {
+      setSaved(true);
+      await reload();
+    }),
+  );
+  // The new photo's road: the passport's upload, the passport's record again, a fresh session so
+  // the club takes the photo (the cabinet keeps its token either way), then the cabinet again.
+  const { run: runUpload, busy: uploading } = useWrite(
+    useMutation({
+      mutationFn: async ({ passport, image }: { passport: string; image: PickedImage }) => {
+        await uploadAvatar(passport, image);
+        await refreshAccount();
+        await enterClub(slug).catch(() => undefined);
+        await reload();
+      },
+    }),
+  );
   // The address whose image failed: a new address gets a fresh try.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
 
@@ -62,9 +80,8 @@ export function ProfileForm({
       setFormError('Некорректный e-mail');
       return;
     }
-    setSaving(true);
     try {
-      await updateClientProfile(slug, token, {
+      await runSave({
         name: trimmedName,
         city: city.trim(),
         email: trimmedEmail,
@@ -72,12 +89,8 @@ export function ProfileForm({
         showcaseAchievementCategory: selection?.category ?? null,
         showcaseAchievementTier: selection?.tier ?? null,
       });
-      setSaved(true);
-      await reload();
     } catch (e) {
-      setFormError(apiMessage(e, 'Не удалось сохранить'));
-    } finally {
-      setSaving(false);
+      setFormError(errorText(e, 'Не удалось сохранить'));
     }
   };
 
@@ -90,20 +103,12 @@ export function ProfileForm({
       }
       const image = await pickSquareImage();
       if (!image) return;
-      setUploading(true);
       setFormError('');
-      await uploadAvatar(passportToken, image);
-      await refreshAccount();
-      // A fresh session hands the club the new photo; the cabinet keeps its token either way.
-      await enterClub(slug).catch(() => undefined);
-      await reload();
+      await runUpload({ passport: passportToken, image });
     } catch (e) {
       // The service's and the upload's own texts are Russian; a platform failure (no network, a
       // picker error) speaks English or nothing, so it gets our text instead.
-      const known = (e instanceof ApiError || e instanceof AvatarUploadError) && e.message;
-      setFormError(known ? e.message : 'Не удалось загрузить фото');
-    } finally {
-      setUploading(false);
+      setFormError(errorText(e, 'Не удалось загрузить фото'));
     }
   };
 

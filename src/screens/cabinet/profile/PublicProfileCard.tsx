@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { setPublicProfile, type ClientMe } from '@/api/clubClient';
+import type { ClientMe } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
+import { errorText } from '@/api/http';
+import { usePublicProfileMutation } from '@/api/queries/cabinet';
+import { useWrite } from '@/api/queries/screenState';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 import { alpha, colors, cp } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
-import { apiMessage } from './profileForm';
 
 // The browser's switch draws an "on" thumb in its own colour unless given this one.
 const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: cp.gold } as object) : {};
@@ -34,21 +36,19 @@ export function PublicProfileCard({
     setRecordPublic(client.publicProfile);
     setIsPublic(client.publicProfile);
   }
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useWrite(
+    usePublicProfileMutation(slug, token, async (reply) => {
+      setIsPublic(reply.publicProfile);
+      await reload();
+    }),
+  );
   const [error, setError] = useState('');
 
   const change = async (next: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    setError('');
     try {
-      const reply = await setPublicProfile(slug, token, next);
-      setIsPublic(reply.publicProfile);
-      await reload();
+      await run(next, () => setError(''));
     } catch (e) {
-      setError(apiMessage(e, 'Не удалось сохранить'));
-    } finally {
-      setBusy(false);
+      setError(errorText(e, 'Не удалось сохранить'));
     }
   };
 

@@ -1,6 +1,5 @@
 // The club profile form's rules: length caps, the e-mail check and the badges a player may show.
 import type { AchievementCategory, AchievementTier, Id } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
 
 export const LIMITS = { name: 100, city: 60, email: 120, status: 80 } as const;
 
@@ -34,6 +33,3 @@ export function badgeGroups(achievements: AchievementCategory[]): BadgeGroup[] {
 
 export const hasUnlockedBadges = (achievements: AchievementCategory[]) =>
   achievements.some((cat) => cat.tiers.some((t) => t.unlocked));
-
-/** A failure's text: the server's own message, or the form's fallback for any other failure. */
-export const apiMessage = (e: unknown, fallback: string) => (e instanceof ApiError ? e.message : fallback);

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClubsStackParamList } from '@/app/routes';
-import { checkinTournament } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
+import { ApiError, errorText } from '@/api/http';
+import { useTournamentCheckinMutation } from '@/api/queries/cabinet';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
@@ -32,6 +32,7 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
   const decoder = useQrDecoder(permission?.granted === true);
   // A ref, not state: the camera reports the same code many times before the screen redraws.
   const scanLock = useRef(false);
+  const { mutateAsync: checkIn } = useTournamentCheckinMutation(slug, token);
 
   useHideTabBar();
 
@@ -50,18 +51,16 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
       return;
     }
     try {
-      const reply = await checkinTournament(slug, token, id);
+      const reply = await checkIn(id);
       if (reply.error) throw new ApiError(reply.error, 400, { error: reply.error });
       showAlert('Готово', reply.early ? EARLY_TEXT : 'Вы отмечены на турнире', [
         // Only while the scanner is still the screen shown: a late answer must not close the cabinet.
         { text: 'Ок', onPress: () => navigation.isFocused() && navigation.goBack() },
       ]);
     } catch (e) {
-      showAlert(
-        'Не получилось',
-        e instanceof ApiError ? e.message : 'Проверьте соединение и попробуйте снова',
-        [{ text: 'Ок', onPress: unlock }],
-      );
+      showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'), [
+        { text: 'Ок', onPress: unlock },
+      ]);
     }
   };
 

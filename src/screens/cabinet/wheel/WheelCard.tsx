@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchWheel, type MyPrize, type SpinPrize } from '@/api/clubClient';
+import type { MyPrize, SpinPrize } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
+import { useWheelQuery } from '@/api/queries/wheel';
 import { Sheet } from '@/screens/cabinet/parts/Sheet';
 import { fmtDay, spinWord } from '@/ui/format';
 import { Checkbox } from '@/ui/Checkbox';
@@ -45,15 +46,20 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
   const [tab, setTab] = useState<PrizeTab>('active');
   const [openedAt, setOpenedAt] = useState<number | null>(null);
 
+  // A failed load is not shown: the card keeps what it had (or stays hidden), and the cabinet
+  // shows connection trouble itself.
+  const { data: loaded, refetch } = useWheelQuery(slug, token);
   useEffect(() => {
-    if (spinning()) return;
-    fetchWheel(slug, token).then(
-      (w) => show(w),
-      () => {
-        // The card keeps what it had (or stays hidden); the cabinet shows connection trouble.
-      },
-    );
-  }, [slug, token, reloadKey, show, spinning]);
+    if (loaded) show(loaded);
+  }, [loaded, show]);
+
+  // The cabinet's pull loads the wheel again, except during a spin: the spin's reply brings it.
+  const shownKey = useRef(reloadKey);
+  useEffect(() => {
+    if (shownKey.current === reloadKey) return;
+    shownKey.current = reloadKey;
+    if (!spinning()) void refetch();
+  }, [reloadKey, refetch, spinning]);
 
   if (!wheel) return null;
   const active = activePrizes(wheel.myPrizes);

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { spinWheel, type WheelState } from '@/api/clubClient';
-import { ApiError } from '@/api/http';
+import { useQueryClient } from '@tanstack/react-query';
+
+import type { WheelState } from '@/api/clubClient';
+import { errorText } from '@/api/http';
+import { useSpinMutation, wheelKey } from '@/api/queries/wheel';
 
 import { wheelFlags } from './prizes';
 import { SPIN_MS } from './wheel';
@@ -13,6 +16,8 @@ import { INITIAL_WHEEL_SPIN, wheelSpinReducer } from './wheelSpin';
  */
 export function useWheelSpin(slug: string, token: string) {
   const [state, dispatch] = useReducer(wheelSpinReducer, INITIAL_WHEEL_SPIN);
+  const { mutateAsync: ask } = useSpinMutation(slug, token);
+  const client = useQueryClient();
   // Read synchronously: a second press in the same frame, or a loader, must see a spin at once.
   const running = useRef(false);
   const shown = useRef<WheelState | null>(null);
@@ -29,6 +34,12 @@ export function useWheelSpin(slug: string, token: string) {
     [],
   );
 
+  // A stopped spin's state is the wheel's latest: the cache keeps it, for the card opened again.
+  const { stoppedAt } = state;
+  useEffect(() => {
+    if (stoppedAt !== null && shown.current) client.setQueryData(wheelKey(slug), shown.current);
+  }, [stoppedAt, client, slug]);
+
   const show = useCallback((wheel: WheelState) => dispatch({ type: 'loaded', wheel }), []);
   const spinning = useCallback(() => running.current, []);
 
@@ -39,10 +50,10 @@ export function useWheelSpin(slug: string, token: string) {
     dispatch({ type: 'asked' });
     let reply;
     try {
-      reply = await spinWheel(slug, token, wheelFlags(current).rulesNeeded && ticked);
+      reply = await ask(wheelFlags(current).rulesNeeded && ticked);
     } catch (e) {
       running.current = false;
-      dispatch({ type: 'failed', message: e instanceof ApiError ? e.message : 'Не получилось' });
+      dispatch({ type: 'failed', message: errorText(e, 'Не получилось') });
       return;
     }
     dispatch({ type: 'answered', reply, jitter: Math.random() });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/http';
 
 import { ClubClaimScreen, codeDigits } from '../ClubClaimScreen';
 import { WithPassport, fakePassport } from './passportFake';
+import { render } from '@/testing/queryClient';
 
 function renderClaim(hasClubPassword: boolean, enterClub = jest.fn()) {
   const navigation = { replace: jest.fn() };

@@ -112,6 +112,7 @@ it('ignores a second press while the exchange runs, then shows a failure in an a
   const button = screen.getByRole('button', { name: 'Войти в кабинет клуба' });
   fireEvent.press(button);
   fireEvent.press(button);
+  await act(async () => {}); // the exchange starts in the next tick
   expect(enterClub).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Войти в кабинет клуба' }).props.accessibilityState.busy).toBe(
     true,

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/http';
 import { openUrl } from '@/ui/openUrl';
 
 import { CLUB_DOCUMENTS, ClubJoinScreen } from '../ClubJoinScreen';
 import { WithPassport, fakePassport } from './passportFake';
+import { render } from '@/testing/queryClient';
 
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 

@@ -2,7 +2,6 @@
 // store, a fake passport, and every other route drawn as a probe that prints its name and params.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { ClubsListScreen } from '../ClubsListScreen';
 import { FavoritesProvider } from '../favorites';
 import { OtherClubDetailScreen } from '../OtherClubDetailScreen';
 import { OtherClubsScreen } from '../OtherClubsScreen';
+import { render } from '@/testing/queryClient';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { showAlert, type AlertButton } from '@/ui/alert';
 
 import { DeleteAccountScreen } from '../DeleteAccountScreen';
 import { ProfileScreen } from '../ProfileScreen';
+import { render } from '@/testing/queryClient';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/directory', () => ({ ...jest.requireActual('@/api/directory'), fetchMyRating: jest.fn() }));

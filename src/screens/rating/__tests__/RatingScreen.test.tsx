@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { fetchNationalRating, type NationalRating, type RatingEntry } from '@/ap
 import { ApiError } from '@/api/http';
 
 import { RatingScreen } from '../RatingScreen';
+import { render } from '@/testing/queryClient';
 
 jest.mock('@/api/directory', () => ({
   ...jest.requireActual('@/api/directory'),

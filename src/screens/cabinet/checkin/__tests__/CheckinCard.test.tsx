@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkinToday, type CheckinWeek } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
 
 import { CheckinCard } from '../CheckinCard';
+import { render } from '@/testing/queryClient';
 
 jest.mock('@/api/clubClient', () => ({ ...jest.requireActual('@/api/clubClient'), checkinToday: jest.fn() }));
 const checkin = checkinToday as jest.MockedFunction<typeof checkinToday>;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import { openUrl } from '@/ui/openUrl';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar } from '../avatarPhoto';
 import { ProfileTab } from '../ProfileTab';
+import { render } from '@/testing/queryClient';
 
 jest.mock('@/api/clubClient', () => ({
   ...jest.requireActual('@/api/clubClient'),
@@ -137,6 +138,7 @@ describe('saving the profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     fireEvent.press(screen.getByLabelText('Без значка'));
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await act(async () => {}); // the writes go out in the next tick
     expect(update).toHaveBeenCalledTimes(2);
     expect(setPublic).toHaveBeenCalledTimes(1);
     await act(async () => pending[1]()); // the badge finishes first
@@ -167,6 +169,7 @@ describe('the badge', () => {
 
     expect(selected('Категория tournaments · Ступень 3')).toBe(true);
     expect(screen.getByLabelText('Без значка')).toBeDisabled();
+    await act(async () => {}); // the write goes out in the next tick
     expect(update.mock.calls[0][2]).toEqual({
       name: 'Алексей',
       city: 'Москва',

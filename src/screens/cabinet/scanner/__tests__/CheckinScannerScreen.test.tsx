@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { ApiError } from '@/api/http';
 import { showAlert, type AlertButton } from '@/ui/alert';
 
 import { CheckinScannerScreen } from '../CheckinScannerScreen';
+import { render } from '@/testing/queryClient';
 
 type Permission = { granted: boolean; status: string } | null;
 const mockCamera: {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { forgetClubAddresses } from '@/reminders/clubAddress';
 import { clientMe, joinable, membership } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
+import { render } from '@/testing/queryClient';
 
 import { ClubCabinetScreen } from '../ClubCabinetScreen';
 

@@ -79,16 +79,21 @@ export function AuthScreen({
 
   const registering = mode === 'register';
 
-  // The club to enter after the sign-in. Its slug may have come with an address: the passport goes
-  // only to a club the directory lists, as on the road from the club's page.
+  // The club to enter after the sign-in. The club's page hands over its slug and name; a slug that
+  // came with an address alone (a link, a reload) is anyone's text: the passport goes only to a club
+  // the directory lists, as on the road from the club's page.
   const enterRedirect = useCallback(
     async (slug: string) => {
-      const club = await findDirectoryClub(client, slug);
-      if (!club) throw new ShownError(UNKNOWN_CLUB);
-      const next = enteredRoute(await enterClub(slug), slug, clubName || club.name);
+      let name = named;
+      if (!name) {
+        const club = await findDirectoryClub(client, slug);
+        if (!club) throw new ShownError(UNKNOWN_CLUB);
+        name = club.name;
+      }
+      const next = enteredRoute(await enterClub(slug), slug, name);
       navigation.replace(next.name, next.params as never);
     },
-    [client, enterClub, clubName, navigation],
+    [client, enterClub, named, navigation],
   );
 
   const afterSuccess = async (doneMode: AuthMode) => {

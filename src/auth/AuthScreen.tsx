@@ -107,9 +107,11 @@ export function AuthScreen({
   };
 
   // Back from the wall: the wall has said the sign-in succeeded; what is left is where it leads.
+  // The navigation takes the step only once it is up (the wall's flag drops then): a step taken
+  // while the address's screens are still being set up is lost.
   const handedOver = useRef(false);
   useEffect(() => {
-    if (!handingOver || handedOver.current) return;
+    if (!handingOver || afterWall || handedOver.current) return;
     handedOver.current = true;
     if (!redirectSlug) {
       navigation.goBack();
@@ -119,7 +121,7 @@ export function AuthScreen({
       setError(errorText(e, MSG_CONNECTION));
       setHandingOver(false);
     });
-  }, [handingOver, redirectSlug, navigation, enterRedirect]);
+  }, [handingOver, afterWall, redirectSlug, navigation, enterRedirect]);
 
   // Sign-in or registration, then the step after it; a press while it runs is ignored.
   const { run, busy } = useWrite(

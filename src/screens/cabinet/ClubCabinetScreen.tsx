@@ -170,14 +170,7 @@ function Cabinet({
     );
   }
 
-  if (!loaded) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error}>{loadError ?? LOAD_FALLBACK}</Text>
-        <Button title="Повторить" variant="outline" onPress={retry} />
-      </View>
-    );
-  }
+  if (!loaded) return <ScreenMessage message={loadError ?? LOAD_FALLBACK} onRetry={retry} />;
 
   const { record: me, at } = loaded;
   const avatar = avatarAddress(slug, me.client.avatarUrl);
@@ -306,7 +299,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.md,
   },
-  error: { color: colors.danger, textAlign: 'center', fontSize: 15 },
   bannedCard: {
     width: '100%',
     maxWidth: 420,

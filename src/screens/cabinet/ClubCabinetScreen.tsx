@@ -119,18 +119,20 @@ function Cabinet({
     refreshRecord();
   }, [refreshRecord]);
 
-  // A browser has no pull: the header offers the same refresh beside the help button.
+  // A browser has no pull: the header offers the same refresh beside the help button, while the
+  // cabinet is shown, as the pull is. The ban and the failed first load have their own button.
+  const pullable = !loading && bannedMessage === null && loaded !== null;
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.headerActions}>
-          <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+          {pullable ? <WebRefreshButton refreshing={refreshing} onRefresh={refresh} /> : null}
           <HelpButton compact />
         </View>
       ),
     });
-  }, [navigation, refreshing, refresh]);
+  }, [navigation, pullable, refreshing, refresh]);
 
   // Several joins may run at once on different posters: the joining id names the last one started,
   // and the first to finish clears it.

@@ -149,6 +149,18 @@ test.describe('signed in', () => {
       .toEqual(expect.arrayContaining(['/api/client/me', expect.stringMatching(/wheel/)]));
   });
 
+  test('a join refused on the lowest poster shows its message in sight', async ({ page, backend }) => {
+    await openApp(page, '/club/default/cabinet');
+    const join = page.getByRole('button', { name: 'Участвовать' });
+    const poster = page.locator('[data-testid^="poster-"]').filter({ has: join }).last();
+    const id = (await poster.getAttribute('data-testid'))!.slice('poster-'.length);
+    await backend.setSwitch({ match: `/api/tournaments/${id}/join`, status: 409, error: 'Мест нет' });
+    await poster.scrollIntoViewIfNeeded();
+    await poster.getByRole('button', { name: 'Участвовать' }).click();
+    await expect(page.getByTestId('join-error')).toContainText('Мест нет');
+    await expect(page.getByTestId('join-error')).toBeInViewport();
+  });
+
   test('a tap just beside the star toggles it and does not open the club', async ({ page }) => {
     await openApp(page);
     const star = page.getByTestId('club-star-club-spb');

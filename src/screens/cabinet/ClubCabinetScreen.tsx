@@ -1,27 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
 import { useJoinTournamentMutation } from '@/api/queries/cabinet';
+import { UNKNOWN_CLUB } from '@/api/queries/clubList';
 import type { ClubsStackParamList } from '@/app/routes';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';
 import { Button } from '@/ui/Button';
+import { HelpButton } from '@/ui/HelpButton';
 import { openUrl } from '@/ui/openUrl';
+import { ScreenCentre, ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 import { Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { AchievementsTab } from './achievements/AchievementsTab';
 import { avatarAddress, ladderScrollY, myTournaments, upcoming } from './cabinetLogic';
@@ -32,6 +28,7 @@ import { LiveCard } from './live/LiveCard';
 import { PosterCard } from './posters/PosterCard';
 import { ProfileTab } from './profile/ProfileTab';
 import { SectionTitle } from './parts/SectionTitle';
+import { useCabinetAccess } from './useCabinetAccess';
 import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
 import { WheelCard } from './wheel/WheelCard';
 
@@ -47,9 +44,38 @@ const TABS: TabItem<TabKey>[] = [
 
 const JOIN_FALLBACK = 'Не удалось присоединиться - проверьте соединение';
 
-/** The player's page inside one club: kept fresh while it is on screen. */
+/**
+ * The player's page inside one club. The road in brings the club token; opened from an address, the
+ * screen enters the club first (a bare spinner meanwhile).
+ */
 export function ClubCabinetScreen({ navigation, route }: Props) {
-  const { slug, clubName, token } = route.params;
+  const access = useCabinetAccess(route.params, navigation);
+  switch (access.state) {
+    case 'ready':
+      return (
+        <Cabinet navigation={navigation} slug={access.slug} clubName={access.clubName} token={access.token} />
+      );
+    case 'unknown':
+      return <ScreenMessage message={UNKNOWN_CLUB} />;
+    case 'failed':
+      return <ScreenMessage message={access.message} onRetry={access.retry} />;
+    default:
+      return <ScreenSpinner testID="cabinet-loading" />;
+  }
+}
+
+/** The cabinet of an entered club: kept fresh while it is on screen. */
+function Cabinet({
+  navigation,
+  slug,
+  clubName,
+  token,
+}: {
+  navigation: Props['navigation'];
+  slug: string;
+  clubName: string;
+  token: string;
+}) {
   const {
     data: loaded,
     loading,
@@ -70,15 +96,34 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
   const scrollRef = useRef<ScrollView>(null);
   const joinMutation = useJoinTournamentMutation(slug, token);
 
+  // Where the page is scrolled to, and whether a failed join waits to be brought into view.
+  const scrollY = useRef(0);
+  const showJoinError = useRef(false);
+
   useLayoutEffect(() => {
     navigation.setOptions({ title: clubName });
   }, [navigation, clubName]);
 
   // A pull also reloads the wheel card, which loads its own data.
-  const refresh = () => {
+  const refresh = useCallback(() => {
     setReloadKey((k) => k + 1);
     refreshRecord();
-  };
+  }, [refreshRecord]);
+
+  // A browser has no pull: the header offers the same refresh beside the help button, while the
+  // cabinet is shown, as the pull is. The ban and the failed first load have their own button.
+  const pullable = !loading && bannedMessage === null && loaded !== null;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerActions}>
+          {pullable ? <WebRefreshButton refreshing={refreshing} onRefresh={refresh} /> : null}
+          <HelpButton compact />
+        </View>
+      ),
+    });
+  }, [navigation, pullable, refreshing, refresh]);
 
   // Several joins may run at once on different posters: the joining id names the last one started,
   // and the first to finish clears it.
@@ -91,40 +136,28 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
       // The first join asks whether to remind of tournaments; it never holds the join up.
       void onTournamentJoined();
     } catch (e) {
+      showJoinError.current = true;
       setJoinError(errorText(e, JOIN_FALLBACK));
     } finally {
       setJoiningId(null);
     }
   };
 
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.text} size="large" testID="cabinet-loading" />
-      </View>
-    );
-  }
+  if (loading) return <ScreenSpinner size="large" testID="cabinet-loading" />;
 
   if (bannedMessage !== null) {
     return (
-      <View style={styles.center}>
+      <ScreenCentre>
         <View style={styles.bannedCard}>
           <Text style={styles.bannedTitle}>⛔ Доступ ограничен</Text>
           <Text style={styles.bannedText}>{bannedMessage}</Text>
         </View>
         <Button title="Обновить" variant="outline" onPress={retry} />
-      </View>
+      </ScreenCentre>
     );
   }
 
-  if (!loaded) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error}>{loadError ?? LOAD_FALLBACK}</Text>
-        <Button title="Повторить" variant="outline" onPress={retry} />
-      </View>
-    );
-  }
+  if (!loaded) return <ScreenMessage message={loadError ?? LOAD_FALLBACK} onRetry={retry} />;
 
   const { record: me, at } = loaded;
   const avatar = avatarAddress(slug, me.client.avatarUrl);
@@ -145,6 +178,10 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.text} />}
+      onScroll={(e) => {
+        scrollY.current = e.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={100}
       testID="cabinet"
     >
       {loadError !== null ? (
@@ -177,7 +214,16 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
           accessibilityRole="alert"
           accessibilityHint="Нажмите, чтобы скрыть"
           onPress={() => setJoinError('')}
+          // The box stands above the tabs, out of sight when a lower poster was pressed: it is
+          // brought into view then.
+          onLayout={(e) => {
+            if (!showJoinError.current) return;
+            showJoinError.current = false;
+            const y = e.nativeEvent.layout.y;
+            if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
+          }}
           style={styles.joinError}
+          testID="join-error"
         >
           <Text style={styles.joinErrorText}>{joinError}</Text>
         </Pressable>
@@ -232,15 +278,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
     gap: 12,
   },
-  center: {
-    flex: 1,
-    backgroundColor: colors.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.md,
-    gap: spacing.md,
-  },
-  error: { color: colors.danger, textAlign: 'center', fontSize: 15 },
   bannedCard: {
     width: '100%',
     maxWidth: 420,
@@ -280,5 +317,7 @@ const styles = StyleSheet.create({
   },
   joinErrorText: { color: colors.danger, fontSize: 14 },
   column: { gap: 12 },
+  // Phones give header buttons their own margin; the browser build's header draws them at the edge.
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginRight: spacing.md },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 14, paddingVertical: spacing.lg },
 });

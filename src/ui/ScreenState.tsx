@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { colors, spacing } from './theme';
+
+/** A whole screen whose few things stand centred, one under another, on the page's colour. */
+export function ScreenCentre({ children }: { children: ReactNode }) {
+  return <View style={styles.center}>{children}</View>;
+}
+
+/** A screen whose data has not come yet: the bare spinner, centred. */
+export function ScreenSpinner({ testID, size }: { testID?: string; size?: 'small' | 'large' }) {
+  return (
+    <ScreenCentre>
+      <ActivityIndicator color={colors.text} size={size} testID={testID} />
+    </ScreenCentre>
+  );
+}
+
+/** A screen with nothing to show: why, centred, and "Повторить" where another try may help. */
+export function ScreenMessage({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <ScreenCentre>
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+      {onRetry ? <Button title="Повторить" variant="outline" onPress={onRetry} /> : null}
+    </ScreenCentre>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+  message: { color: colors.danger, textAlign: 'center', fontSize: 15 },
+});

@@ -46,6 +46,17 @@ test('the ladder sheet marks the level reached and lists the rules', async ({ pa
   await expect(sheet(page)).toBeHidden();
 });
 
+test('Escape closes a sheet, as its close button does', async ({ page }) => {
+  await openCabinet(page);
+  await page.getByTestId('ladder-card').getByRole('button', { name: 'Подробнее' }).click();
+  await expect(sheet(page)).toContainText('Покерная лестница');
+  // The browser's modal takes keys once its slide-in has ended and it reports itself a dialog.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByTestId('ladder-card')).toBeVisible();
+});
+
 test('checking in turns the button into the rules button and the status into a note', async ({
   page,
   backend,

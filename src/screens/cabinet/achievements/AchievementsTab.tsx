@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
@@ -12,10 +13,20 @@ import { HandsCollection } from './HandsCollection';
 import { PathRow } from './PathRow';
 import { Ticket } from './Ticket';
 
-/** The cabinet's achievements tab, drawn from the cabinet record alone. */
-export function AchievementsTab({ me }: { me: ClientMe }) {
-  const { stats, highHands } = me;
-  const finished = finishedList(me.memberships);
+/**
+ * The cabinet's achievements tab, drawn from the cabinet record alone; of the history, the first
+ * `tickets` (the cabinet draws more as the player scrolls, all when not given).
+ */
+export const AchievementsTab = memo(function AchievementsTab({
+  me,
+  tickets = Infinity,
+}: {
+  me: ClientMe;
+  tickets?: number;
+}) {
+  const { stats, highHands, memberships } = me;
+  const finished = useMemo(() => finishedList(memberships), [memberships]);
+  const dates = useMemo(() => calendarDates(memberships), [memberships]);
 
   return (
     <View style={styles.column}>
@@ -37,7 +48,7 @@ export function AchievementsTab({ me }: { me: ClientMe }) {
       </View>
 
       <SectionTitle title="Активность" />
-      <ActivityCalendar dates={calendarDates(me.memberships)} />
+      <ActivityCalendar dates={dates} />
 
       {highHands ? (
         <>
@@ -60,11 +71,11 @@ export function AchievementsTab({ me }: { me: ClientMe }) {
       {finished.length === 0 ? (
         <Text style={styles.empty}>Пока нет завершённых турниров - сыграйте первый!</Text>
       ) : (
-        finished.map((m, i) => <Ticket key={`${String(m.player.id)}-${i}`} m={m} />)
+        finished.slice(0, tickets).map((m, i) => <Ticket key={`${String(m.player.id)}-${i}`} m={m} />)
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

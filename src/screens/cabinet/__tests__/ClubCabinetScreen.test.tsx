@@ -306,6 +306,22 @@ describe('long lists', () => {
     expect(screen.getByText('Ближний 1')).toBeTruthy();
   });
 
+  it('keeps the rows drawn through a poll, and a tournament the poll adds comes in its place as the player scrolls on', async () => {
+    const mineOf = (n: number) =>
+      numbered(n, 'Мой').map((name, i) => membership({ tournament: { name }, player: { id: `e${i}` } }));
+    const total = FIRST_ROWS + MORE_ROWS;
+    fetchMe.mockResolvedValue(clientMe({ memberships: mineOf(total + 1) }));
+    await renderCabinet(clientMe({ memberships: mineOf(total) }));
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(500, 2000));
+    expect(names(/^Мой \d+$/)).toEqual(numbered(total, 'Мой'));
+
+    await advance(20_000);
+    expect(fetchMe).toHaveBeenCalledTimes(2);
+    expect(names(/^Мой \d+$/)).toEqual(numbered(total, 'Мой'));
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(2500, 3200));
+    expect(names(/^Мой \d+$/)).toEqual(numbered(total + 1, 'Мой'));
+  });
+
   it('draws the history a page at a time, newest first, from the first page again on each visit', async () => {
     const total = FIRST_ROWS + 2;
     await renderCabinet(

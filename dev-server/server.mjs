@@ -13,7 +13,9 @@
 //                In this mode the ready accounts also hold fixed tokens (routes/passport.mjs).
 // With --static, the web export in DIST is served at "/" too; the address the export was built
 // with (BUILD_ORIGIN) is replaced by this server's own origin as the files go out, so one build
-// serves any port.
+// serves any port. Any other path outside the services is one of the app's addresses
+// (/club/spb/cabinet): it gets the app's index.html, so that a reload or an opened link starts the
+// app there. The services' own paths never do: an unknown one gets the service's JSON 404.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -94,8 +96,8 @@ export async function startServer({ port = 0, staticDir = null, quiet = true, de
     }
 
     if (!found) {
-      if (root && req.method === 'GET' && !pathname.startsWith('/api/')) {
-        serveStatic(root, pathname, res, origin || `http://${req.headers.host}`);
+      if (root && (req.method === 'GET' || req.method === 'HEAD') && !isServicePath(pathname)) {
+        serveStatic(root, pathname, req, res, origin || `http://${req.headers.host}`);
         return;
       }
       send(res, 404, { error: 'Не найдено' });
@@ -355,7 +357,11 @@ async function devControl(req, res, pathname, url, ctx, origin) {
   }
 }
 
-function serveStatic(root, pathname, res, origin) {
+/** Paths of the services (APIs, uploaded and demo media): never one of the app's addresses. */
+const SERVICE_PATHS = /^\/(?:api|orbo|landing|media|uploads|__dev)(?:\/|$)/;
+const isServicePath = (pathname) => SERVICE_PATHS.test(pathname);
+
+function serveStatic(root, pathname, req, res, origin) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -365,17 +371,25 @@ function serveStatic(root, pathname, res, origin) {
   }
   let file = path.join(root, decoded);
   if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    // A missing script, picture or font is missing: the app's page in its place would only hide
+    // that. A page the browser opens, or a path without a file ending, is an address of the app.
+    const opensPage = String(req.headers.accept ?? '').includes('text/html');
+    if (!opensPage && path.extname(decoded) !== '') {
+      send(res, 404, { error: 'Не найдено' });
+      return;
+    }
     file = path.join(root, 'index.html');
   }
   const type = TYPES.get(path.extname(file)) ?? 'application/octet-stream';
   if (type.startsWith('text/javascript') || type.startsWith('text/html')) {
     const text = fs.readFileSync(file, 'utf8').split(BUILD_ORIGIN).join(origin);
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-    res.end(text);
+    res.end(req.method === 'HEAD' ? undefined : text);
     return;
   }
   res.writeHead(200, { 'Content-Type': type });
-  fs.createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
 }
 
 const isMain = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;

@@ -57,8 +57,15 @@ const BACKGROUND = '#0b0d11';
 /**
  * The app links the app answers to: verified https intent filters on Android and `applinks:`
  * associated domains on iOS. One entry per host, e.g. `{ host: 'velaro.club', pathPrefix: '/checkin/' }`.
+ * A tournament's check-in QR code is a page of its club's site, on the club's sub-domain (the bare
+ * domain for the club "default"): the system camera opens the app with it. Only that path: every
+ * other page of the club sites stays the browser's.
  */
-const APP_LINKS = [];
+const LINK_DOMAIN = 'velaro.club';
+const APP_LINKS = [
+  { host: LINK_DOMAIN, pathPrefix: '/checkin/' },
+  { host: `*.${LINK_DOMAIN}`, pathPrefix: '/checkin/' },
+];
 
 // ---- Generating the native projects ---------------------------------------------------------
 
@@ -232,6 +239,22 @@ async function checkAndroid(work, problems, notes) {
     if (!ok)
       problems.push(`Android has no verified https link filter for ${link.host}${link.pathPrefix ?? ''}`);
   }
+  // A filter's data combine (every host with every path): a web link filter without a path, or
+  // with another one, would take pages of the club sites away from the browser.
+  const allowedPaths = new Set(APP_LINKS.map((l) => l.pathPrefix));
+  for (const f of browsable.filter((f) => f.data.some((d) => /^https?$/.test(d['android:scheme'] ?? '')))) {
+    const paths = f.data.flatMap((d) =>
+      ['android:path', 'android:pathPrefix', 'android:pathPattern', 'android:pathAdvancedPattern']
+        .map((k) => d[k])
+        .filter((v) => v !== undefined),
+    );
+    const hosts = f.data
+      .map((d) => d['android:host'])
+      .filter(Boolean)
+      .join(', ');
+    if (paths.length === 0) problems.push(`Android opens every web page of ${hosts || 'any host'}`);
+    for (const p of paths) if (!allowedPaths.has(p)) problems.push(`Android opens ${hosts}${p}`);
+  }
 
   const colours = stringsOf(
     await XML.readXMLAsync({ path: path.join(res, 'res', 'values', 'colors.xml') }),
@@ -291,6 +314,7 @@ async function checkIos(work, problems, notes) {
   const schemes = list(info.CFBundleURLTypes).flatMap((t) => list(t.CFBundleURLSchemes));
   if (!schemes.includes(SCHEME)) problems.push(`iOS opens no "${SCHEME}:" links`);
   const domains = list(entitlements['com.apple.developer.associated-domains']);
+  notes.push(`iOS associated domains: ${domains.join(', ') || 'none'}`);
   for (const link of APP_LINKS) {
     if (!domains.includes(`applinks:${link.host}`))
       problems.push(`iOS has no associated domain applinks:${link.host}`);
@@ -314,12 +338,24 @@ async function checkIos(work, problems, notes) {
   }
 }
 
+/** The links follow the domain the app builds club addresses with (src/api/config.ts). */
+function checkLinkDomain(problems) {
+  const config = fs.readFileSync(path.join(root, 'src', 'api', 'config.ts'), 'utf8');
+  const domain = /export const POKER_BASE_DOMAIN = '([^']+)'/.exec(config)?.[1];
+  if (domain !== LINK_DOMAIN) {
+    problems.push(
+      `the app links are for ${LINK_DOMAIN}, the club sites are under ${domain ?? 'an unknown domain'}`,
+    );
+  }
+}
+
 const keep = process.argv.includes('--keep');
 const started = Date.now();
 const { work, log } = prebuild(keep);
 const problems = [];
 const notes = [];
 try {
+  checkLinkDomain(problems);
   await checkAndroid(work, problems, notes);
   await checkIos(work, problems, notes);
   // Prebuild names each app.json setting that has no effect without a missing package.

@@ -108,4 +108,33 @@ describe('serving a web build', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await res.text()).toContain('<title>app</title>');
   });
+
+  it.each([
+    ['/club/spb/cabinet', '*/*'],
+    ['/club/spb/checkin?code=https%3A%2F%2Fspb.velaro.club%2Fcheckin%2Ft1', '*/*'],
+    ['/help/hand/3', '*/*'],
+    ['/other-clubs/club.v2', 'text/html,application/xhtml+xml'],
+  ])('answers the app address %s with the app, for a reload there', async (p, accept) => {
+    const res = await fetch(site.origin + p, { headers: { Accept: accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain('<title>app</title>');
+  });
+
+  it.each([
+    '/api/nothing-here',
+    '/orbo/api/nothing-here',
+    '/landing/api/nothing-here',
+    '/landing/no-such-page',
+    '/uploads/club/none.png',
+  ])('leaves the service path %s its JSON 404, even for a page request', async (p) => {
+    const res = await fetch(site.origin + p, { headers: { Accept: 'text/html' } });
+    expect(res.status).toBe(404);
+    expect((await res.json()).error).toMatch(/не найден/i);
+  });
+
+  it('answers a missing script with a 404, not with the app', async () => {
+    const res = await fetch(`${site.origin}/_expo/static/js/web/missing.js`, { headers: { Accept: '*/*' } });
+    expect(res.status).toBe(404);
+  });
 });

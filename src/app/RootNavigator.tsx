@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
+import { SignedInOnWall } from '@/auth/wallHandOff';
 
 import { HelpHandScreen } from '@/help/HelpHandScreen';
 import { HelpScreen } from '@/help/HelpScreen';
@@ -28,11 +30,18 @@ export function RootStack() {
 
 /**
  * The passport gate: a spinner while the stored passport is read, the sign-in wall without one,
- * the app with one. The stack is keyed by the passport token so that every new sign-in starts from
- * fresh stacks, with nothing left of an earlier session.
+ * the app with one. The wall takes the stack away, so the next sign-in starts from fresh stacks,
+ * with nothing left of an earlier session; an address opened while signed out waits behind the
+ * wall and opens after the sign-in. A sign-in on the "Auth" route, already signed in, keeps the
+ * stack: that screen leads on from there.
  */
-function PassportGate() {
-  const { loading, account, passportToken } = usePassport();
+function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
+  const { loading, account } = usePassport();
+  // Only the first stack can be an address's: the wall takes each later one away with its state.
+  const [wallShown, setWallShown] = useState(false);
+  if (!loading && !account && !wallShown) setWallShown(true);
+  const afterWall = wallShown && !navigatorUp;
+
   if (loading) {
     return (
       <View style={styles.wait} testID="passport-loading">
@@ -41,17 +50,23 @@ function PassportGate() {
     );
   }
   if (!account) return <AuthGate />;
-  return <RootStack key={passportToken ?? ''} />;
+  return (
+    <SignedInOnWall.Provider value={afterWall}>
+      <RootStack />
+    </SignedInOnWall.Provider>
+  );
 }
 
 export function RootNavigator() {
+  const [navigatorUp, setNavigatorUp] = useState(false);
   return (
     <NavigationContainer
       theme={navTheme}
       linking={linking}
+      onReady={() => setNavigatorUp(true)}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Веларо` : 'Веларо') }}
     >
-      <PassportGate />
+      <PassportGate navigatorUp={navigatorUp} />
     </NavigationContainer>
   );
 }

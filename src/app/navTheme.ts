@@ -1,7 +1,10 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
+
+import { BACK_LABEL, WebHeaderBack } from './headerBack';
 
 export const navTheme: Theme = {
   ...DarkTheme,
@@ -16,12 +19,18 @@ export const navTheme: Theme = {
   },
 };
 
-/** Header look of the clubs stack: dark, flat, back arrow and title in the text colour. */
+/**
+ * Header look of the clubs stack: dark, flat, back arrow and title in the text colour. The back
+ * arrow is read "Назад"; it shows no text beside it.
+ */
 export const stackHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.bg },
   headerTintColor: colors.text,
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.bg },
+  ...(Platform.OS === 'web'
+    ? { headerLeft: WebHeaderBack }
+    : { headerBackTitle: BACK_LABEL, headerBackButtonDisplayMode: 'minimal' as const }),
 };
 
 /** The root stack adds its own title font. */

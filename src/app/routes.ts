@@ -18,16 +18,26 @@ export type MainTabParamList = {
   Профиль: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
+/**
+ * The cabinet opened from an address (a link, a reload, a tapped reminder): the slug alone. The
+ * screen finds the club in the directory and enters it itself; once entered it opens the scanner
+ * when `open` asks for it, handing it `code`, a check-in link to handle as a scanned code.
+ */
+export type CabinetAddress = { slug: string; open?: 'scanner'; code?: string };
+
 export type ClubsStackParamList = {
   ClubsList: undefined;
-  ClubDetail: { club: PublicClub };
+  /** The club's record from the list; opened from an address, its slug alone. */
+  ClubDetail: { club: PublicClub } | { slug: string };
   Auth: { redirectSlug?: string; redirectClubName?: string } | undefined;
   ClubJoin: { slug: string; clubName: string };
   ClubClaim: { slug: string; clubName: string; hasClubPassword: boolean };
-  ClubCabinet: { slug: string; clubName: string; token: string };
-  CheckinScanner: { slug: string; clubName: string; token: string };
+  ClubCabinet: { slug: string; clubName: string; token: string } | CabinetAddress;
+  /** `code`: a check-in link the scanner handles as if it had read it (it came as a link). */
+  CheckinScanner: { slug: string; clubName: string; token: string; code?: string };
   OtherClubs: undefined;
-  OtherClubDetail: { id: string; name: string };
+  /** Opened from an address, the id alone: the card brings the name. */
+  OtherClubDetail: { id: string; name?: string };
 };
 
 export type ProfileStackParamList = {

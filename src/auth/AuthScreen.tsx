@@ -1,21 +1,25 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClubsStackParamList } from '@/app/routes';
-import { errorText } from '@/api/http';
+import { ShownError, errorText } from '@/api/http';
+import { UNKNOWN_CLUB, findDirectoryClub, useDirectoryClub } from '@/api/queries/clubList';
 import { useWrite } from '@/api/queries/screenState';
 import type { LegalSlug } from '@/api/legal';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
+import { ScreenSpinner } from '@/ui/ScreenState';
 import { TextField } from '@/ui/TextField';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
 
+import { enteredRoute } from './enterRoute';
 import { LegalDocModal } from './LegalDocModal';
 import { usePassport } from './passport';
 import { PHONE_INPUT_MAX_LENGTH, nextPhoneText, phoneDigits } from './phoneMask';
+import { SignedInOnWall } from './wallHandOff';
 
 export type AuthMode = 'login' | 'register';
 
@@ -55,8 +59,15 @@ export function AuthScreen({
   route?: { params?: AuthParams };
 }) {
   const { register, login, enterClub } = usePassport();
+  const client = useQueryClient();
   const redirectSlug = route?.params?.redirectSlug;
-  const clubName = route?.params?.redirectClubName ?? '';
+  // An address names the club by its slug alone; the name then comes from the directory.
+  const named = route?.params?.redirectClubName ?? '';
+  const listed = useDirectoryClub(redirectSlug && !named ? redirectSlug : undefined);
+  const clubName = named || (listed.state === 'found' ? listed.club.name : '');
+  // This screen's address waited behind the sign-in wall, where the passport has just signed in.
+  const afterWall = useContext(SignedInOnWall);
+  const [handingOver, setHandingOver] = useState(afterWall && route !== undefined);
 
   const [mode, setMode] = useState<AuthMode>('login');
   const [name, setName] = useState('');
@@ -68,26 +79,42 @@ export function AuthScreen({
 
   const registering = mode === 'register';
 
+  // The club to enter after the sign-in. Its slug may have come with an address: the passport goes
+  // only to a club the directory lists, as on the road from the club's page.
+  const enterRedirect = useCallback(
+    async (slug: string) => {
+      const club = await findDirectoryClub(client, slug);
+      if (!club) throw new ShownError(UNKNOWN_CLUB);
+      const next = enteredRoute(await enterClub(slug), slug, clubName || club.name);
+      navigation.replace(next.name, next.params as never);
+    },
+    [client, enterClub, clubName, navigation],
+  );
+
   const afterSuccess = async (doneMode: AuthMode) => {
     if (redirectSlug) {
-      const result = await enterClub(redirectSlug);
-      if (result.needsClaim) {
-        navigation.replace('ClubClaim', {
-          slug: redirectSlug,
-          clubName,
-          hasClubPassword: result.hasClubPassword,
-        });
-      } else if (result.needsJoin) {
-        navigation.replace('ClubJoin', { slug: redirectSlug, clubName });
-      } else {
-        navigation.replace('ClubCabinet', { slug: redirectSlug, clubName, token: result.token });
-      }
+      await enterRedirect(redirectSlug);
       return;
     }
     showAlert(doneMode === 'login' ? 'Вход выполнен' : 'Паспорт создан', '', [
       { text: 'Ок', onPress: () => navigation.goBack() },
     ]);
   };
+
+  // Back from the wall: the wall has said the sign-in succeeded; what is left is where it leads.
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (!handingOver || handedOver.current) return;
+    handedOver.current = true;
+    if (!redirectSlug) {
+      navigation.goBack();
+      return;
+    }
+    enterRedirect(redirectSlug).catch((e: unknown) => {
+      setError(errorText(e, MSG_CONNECTION));
+      setHandingOver(false);
+    });
+  }, [handingOver, redirectSlug, navigation, enterRedirect]);
 
   // Sign-in or registration, then the step after it; a press while it runs is ignored.
   const { run, busy } = useWrite(
@@ -116,10 +143,15 @@ export function AuthScreen({
     }
   };
 
+  // The return key (Enter in a browser) sends the form from any of its fields.
+  const send = () => void submit();
+
   const switchMode = () => {
     setError('');
     setMode(registering ? 'login' : 'register');
   };
+
+  if (handingOver) return <ScreenSpinner />;
 
   return (
     <ScrollView
@@ -141,7 +173,13 @@ export function AuthScreen({
         </Text>
 
         {registering ? (
-          <TextField label="Имя" placeholder="Как к вам обращаться" value={name} onChangeText={setName} />
+          <TextField
+            label="Имя"
+            placeholder="Как к вам обращаться"
+            value={name}
+            onChangeText={setName}
+            onSubmitEditing={send}
+          />
         ) : null}
         <TextField
           label="Телефон"
@@ -152,6 +190,7 @@ export function AuthScreen({
           maxLength={PHONE_INPUT_MAX_LENGTH}
           value={phone}
           onChangeText={(text) => setPhone((previous) => nextPhoneText(previous, text))}
+          onSubmitEditing={send}
         />
         <TextField
           label="Пароль"
@@ -162,6 +201,8 @@ export function AuthScreen({
           autoComplete={registering ? 'new-password' : 'current-password'}
           value={password}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={send}
         />
 
         {registering ? (

@@ -129,10 +129,14 @@ export function PassportProvider({
   // Updates of the slug list are read-then-write: they run one after another so that two clubs
   // entered at the same moment both end up in the list.
   const slugQueue = useRef<Promise<unknown>>(Promise.resolve());
+  // The club tokens this passport obtained in this run. The store's tokens carry no owner and
+  // outlive a sign-out, so one read from there may belong to the passport signed in before.
+  const sessionTokens = useRef(new Map<string, string>());
 
   const apply = useCallback((next: { account: PassportAccount | null; passportToken: string | null }) => {
     changed.current = true;
     current.current = next.passportToken;
+    sessionTokens.current = new Map();
     sessionChange.current?.();
     setSession({ loading: false, ...next });
   }, []);
@@ -259,6 +263,11 @@ export function PassportProvider({
     [token, serialiseSlugs, apply],
   );
 
+  // Kept only while the passport that asked for it is still the one signed in.
+  const keepSessionToken = useCallback((passportToken: string, slug: string, clubToken: string) => {
+    if (current.current === passportToken) sessionTokens.current.set(slug, clubToken);
+  }, []);
+
   const enterClub = useCallback(
     async (slug: string, credentials?: ClubCredentials): Promise<EnterResult> => {
       if (!token) throw new Error(MSG_SIGN_IN_FIRST);
@@ -272,9 +281,10 @@ export function PassportProvider({
       const clubToken = clubTokenOf(answer);
       await setItemAsync(clubTokenKey(slug), clubToken);
       await rememberClubSlug(slug);
+      keepSessionToken(token, slug, clubToken);
       return { needsJoin: false, token: clubToken };
     },
-    [token, rememberClubSlug],
+    [token, rememberClubSlug, keepSessionToken],
   );
 
   const joinClubSession = useCallback(
@@ -285,12 +295,15 @@ export function PassportProvider({
       const clubToken = clubTokenOf(answer);
       await setItemAsync(clubTokenKey(slug), clubToken);
       await rememberClubSlug(slug);
+      keepSessionToken(token, slug, clubToken);
       return { token: clubToken };
     },
-    [token, rememberClubSlug],
+    [token, rememberClubSlug, keepSessionToken],
   );
 
   const getClubToken = useCallback((slug: string) => getItemAsync(clubTokenKey(slug)), []);
+
+  const sessionClubToken = useCallback((slug: string) => sessionTokens.current.get(slug) ?? null, []);
 
   const refreshAccount = useCallback(async () => {
     if (!token) return;
@@ -314,6 +327,7 @@ export function PassportProvider({
       enterClub,
       joinClubSession,
       getClubToken,
+      sessionClubToken,
       refreshAccount,
     }),
     [
@@ -325,6 +339,7 @@ export function PassportProvider({
       enterClub,
       joinClubSession,
       getClubToken,
+      sessionClubToken,
       refreshAccount,
     ],
   );

@@ -25,5 +25,10 @@ export type PassportContextValue = {
   enterClub(slug: string, credentials?: ClubCredentials): Promise<EnterResult>;
   joinClubSession(slug: string, consents: JoinConsents): Promise<JoinSessionResult>;
   getClubToken(slug: string): Promise<string | null>;
+  /**
+   * The club token this passport obtained for the club in this run of the app, or null: the one a
+   * link may open the cabinet with. A token read from the store may be another passport's.
+   */
+  sessionClubToken(slug: string): string | null;
   refreshAccount(): Promise<void>;
 };

@@ -1,3 +1,4 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -21,7 +22,8 @@ type Scope = {
   at: number;
 };
 
-const CalendarScope = createContext<Scope | null>(null);
+// The cache of server data comes along: the club's address is read through it.
+const CalendarScope = createContext<(Scope & { client: QueryClient }) | null>(null);
 
 /**
  * `content` inside the scope of one club: the "В календарь" buttons in it add that club's
@@ -33,7 +35,11 @@ export function withCalendarScope(scope: Scope, content: ReactNode) {
 
 function CalendarScopeProvider({ scope, children }: { scope: Scope; children: ReactNode }) {
   const { slug, clubName, memberships, at } = scope;
-  const value = useMemo(() => ({ slug, clubName, memberships, at }), [slug, clubName, memberships, at]);
+  const client = useQueryClient();
+  const value = useMemo(
+    () => ({ slug, clubName, memberships, at, client }),
+    [slug, clubName, memberships, at, client],
+  );
   return <CalendarScope.Provider value={value}>{children}</CalendarScope.Provider>;
 }
 
@@ -61,7 +67,7 @@ export function AddToCalendarButton({
     if (busy) return;
     setBusy(true);
     try {
-      await addToCalendar({ ...event, location: await clubAddress(scope.slug) });
+      await addToCalendar({ ...event, location: await clubAddress(scope.client, scope.slug) });
     } catch (e) {
       showAlert('Не получилось', e instanceof CalendarRefusedError ? e.message : FAILED);
     } finally {

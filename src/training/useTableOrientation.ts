@@ -1,15 +1,19 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useHideTabBar } from '@/ui/useHideTabBar';
 
 export const ORIENTATION_ERROR = 'Автоповорот недоступен. Разверните устройство вручную.';
 
+/** Orientation locks are a phone's: a browser cannot turn its window, whose shape decides there. */
+const LOCKS_ORIENTATION = Platform.OS !== 'web';
+
 /**
  * Turns the phone to landscape and hides the tab bar and the status bar while a table is in play, and
  * brings portrait and both bars back otherwise. Lock requests run one after another, so the last one
- * decides; the answer is the error of the latest request, or null.
+ * decides; the answer is the error of the latest request, or null (always, in a browser).
  */
 export function useTableOrientation(inPlay: boolean): string | null {
   const [error, setError] = useState<string | null>(null);
@@ -21,6 +25,9 @@ export function useTableOrientation(inPlay: boolean): string | null {
     // Answers that arrive after the value changed or the screen closed are dropped.
     let current = true;
     setStatusBarHidden(inPlay, 'fade');
+    if (!LOCKS_ORIENTATION) {
+      return () => setStatusBarHidden(false, 'fade');
+    }
     const lock = inPlay
       ? ScreenOrientation.OrientationLock.LANDSCAPE
       : ScreenOrientation.OrientationLock.PORTRAIT_UP;

@@ -25,6 +25,7 @@ export function Button({
   loading = false,
   disabled = false,
   variant = 'primary',
+  selected,
   style,
   testID,
 }: {
@@ -33,6 +34,8 @@ export function Button({
   loading?: boolean;
   disabled?: boolean;
   variant?: ButtonVariant;
+  /** One of a set of buttons that choose a mode: whether it is the chosen one, for screen readers. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -45,7 +48,9 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: loading, disabled }}
+      accessibilityState={{ busy: loading, disabled, selected }}
+      // React Native Web reads no accessibilityState.
+      aria-pressed={selected}
       disabled={disabled}
       testID={testID}
       onPress={() => {
@@ -84,9 +89,10 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.accent },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.borderStrong },
   gold: { overflow: 'hidden' },
-  primaryText: { color: colors.bg, fontFamily: fonts.semiBold, fontSize: 15 },
-  outlineText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 14 },
-  goldText: { color: cp.onGold, fontFamily: fonts.semiBold, fontSize: 15 },
+  // A title that wraps stays centred in the pill.
+  primaryText: { color: colors.bg, fontFamily: fonts.semiBold, fontSize: 15, textAlign: 'center' },
+  outlineText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 14, textAlign: 'center' },
+  goldText: { color: cp.onGold, fontFamily: fonts.semiBold, fontSize: 15, textAlign: 'center' },
 });
 
 const LOOKS = {

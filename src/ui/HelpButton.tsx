@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alpha, colors, fonts, radius } from './theme';
+import { touchArea } from './touchArea';
 
 export const HELP_BUTTON_LABEL = 'Подсказки: комбинации и правила покера';
 
@@ -15,17 +16,21 @@ export function HelpButton({ compact = false, tab }: { compact?: boolean; tab?: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={HELP_BUTTON_LABEL}
-      hitSlop={10}
       onPress={() => navigation.navigate('Help', tab ? { tab } : undefined)}
-      style={({ pressed }) => [compact ? null : styles.pill, pressed && styles.pressed]}
+      style={({ pressed }) => [REACH, pressed && styles.pressed]}
     >
-      <View style={styles.circle}>
-        <Text style={styles.mark}>?</Text>
+      <View style={compact ? null : styles.pill}>
+        <View style={styles.circle}>
+          <Text style={styles.mark}>?</Text>
+        </View>
+        {compact ? null : <Text style={styles.label}>Подсказки</Text>}
       </View>
-      {compact ? null : <Text style={styles.label}>Подсказки</Text>}
     </Pressable>
   );
 }
+
+// The touch area reaches 10 points beyond the drawing on every side.
+const REACH = { ...touchArea(10), alignSelf: 'flex-start' } as const;
 
 const styles = StyleSheet.create({
   pill: {
@@ -39,7 +44,6 @@ const styles = StyleSheet.create({
     backgroundColor: alpha(colors.gold, 0.1),
     borderWidth: 1,
     borderColor: alpha(colors.gold, 0.35),
-    alignSelf: 'flex-start',
   },
   pressed: { opacity: 0.7 },
   circle: {

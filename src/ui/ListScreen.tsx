@@ -1,8 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -16,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox } from './ErrorBox';
 import { screenTopPadding } from './Screen';
-import { colors, spacing } from './theme';
+import { colors, fonts, spacing } from './theme';
+import { WebRefreshButton } from './WebRefreshButton';
 
 type ListProps<T> = Omit<
   FlatListProps<T>,
@@ -30,60 +30,64 @@ type ListProps<T> = Omit<
   | 'contentContainerStyle'
 >;
 
+/** What a list screen's loader tells it (`useListQuery`): its rows come separately, filtered. */
+export type ListLoad = {
+  /** The first load is running: nothing to show yet. */
+  firstLoad: boolean;
+  /** A pull-to-refresh (or the browser's refresh button) is running. */
+  refreshing: boolean;
+  /** The message of the last failed load, or null. */
+  error: string | null;
+  /** Loads again: "Повторить". */
+  load: () => void;
+  /** Loads again for a pull-to-refresh. */
+  refresh: () => void;
+};
+
 /**
  * The list screens' scaffold, given the state of their data: a bare spinner while the first load
- * runs; then the rows with pull-to-refresh, under a header. A failed load shows its message with
- * "Повторить" between the header and the rows, and the rows already shown stay.
+ * runs; then the rows with pull-to-refresh under a header: the title row (in a browser, which has
+ * no pull, with a refresh button beside the title), then the screen's own. A failed load shows its
+ * message with "Повторить" between the header and the rows, and the rows already shown stay.
  */
 export function ListScreen<T>({
-  loading,
-  error,
+  query,
   rows,
-  refreshing,
-  onRefresh,
-  onRetry = onRefresh,
+  title,
+  aside,
   renderItem,
   keyExtractor,
   header,
   summary,
   emptyText,
-  webRefreshControl,
   topInset = false,
   contentContainerStyle,
   listProps,
 }: {
-  /** The first load is running: nothing to show yet. */
-  loading: boolean;
-  /** The message of the last failed load, or null. */
-  error: string | null;
+  query: ListLoad;
   rows: readonly T[];
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** What "Повторить" runs; the refresh unless given. */
-  onRetry?: () => void;
+  title: string;
+  /** At the right of the title: the help button, say. */
+  aside?: ReactNode;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
-  /** Above the error box: the title, search fields and the like. */
+  /** Under the title, above the error box: search fields and the like. */
   header?: ReactNode;
   /** Below the error box, above the rows: a count line, for instance. */
   summary?: ReactNode;
   /** Shown in place of the rows when there are none; nothing when empty. */
   emptyText?: string | null;
-  /**
-   * The browser build's refresh control, drawn above the header: a browser has no pull-to-refresh.
-   * Phones never show it.
-   */
-  webRefreshControl?: ReactElement;
   /** The list starts the page (a tab's root screen): room for the status bar above it. */
   topInset?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Further list settings: columns, separators, taps while the keyboard is open. */
   listProps?: ListProps<T>;
 }) {
+  const { firstLoad, refreshing, error, load, refresh } = query;
   const insets = useSafeAreaInsets();
   const top = { paddingTop: screenTopPadding(insets) };
 
-  if (loading) {
+  if (firstLoad) {
     return (
       <View style={[styles.page, styles.center, top]}>
         <ActivityIndicator color={colors.text} />
@@ -102,16 +106,24 @@ export function ListScreen<T>({
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={onRefresh}
+          onRefresh={refresh}
           tintColor={colors.text}
           colors={[colors.text]}
         />
       }
       ListHeaderComponent={
         <View>
-          {Platform.OS === 'web' ? webRefreshControl : null}
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.aside}>
+              <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+              {aside}
+            </View>
+          </View>
           {header}
-          {error !== null ? <ErrorBox message={error} onRetry={onRetry} /> : null}
+          {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
           {summary}
         </View>
       }
@@ -123,5 +135,14 @@ export function ListScreen<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   center: { alignItems: 'center' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  title: { flexShrink: 1, color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
+  aside: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
 });

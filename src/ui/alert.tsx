@@ -1,12 +1,15 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import { DEFAULT_BUTTON, type AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
-/** Shows the platform's modal alert. Without buttons the platform's single default button closes it. */
+/**
+ * Shows the platform's modal alert. Without buttons a single "Ок" closes it: the platform's own
+ * default button would read "OK".
+ */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+  Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON]);
 }
 
 /** Phones draw alerts natively: nothing to mount. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import { DEFAULT_BUTTON, type AlertButton } from './alertTypes';
 import { colors, fonts, radius, spacing } from './theme';
 
 export type { AlertButton } from './alertTypes';
@@ -31,7 +31,7 @@ function dismiss(id: number) {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON];
   queue = [...queue, { id: nextId++, title, message, buttons: list }];
   publish();
 }

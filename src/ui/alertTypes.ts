@@ -3,3 +3,6 @@ export type AlertButton = {
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 };
+
+/** The one button of an alert shown without any: it closes the alert. */
+export const DEFAULT_BUTTON: AlertButton = { text: 'Ок' };

@@ -32,6 +32,7 @@ function fakePassport(over: Partial<PassportContextValue> = {}): PassportContext
     enterClub: jest.fn(),
     joinClubSession: jest.fn(),
     getClubToken: jest.fn(),
+    sessionClubToken: () => null,
     refreshAccount: jest.fn(),
     ...over,
   };

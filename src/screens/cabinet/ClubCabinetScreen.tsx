@@ -2,6 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -14,14 +17,18 @@ import type { ClientMe, Id, JoinableTournament, Membership } from '@/api/clubCli
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
 import { useJoinTournamentMutation } from '@/api/queries/cabinet';
+import { UNKNOWN_CLUB } from '@/api/queries/clubList';
 import type { ClubsStackParamList } from '@/app/routes';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';
 import { Button } from '@/ui/Button';
+import { HelpButton } from '@/ui/HelpButton';
 import { openUrl } from '@/ui/openUrl';
+import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 import { Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { AchievementsTab } from './achievements/AchievementsTab';
 import { avatarAddress, ladderScrollY, myTournaments, upcoming } from './cabinetLogic';
@@ -33,6 +40,7 @@ import { PosterCard } from './posters/PosterCard';
 import { ProfileTab } from './profile/ProfileTab';
 import { SectionTitle } from './parts/SectionTitle';
 import { useRowsShown } from './rowsShown';
+import { useCabinetAccess } from './useCabinetAccess';
 import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
 import { WheelCard } from './wheel/WheelCard';
 
@@ -48,9 +56,38 @@ const TABS: TabItem<TabKey>[] = [
 
 const JOIN_FALLBACK = 'Не удалось присоединиться - проверьте соединение';
 
-/** The player's page inside one club: kept fresh while it is on screen. */
+/**
+ * The player's page inside one club. The road in brings the club token; opened from an address, the
+ * screen enters the club first (a bare spinner meanwhile).
+ */
 export function ClubCabinetScreen({ navigation, route }: Props) {
-  const { slug, clubName, token } = route.params;
+  const access = useCabinetAccess(route.params, navigation);
+  switch (access.state) {
+    case 'ready':
+      return (
+        <Cabinet navigation={navigation} slug={access.slug} clubName={access.clubName} token={access.token} />
+      );
+    case 'unknown':
+      return <ScreenMessage message={UNKNOWN_CLUB} />;
+    case 'failed':
+      return <ScreenMessage message={access.message} onRetry={access.retry} />;
+    default:
+      return <ScreenSpinner testID="cabinet-loading" />;
+  }
+}
+
+/** The cabinet of an entered club: kept fresh while it is on screen. */
+function Cabinet({
+  navigation,
+  slug,
+  clubName,
+  token,
+}: {
+  navigation: Props['navigation'];
+  slug: string;
+  clubName: string;
+  token: string;
+}) {
   const {
     data: loaded,
     loading,
@@ -69,15 +106,31 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
   const [reloadKey, setReloadKey] = useState(0);
   const joinMutation = useJoinTournamentMutation(slug, token);
 
+  // Whether a failed join waits to be brought into view.
+  const showJoinError = useRef(false);
+
   useLayoutEffect(() => {
     navigation.setOptions({ title: clubName });
   }, [navigation, clubName]);
 
   // A pull also reloads the wheel card, which loads its own data.
-  const refresh = () => {
+  const refresh = useCallback(() => {
     setReloadKey((k) => k + 1);
     refreshRecord();
-  };
+  }, [refreshRecord]);
+
+  // A browser has no pull: the header offers the same refresh beside the help button.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerActions}>
+          <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+          <HelpButton compact />
+        </View>
+      ),
+    });
+  }, [navigation, refreshing, refresh]);
 
   // Several joins may run at once on different posters: the joining id names the last one started,
   // and the first to finish clears it. One function for every poster and every render, so that a
@@ -93,6 +146,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
         // The first join asks whether to remind of tournaments; it never holds the join up.
         void onTournamentJoined();
       } catch (e) {
+        showJoinError.current = true;
         setJoinError(errorText(e, JOIN_FALLBACK));
       } finally {
         setJoiningId(null);
@@ -148,6 +202,7 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
       onJoin={join}
       joinError={joinError}
       onJoinErrorPress={() => setJoinError('')}
+      showJoinErrorRef={showJoinError}
       openScanner={() => navigation.navigate('CheckinScanner', { slug, clubName, token })}
     />
   );
@@ -171,6 +226,7 @@ function CabinetPage({
   onJoin,
   joinError,
   onJoinErrorPress,
+  showJoinErrorRef,
   openScanner,
 }: {
   slug: string;
@@ -189,18 +245,32 @@ function CabinetPage({
   onJoin: (id: Id) => Promise<void>;
   joinError: string;
   onJoinErrorPress: () => void;
+  showJoinErrorRef: { current: boolean };
   openScanner: () => void;
 }) {
   const [ladderOffset, setLadderOffset] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  // Where the page is scrolled to: a failed join's box above it is brought into view.
+  const scrollY = useRef(0);
 
   const avatar = avatarAddress(slug, me.client.avatarUrl);
   const mine = myTournaments(me);
   const { shown, note } = upcoming(me.joinable, at);
   const finished = me.memberships.length - mine.length;
-  const { rows, ...growing } = useRowsShown(
+  const {
+    rows,
+    onScroll: growOnScroll,
+    ...growing
+  } = useRowsShown(
     tab,
     tab === 'active' ? mine.length + shown.length : tab === 'achievements' ? finished : 0,
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = e.nativeEvent.contentOffset.y;
+      growOnScroll(e);
+    },
+    [growOnScroll],
   );
 
   const clientId = me.client.id;
@@ -226,6 +296,7 @@ function CabinetPage({
       }
       scrollEventThrottle={100}
       {...growing}
+      onScroll={onScroll}
       testID="cabinet"
     >
       {loadError !== null ? (
@@ -258,7 +329,16 @@ function CabinetPage({
           accessibilityRole="alert"
           accessibilityHint="Нажмите, чтобы скрыть"
           onPress={onJoinErrorPress}
+          // The box stands above the tabs, out of sight when a lower poster was pressed: it is
+          // brought into view then.
+          onLayout={(e) => {
+            if (!showJoinErrorRef.current) return;
+            showJoinErrorRef.current = false;
+            const y = e.nativeEvent.layout.y;
+            if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
+          }}
           style={styles.joinError}
+          testID="join-error"
         >
           <Text style={styles.joinErrorText}>{joinError}</Text>
         </Pressable>
@@ -396,5 +476,7 @@ const styles = StyleSheet.create({
   },
   joinErrorText: { color: colors.danger, fontSize: 14 },
   column: { gap: 12 },
+  // Phones give header buttons their own margin; the browser build's header draws them at the edge.
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginRight: spacing.md },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 14, paddingVertical: spacing.lg },
 });

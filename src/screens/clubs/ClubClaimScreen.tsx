@@ -62,6 +62,9 @@ export function ClubClaimScreen({ navigation, route }: Props) {
     }
   };
 
+  // The return key (Enter in a browser) confirms.
+  const send = () => void submit();
+
   return (
     <Screen scroll contentContainerStyle={styles.content}>
       <Text style={styles.title}>Подтвердите аккаунт</Text>
@@ -75,6 +78,7 @@ export function ClubClaimScreen({ navigation, route }: Props) {
             <Button
               title="Пароль клуба"
               variant={mode === 'password' ? 'primary' : 'outline'}
+              selected={mode === 'password'}
               onPress={() => switchTo('password')}
               style={styles.modeButton}
             />
@@ -83,6 +87,7 @@ export function ClubClaimScreen({ navigation, route }: Props) {
             <Button
               title="Код активации"
               variant={mode === 'code' ? 'primary' : 'outline'}
+              selected={mode === 'code'}
               onPress={() => switchTo('code')}
               style={styles.modeButton}
             />
@@ -102,6 +107,7 @@ export function ClubClaimScreen({ navigation, route }: Props) {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
+            onSubmitEditing={send}
           />
         </>
       ) : (
@@ -116,12 +122,14 @@ export function ClubClaimScreen({ navigation, route }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoComplete="password"
+            returnKeyType="go"
+            onSubmitEditing={send}
           />
         </>
       )}
 
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <Button title="Подтвердить" loading={busy} onPress={() => void submit()} />
+      <Button title="Подтвердить" loading={busy} onPress={send} />
     </Screen>
   );
 }

@@ -1,25 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { PublicClub } from '@/api/directory';
 import { useClubQuery } from '@/api/queries/club';
+import { UNKNOWN_CLUB, useDirectoryClub } from '@/api/queries/clubList';
 import { recordOf, useWrite } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/app/routes';
+import { enteredRoute } from '@/auth/enterRoute';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { fadeIn } from '@/ui/motion';
+import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { useFavorites } from './favorites';
@@ -30,8 +25,28 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubDetail'>;
 
 const HEADER_HEIGHT = 220;
 
+/**
+ * A connected club's page: the record the list handed over, or, opened from an address, the one the
+ * directory gives for the slug (a bare spinner until it has answered).
+ */
 export function ClubDetailScreen({ navigation, route }: Props) {
-  const { club } = route.params;
+  const params: { club?: PublicClub; slug?: string } = route.params;
+  const given = params.club;
+  const found = useDirectoryClub(given ? undefined : (params.slug ?? ''));
+  if (given) return <ClubPage club={given} navigation={navigation} />;
+  switch (found.state) {
+    case 'found':
+      return <ClubPage club={found.club} navigation={navigation} />;
+    case 'unknown':
+      return <ScreenMessage message={UNKNOWN_CLUB} />;
+    case 'failed':
+      return <ScreenMessage message={found.message} onRetry={found.retry} />;
+    default:
+      return <ScreenSpinner />;
+  }
+}
+
+function ClubPage({ club, navigation }: { club: PublicClub; navigation: Props['navigation'] }) {
   const { width } = useWindowDimensions();
   const { isFavorite, toggleFavorite } = useFavorites();
   const { passportToken, enterClub } = usePassport();
@@ -69,15 +84,8 @@ export function ClubDetailScreen({ navigation, route }: Props) {
       const done = await run(club.slug);
       // Left while the exchange ran: opening a screen now would put it above the list.
       if (!done || !mounted.current) return;
-      const result = done.value;
-      const where = { slug: club.slug, clubName: club.name };
-      if (result.needsClaim) {
-        navigation.navigate('ClubClaim', { ...where, hasClubPassword: result.hasClubPassword === true });
-      } else if (result.needsJoin) {
-        navigation.navigate('ClubJoin', where);
-      } else {
-        navigation.navigate('ClubCabinet', { ...where, token: result.token });
-      }
+      const next = enteredRoute(done.value, club.slug, club.name);
+      navigation.navigate(next.name, next.params as never);
     } catch (e) {
       if (mounted.current) {
         showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'));
@@ -85,13 +93,7 @@ export function ClubDetailScreen({ navigation, route }: Props) {
     }
   };
 
-  if (!ready) {
-    return (
-      <View style={[styles.page, styles.center]}>
-        <ActivityIndicator color={colors.text} />
-      </View>
-    );
-  }
+  if (!ready) return <ScreenSpinner />;
 
   const point = clubMapPoint(detail);
 
@@ -134,7 +136,6 @@ export function ClubDetailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
-  center: { alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: spacing.xl },
   placeholder: {
     height: HEADER_HEIGHT,

@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PublicClub } from '@/api/directory';
-import { useClubListQuery } from '@/api/queries/clubList';
+import { CLUB_LIST_FALLBACK, useClubListQuery } from '@/api/queries/clubList';
 import { useListQuery } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { TextField } from '@/ui/TextField';
-import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
+import { cardShadow, colors, radius, spacing } from '@/ui/theme';
 
 import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
@@ -28,14 +28,8 @@ export function ClubsListScreen({ navigation }: Props) {
   const { isFavorite, toggleFavorite } = useFavorites();
 
   // The list keeps whichever answer arrives last; a failure keeps the cards already shown.
-  const {
-    data: clubs,
-    firstLoad,
-    refreshing,
-    error,
-    load,
-    refresh,
-  } = useListQuery(useClubListQuery(), NO_CLUBS, 'Не удалось загрузить список клубов');
+  const list = useListQuery(useClubListQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
+  const { data: clubs, error } = list;
   const [search, setSearch] = useState('');
 
   const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);
@@ -48,12 +42,10 @@ export function ClubsListScreen({ navigation }: Props) {
     <ListScreen
       // A new column count needs a new list: the list cannot change it in place.
       key={`columns-${columns}`}
-      loading={firstLoad}
-      error={error}
+      query={list}
       rows={shown}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      onRetry={load}
+      title="Клубы"
+      aside={<HelpButton />}
       topInset
       contentContainerStyle={styles.content}
       keyExtractor={(club) => club.id}
@@ -64,10 +56,6 @@ export function ClubsListScreen({ navigation }: Props) {
       }}
       header={
         <>
-          <View style={styles.head}>
-            <Text style={styles.title}>Клубы</Text>
-            <HelpButton />
-          </View>
           <TextField placeholder="Поиск по названию" value={search} onChangeText={setSearch} />
           <Pressable
             accessibilityRole="link"
@@ -140,13 +128,6 @@ function ClubCard({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm },
   row: { gap: COLUMN_GAP },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.md,
-  },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
   otherLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs, marginBottom: spacing.md },
   otherLinkText: { color: colors.gold, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.7 },

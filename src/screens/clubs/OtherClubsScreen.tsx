@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogClub } from '@/api/directory';
 import { useCatalogQuery } from '@/api/queries/catalog';
+import { CLUB_LIST_FALLBACK } from '@/api/queries/clubList';
 import { useListQuery } from '@/api/queries/screenState';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/app/routes';
@@ -33,14 +34,8 @@ const NO_CLUBS: CatalogClub[] = [];
 const BACKDROP_FADE_MS = 200;
 
 export function OtherClubsScreen({ navigation }: Props) {
-  const {
-    data: clubs,
-    firstLoad,
-    refreshing,
-    error,
-    load,
-    refresh,
-  } = useListQuery(useCatalogQuery(), NO_CLUBS, 'Не удалось загрузить список клубов');
+  const list = useListQuery(useCatalogQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
+  const { data: clubs, error } = list;
   const [search, setSearch] = useState('');
   const [selectedCity, setSelectedCity] = useState(ALL_CITIES);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -80,18 +75,14 @@ export function OtherClubsScreen({ navigation }: Props) {
   return (
     <>
       <ListScreen
-        loading={firstLoad}
-        error={error}
+        query={list}
         rows={shown}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        onRetry={load}
+        title="Другие клубы"
         contentContainerStyle={styles.content}
         keyExtractor={(club) => club.id}
         listProps={{ keyboardShouldPersistTaps: 'handled' }}
         header={
           <>
-            <Text style={styles.title}>Другие клубы</Text>
             <Text style={styles.subtitle}>
               Общий справочник клубов по всей России - без кабинета Веларо, только контакты для связи
               напрямую.
@@ -255,12 +246,12 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
     gap: spacing.sm,
   },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 24 },
+  // Close under the title: it says what the title means.
   subtitle: {
     color: colors.textDim,
     fontSize: 14,
     lineHeight: 20,
-    marginTop: spacing.xs,
+    marginTop: spacing.xs - spacing.md,
     marginBottom: spacing.md,
   },
   cityField: {

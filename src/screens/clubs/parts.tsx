@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { openUrl } from '@/ui/openUrl';
 import { alpha, colors, radius, spacing } from '@/ui/theme';
+import { touchArea } from '@/ui/touchArea';
 
 import { countLine } from './clubsList';
 import { MAP_SHOWN_HEIGHT, mapImageWidth, staticMapUrl, webMapUrl } from './maps';
@@ -29,10 +30,11 @@ export function FavoriteStar({
       accessibilityRole="button"
       accessibilityLabel={on ? 'Убрать из избранного' : 'Добавить в избранное'}
       accessibilityState={{ selected: on }}
-      hitSlop={10}
+      aria-pressed={on}
       onPress={onToggle}
       testID={testID}
-      style={({ pressed }) => pressed && styles.pressed}
+      // A tap just beside the star, on a card that opens the club, still toggles the star.
+      style={({ pressed }) => [STAR_REACH, pressed && styles.pressed]}
     >
       <Text style={[styles.star, { fontSize: size, color: on ? colors.gold : colors.textDim }]}>
         {on ? '★' : '☆'}
@@ -66,6 +68,8 @@ export function MapPreview({ lat, lng, testID }: { lat: number; lng: number; tes
     </Pressable>
   );
 }
+
+const STAR_REACH = touchArea(10);
 
 const styles = StyleSheet.create({
   count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },

@@ -6,7 +6,7 @@ import { useListQuery } from '@/api/queries/screenState';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { fmt } from '@/ui/format';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { medalFor, rowColors } from './ratingRows';
 
@@ -14,36 +14,27 @@ const NO_RATING: NationalRating = { season: null, entries: [] };
 
 export function RatingScreen() {
   // A failure keeps the rows and the season already shown.
-  const { data, firstLoad, refreshing, error, load, refresh } = useListQuery(
-    useRatingQuery(),
-    NO_RATING,
-    'Не удалось загрузить рейтинг',
-  );
-  const { season, entries } = data;
+  const list = useListQuery(useRatingQuery(), NO_RATING, 'Не удалось загрузить рейтинг');
+  const { season, entries } = list.data;
+  const { error } = list;
 
   const seasonName = season?.tournamentName;
 
   return (
     <ListScreen
-      loading={firstLoad}
-      error={error}
+      query={list}
       rows={entries}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      onRetry={load}
+      title="Топ России"
+      aside={<HelpButton />}
       topInset
       contentContainerStyle={styles.content}
       keyExtractor={(entry, i) => `${entry.id}-${i}`}
       listProps={{ ItemSeparatorComponent: Gap }}
       header={
-        // The error box below keeps the rows' distance itself.
-        <View style={[styles.header, error !== null && styles.headerAboveError]}>
-          <View style={styles.head}>
-            <Text style={styles.title}>Топ России</Text>
-            <HelpButton />
-          </View>
-          {seasonName ? <Text style={styles.season}>{seasonName}</Text> : null}
-        </View>
+        // Close under the title; the error box below keeps the rows' distance itself.
+        seasonName ? (
+          <Text style={[styles.season, error !== null && styles.seasonAboveError]}>{seasonName}</Text>
+        ) : null
       }
       emptyText={error === null ? 'Рейтинг ещё не собран' : null}
       renderItem={({ item }) => <RatingRow entry={item} />}
@@ -83,11 +74,8 @@ const AVATAR = 34;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-  header: { marginBottom: spacing.md, gap: spacing.sm },
-  headerAboveError: { marginBottom: spacing.sm },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
-  season: { color: colors.textDim, fontSize: 14 },
+  season: { color: colors.textDim, fontSize: 14, marginTop: -spacing.sm, marginBottom: spacing.md },
+  seasonAboveError: { marginBottom: spacing.sm },
   gap: { height: spacing.sm },
   row: {
     flexDirection: 'row',

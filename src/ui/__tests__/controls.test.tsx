@@ -182,13 +182,15 @@ describe('showAlert in the browser build', () => {
     expect(screen.queryByText('Выйти?')).toBeNull();
   });
 
-  it('gives a single default button when none are passed, and queues a second alert', async () => {
+  it('gives a single default button "Ок" when none are passed, and queues a second alert', async () => {
     render(<AlertHost />);
     act(() => {
       showAlert('Первое');
       showAlert('Второе', undefined, [{ text: 'Ок' }]);
     });
-    fireEvent.press(await screen.findByText('OK'));
+    expect(await screen.findByText('Первое')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+    fireEvent.press(screen.getByText('Ок'));
     expect(await screen.findByText('Второе')).toBeTruthy();
     fireEvent.press(screen.getByText('Ок'));
     expect(screen.queryByText('Второе')).toBeNull();

@@ -9,7 +9,6 @@ import { fetchClubDetail, fetchClubs } from '@/api/directory';
 import type { ClubsStackParamList } from '@/app/routes';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { addToCalendar } from '@/reminders/calendar';
-import { forgetClubAddresses } from '@/reminders/clubAddress';
 import { clientMe, joinable, membership } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
@@ -89,7 +88,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   fakeStore.reset();
   fakeNotifications.reset({ permission: 'undetermined', answer: 'granted' });
-  forgetClubAddresses();
   jest.mocked(fetchClubs).mockResolvedValue([{ id: 'club-spb', slug: 'spb', name: 'Северная Столица' }]);
   jest
     .mocked(fetchClubDetail)

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { touchArea } from '@/ui/touchArea';
 
 export const CLOSE_LABEL = 'Закрыть';
 
@@ -58,10 +59,11 @@ export function Sheet({
               accessibilityRole="button"
               accessibilityLabel={CLOSE_LABEL}
               accessibilityState={{ disabled: locked }}
-              hitSlop={8}
-              style={({ pressed }) => [styles.close, (pressed || locked) && styles.dim]}
+              style={({ pressed }) => [CLOSE_REACH, (pressed || locked) && styles.dim]}
             >
-              <Text style={styles.closeText}>✕</Text>
+              <View style={styles.close}>
+                <Text style={styles.closeText}>✕</Text>
+              </View>
             </Pressable>
           </View>
           <ScrollView
@@ -91,6 +93,9 @@ export function SheetFacts({ items }: { items: string[] }) {
     </View>
   );
 }
+
+// The close button's touch area reaches 8 points beyond its circle.
+const CLOSE_REACH = touchArea(8);
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,33 +36,47 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
 
   useHideTabBar();
 
-  const unlock = () => {
-    scanLock.current = false;
-  };
+  // One code at a time: the lock holds while a code is handled, and after a check-in succeeded.
+  const handle = useCallback(
+    async (data: string) => {
+      const unlock = () => {
+        scanLock.current = false;
+      };
+      if (scanLock.current) return;
+      scanLock.current = true;
+      const id = extractTournamentId(data, slug);
+      if (!id) {
+        showAlert('Не тот QR-код', 'Это не код чекина турнира этого клуба. Попробуйте снова.', [
+          { text: 'Ок', onPress: unlock },
+        ]);
+        return;
+      }
+      try {
+        const reply = await checkIn(id);
+        if (reply.error) throw new ApiError(reply.error, 400, { error: reply.error });
+        showAlert('Готово', reply.early ? EARLY_TEXT : 'Вы отмечены на турнире', [
+          // Only while the scanner is still the screen shown: a late answer must not close the cabinet.
+          { text: 'Ок', onPress: () => navigation.isFocused() && navigation.goBack() },
+        ]);
+      } catch (e) {
+        showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'), [
+          { text: 'Ок', onPress: unlock },
+        ]);
+      }
+    },
+    [slug, checkIn, navigation],
+  );
 
-  const onScanned = async ({ data }: BarcodeScanningResult) => {
-    if (scanLock.current) return;
-    scanLock.current = true;
-    const id = extractTournamentId(data, slug);
-    if (!id) {
-      showAlert('Не тот QR-код', 'Это не код чекина турнира этого клуба. Попробуйте снова.', [
-        { text: 'Ок', onPress: unlock },
-      ]);
-      return;
-    }
-    try {
-      const reply = await checkIn(id);
-      if (reply.error) throw new ApiError(reply.error, 400, { error: reply.error });
-      showAlert('Готово', reply.early ? EARLY_TEXT : 'Вы отмечены на турнире', [
-        // Only while the scanner is still the screen shown: a late answer must not close the cabinet.
-        { text: 'Ок', onPress: () => navigation.isFocused() && navigation.goBack() },
-      ]);
-    } catch (e) {
-      showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'), [
-        { text: 'Ок', onPress: unlock },
-      ]);
-    }
-  };
+  const onScanned = ({ data }: BarcodeScanningResult) => void handle(data);
+
+  // A check-in link opened with the app is handled as the camera's code would be: the same check of
+  // the club's host, the same lock, request and alerts. Taken once: the route forgets it.
+  const handed = route.params.code;
+  useEffect(() => {
+    if (!handed) return;
+    navigation.setParams({ code: undefined });
+    void handle(handed);
+  }, [handed, navigation, handle]);
 
   if (!permission) return <View style={styles.page} testID="scanner-waiting" />;
 
@@ -71,10 +85,16 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
       accessibilityRole="button"
       accessibilityLabel="Закрыть"
       onPress={() => navigation.goBack()}
-      hitSlop={8}
-      style={({ pressed }) => [styles.close, { top: insets.top + spacing.sm }, pressed && styles.pressed]}
+      // The touch area reaches 8 points beyond the circle; the circle stays where it was.
+      style={({ pressed }) => [
+        styles.closeArea,
+        { top: insets.top + spacing.sm - CLOSE_REACH },
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={styles.closeText}>✕</Text>
+      <View style={styles.close}>
+        <Text style={styles.closeText}>✕</Text>
+      </View>
     </Pressable>
   );
 
@@ -109,15 +129,16 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
   );
 }
 
+const CLOSE_REACH = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   ask: { color: colors.textDim, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   frame: { width: 240, height: 240, borderWidth: 3, borderColor: colors.gold, borderRadius: 20 },
   hint: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
+  closeArea: { position: 'absolute', left: spacing.md - CLOSE_REACH, padding: CLOSE_REACH },
   close: {
-    position: 'absolute',
-    left: spacing.md,
     width: 40,
     height: 40,
     borderRadius: 20,

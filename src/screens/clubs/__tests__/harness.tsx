@@ -34,6 +34,7 @@ export function fakePassport(over: Partial<PassportContextValue> = {}): Passport
     enterClub: never,
     joinClubSession: never,
     getClubToken: () => Promise.resolve(null),
+    sessionClubToken: () => null,
     refreshAccount: never,
     ...over,
   };

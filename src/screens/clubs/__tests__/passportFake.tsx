@@ -16,6 +16,7 @@ export function fakePassport(over: Partial<PassportContextValue> = {}): Passport
     enterClub: jest.fn(),
     joinClubSession: jest.fn(),
     getClubToken: jest.fn(),
+    sessionClubToken: jest.fn(() => null),
     refreshAccount: jest.fn(),
     ...over,
   };

@@ -42,6 +42,7 @@ function passport(over: Partial<PassportContextValue> = {}): PassportContextValu
     enterClub: jest.fn(),
     joinClubSession: jest.fn(),
     getClubToken: jest.fn(),
+    sessionClubToken: () => null,
     refreshAccount: jest.fn().mockResolvedValue(undefined),
     ...over,
   };

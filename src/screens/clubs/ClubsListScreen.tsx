@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PublicClub } from '@/api/directory';
@@ -31,12 +31,35 @@ export function ClubsListScreen({ navigation }: Props) {
   const list = useListQuery(useClubListQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
   const { data: clubs, error } = list;
   const [search, setSearch] = useState('');
+  // The field shows each key at once; the cards follow in a render that the next key interrupts.
+  const deferredSearch = useDeferredValue(search);
 
-  const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);
+  const shown = useMemo(
+    () => visibleClubs(clubs, deferredSearch, isFavorite),
+    [clubs, deferredSearch, isFavorite],
+  );
 
   // In two columns every card takes half the row, the last odd one included.
   const cardWidth = columns === 2 ? (width - 2 * spacing.md - COLUMN_GAP) / 2 : undefined;
   const empty = emptyListText(error !== null, clubs.length);
+
+  // The same functions at every render, so that a key typed redraws no card.
+  const openClub = useCallback(
+    (club: PublicClub) => navigation.navigate('ClubDetail', { club }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PublicClub }) => (
+      <ClubCard
+        club={item}
+        favorite={isFavorite(item.id)}
+        onOpen={openClub}
+        onToggleFavorite={toggleFavorite}
+        width={cardWidth}
+      />
+    ),
+    [isFavorite, openClub, toggleFavorite, cardWidth],
+  );
 
   return (
     <ListScreen
@@ -48,7 +71,7 @@ export function ClubsListScreen({ navigation }: Props) {
       aside={<HelpButton />}
       topInset
       contentContainerStyle={styles.content}
-      keyExtractor={(club) => club.id}
+      keyExtractor={clubKey}
       listProps={{
         numColumns: columns,
         columnWrapperStyle: columns === 2 ? styles.row : undefined,
@@ -68,20 +91,14 @@ export function ClubsListScreen({ navigation }: Props) {
       }
       summary={error === null ? <ListCount shown={shown.length} total={clubs.length} /> : null}
       emptyText={empty}
-      renderItem={({ item }) => (
-        <ClubCard
-          club={item}
-          favorite={isFavorite(item.id)}
-          onOpen={() => navigation.navigate('ClubDetail', { club: item })}
-          onToggleFavorite={() => toggleFavorite(item.id)}
-          width={cardWidth}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
 
-function ClubCard({
+const clubKey = (club: PublicClub) => club.id;
+
+const ClubCard = memo(function ClubCard({
   club,
   favorite,
   onOpen,
@@ -90,10 +107,11 @@ function ClubCard({
 }: {
   club: PublicClub;
   favorite: boolean;
-  onOpen: () => void;
-  onToggleFavorite: () => void;
+  onOpen: (club: PublicClub) => void;
+  onToggleFavorite: (id: string) => void;
   width?: number;
 }) {
+  const toggle = () => onToggleFavorite(club.id);
   return (
     // A phone's screen reader takes the card as one element and never reaches the star inside it,
     // so the card itself offers the favourite as an action.
@@ -104,9 +122,9 @@ function ClubCard({
         { name: FAVORITE_ACTION, label: favorite ? 'Убрать из избранного' : 'Добавить в избранное' },
       ]}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === FAVORITE_ACTION) onToggleFavorite();
+        if (e.nativeEvent.actionName === FAVORITE_ACTION) toggle();
       }}
-      onPress={onOpen}
+      onPress={() => onOpen(club)}
       testID={`club-card-${club.id}`}
       style={({ pressed }) => [styles.card, width !== undefined && { width }, pressed && styles.pressed]}
     >
@@ -119,11 +137,11 @@ function ClubCard({
         </Text>
         <Text style={styles.cardHint}>Открыть кабинет клуба</Text>
       </View>
-      <FavoriteStar on={favorite} onToggle={onToggleFavorite} testID={`club-star-${club.id}`} />
+      <FavoriteStar on={favorite} onToggle={toggle} testID={`club-star-${club.id}`} />
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm },

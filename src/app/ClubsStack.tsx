@@ -7,14 +7,18 @@ import { ClubClaimScreen } from '@/screens/clubs/ClubClaimScreen';
 import { ClubDetailScreen } from '@/screens/clubs/ClubDetailScreen';
 import { ClubJoinScreen } from '@/screens/clubs/ClubJoinScreen';
 import { ClubsListScreen } from '@/screens/clubs/ClubsListScreen';
-import { OtherClubDetailScreen } from '@/screens/clubs/OtherClubDetailScreen';
-import { OtherClubsScreen } from '@/screens/clubs/OtherClubsScreen';
 import { HelpButton } from '@/ui/HelpButton';
 import { spacing } from '@/ui/theme';
 
 import { stackHeader } from './navTheme';
 import type { ClubsStackParamList } from './routes';
-import { CheckinScannerScreen, ClubCabinetScreen, preloadScreens } from './screens';
+import {
+  CheckinScannerScreen,
+  ClubCabinetScreen,
+  OtherClubDetailScreen,
+  OtherClubsScreen,
+  preloadScreens,
+} from './screens';
 
 const Stack = createNativeStackNavigator<ClubsStackParamList>();
 

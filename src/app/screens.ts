@@ -1,37 +1,35 @@
-// The screens loaded on demand, and the order their code is fetched in ahead of need.
+// The screens loaded on demand, and when their code is fetched ahead of need.
 import { lazyScreen, whenIdle } from './lazyScreen';
 
-export const ClubCabinetScreen = lazyScreen(() =>
-  import('@/screens/cabinet/ClubCabinetScreen').then((m) => m.ClubCabinetScreen),
-);
-export const CheckinScannerScreen = lazyScreen(() =>
-  import('@/screens/cabinet/scanner/CheckinScannerScreen').then((m) => m.CheckinScannerScreen),
-);
-export const TrainingScreen = lazyScreen(() =>
-  import('@/training/TrainingScreen').then((m) => m.TrainingScreen),
-);
-export const HelpScreen = lazyScreen(() => import('@/help/HelpScreen').then((m) => m.HelpScreen));
-export const HelpHandScreen = lazyScreen(() => import('@/help/HelpHandScreen').then((m) => m.HelpHandScreen));
+let chunk: Promise<typeof import('./laterScreens')> | null = null;
+const later = () => {
+  chunk ??= import('./laterScreens').catch((error: unknown) => {
+    chunk = null; // fetched again at the next need
+    throw error;
+  });
+  return chunk;
+};
 
-// Once the clubs list is up: the cabinet first (the likeliest next screen, so that its first
-// opening waits for no download), then the trainer and the help, one at a time while the app is
-// idle. The scanner's code (with its decoder) waits for the scanner.
-const AHEAD = [ClubCabinetScreen, TrainingScreen, HelpScreen, HelpHandScreen];
+export const ClubCabinetScreen = lazyScreen(() => later().then((m) => m.ClubCabinetScreen));
+export const CheckinScannerScreen = lazyScreen(() => later().then((m) => m.CheckinScannerScreen));
+export const TrainingScreen = lazyScreen(() => later().then((m) => m.TrainingScreen));
+export const HelpScreen = lazyScreen(() => later().then((m) => m.HelpScreen));
+export const HelpHandScreen = lazyScreen(() => later().then((m) => m.HelpHandScreen));
+export const RatingScreen = lazyScreen(() => later().then((m) => m.RatingScreen));
+export const OtherClubsScreen = lazyScreen(() => later().then((m) => m.OtherClubsScreen));
+export const OtherClubDetailScreen = lazyScreen(() => later().then((m) => m.OtherClubDetailScreen));
+export const ProfileScreen = lazyScreen(() => later().then((m) => m.ProfileScreen));
+export const DeleteAccountScreen = lazyScreen(() => later().then((m) => m.DeleteAccountScreen));
 
 let started = false;
 
-/** Fetches the code of the likely next screens in the background, once per app run. */
+/**
+ * Once the clubs list is up, the later screens' code is fetched while the app is idle: the cabinet
+ * is the likeliest next screen, and its first opening waits for no download. Once per app run; a
+ * failed fetch is tried again when a screen is opened.
+ */
 export function preloadScreens(): void {
   if (started) return;
   started = true;
-  const next = (i: number) => {
-    if (i >= AHEAD.length) return;
-    whenIdle(() => {
-      AHEAD[i]
-        .preload()
-        .catch(() => {}) // fetched again when the screen is opened
-        .finally(() => next(i + 1));
-    });
-  };
-  next(0);
+  whenIdle(() => void ClubCabinetScreen.preload().catch(() => {}));
 }

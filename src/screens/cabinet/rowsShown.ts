@@ -5,8 +5,12 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-/** Rows drawn when a tab opens, and added at each approach of the end. */
-export const FIRST_ROWS = 8;
+/**
+ * Rows drawn when a tab opens, and added at each approach of the end. The first page holds a
+ * usual cabinet whole (a few tournaments of the player's and the seven upcoming ones), so that only
+ * long lists wait for the scroll.
+ */
+export const FIRST_ROWS = 16;
 export const MORE_ROWS = 8;
 
 export type ScrollSpan = { offset: number; viewport: number; content: number };

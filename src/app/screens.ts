@@ -1,4 +1,4 @@
-// The screens loaded on demand, and when their code is fetched ahead of need.
+// The screens loaded on demand, and when their code is fetched and run ahead of need.
 import { lazyScreen, whenIdle } from './lazyScreen';
 
 let chunk: Promise<typeof import('./laterScreens')> | null = null;
@@ -21,15 +21,26 @@ export const OtherClubDetailScreen = lazyScreen(() => later().then((m) => m.Othe
 export const ProfileScreen = lazyScreen(() => later().then((m) => m.ProfileScreen));
 export const DeleteAccountScreen = lazyScreen(() => later().then((m) => m.DeleteAccountScreen));
 
+// Fetched and run ahead of need, in this order, each in an idle moment of its own: the cabinet
+// first, the likeliest next screen, so that its first opening waits for no download; then the
+// other tabs' screens, whose first visit would otherwise run their modules inside the tap. The
+// rest (the scanner, the account deletion, a catalogue card) run when first opened.
+const AHEAD = [ClubCabinetScreen, TrainingScreen, RatingScreen, HelpScreen, ProfileScreen, OtherClubsScreen];
+
 let started = false;
 
-/**
- * Once the clubs list is up, the later screens' code is fetched while the app is idle: the cabinet
- * is the likeliest next screen, and its first opening waits for no download. Once per app run; a
- * failed fetch is tried again when a screen is opened.
- */
+/** Once the clubs list is up: the likely next screens made ready while the app is idle, once per run. */
 export function preloadScreens(): void {
   if (started) return;
   started = true;
-  whenIdle(() => void ClubCabinetScreen.preload().catch(() => {}));
+  const next = (i: number) => {
+    if (i >= AHEAD.length) return;
+    whenIdle(() => {
+      AHEAD[i]
+        .preload()
+        .catch(() => {}) // a failed fetch is tried again when a screen is opened
+        .finally(() => next(i + 1));
+    });
+  };
+  next(0);
 }

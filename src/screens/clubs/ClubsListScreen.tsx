@@ -22,6 +22,10 @@ const FAVORITE_ACTION = 'favorite';
 
 const NO_CLUBS: PublicClub[] = [];
 
+// The cards drawn ahead of the screen: a screen's worth at first, two screens on either side
+// after. The list's default of ten screens drew some two hundred cards after every key typed.
+const NEAR_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 5 };
+
 export function ClubsListScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
@@ -76,6 +80,7 @@ export function ClubsListScreen({ navigation }: Props) {
         numColumns: columns,
         columnWrapperStyle: columns === 2 ? styles.row : undefined,
         keyboardShouldPersistTaps: 'handled',
+        ...NEAR_WINDOW,
       }}
       header={
         <>

@@ -31,6 +31,14 @@ import { ListCount } from './parts';
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
 
 const NO_CLUBS: CatalogClub[] = [];
+// The cards drawn ahead of the screen: a screen's worth at first, two screens on either side
+// after. The list's default of ten screens drew some hundred cards after every key typed.
+const LIST_PROPS = {
+  keyboardShouldPersistTaps: 'handled',
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 8,
+  windowSize: 5,
+} as const;
 const BACKDROP_FADE_MS = 200;
 
 export function OtherClubsScreen({ navigation }: Props) {
@@ -92,7 +100,7 @@ export function OtherClubsScreen({ navigation }: Props) {
         title="Другие клубы"
         contentContainerStyle={styles.content}
         keyExtractor={catalogKey}
-        listProps={{ keyboardShouldPersistTaps: 'handled' }}
+        listProps={LIST_PROPS}
         header={
           <>
             <Text style={styles.subtitle}>

@@ -1,7 +1,7 @@
 // Screens the first screen does not need come in their own bundle chunk, fetched when first shown
 // (or earlier, by `preload`, while the app is idle), so that the start runs less code. A screen
 // already fetched draws at once, with no spinner frame in between.
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 
@@ -12,7 +12,15 @@ export type LazyScreen<P> = ComponentType<P> & {
   preload: () => Promise<ComponentType<P>>;
 };
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * `deferFirstDraw`: even with its code at hand, the screen is first drawn in a render that yields to
+ * the browser every few milliseconds (the spinner shows meanwhile), not inside the tap that opened
+ * it: for a screen whose first draw is long.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { deferFirstDraw = false }: { deferFirstDraw?: boolean } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -28,7 +36,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 
   function Lazy(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => (deferFirstDraw ? null : loaded));
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
 
@@ -36,7 +44,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       if (Screen) return;
       let live = true;
       preload().then(
-        (component) => live && setScreen(() => component),
+        (component) => live && startTransition(() => setScreen(() => component)),
         () => live && setFailed(true),
       );
       return () => {

@@ -12,7 +12,10 @@ const later = () => {
 
 export const ClubCabinetScreen = lazyScreen(() => later().then((m) => m.ClubCabinetScreen));
 export const CheckinScannerScreen = lazyScreen(() => later().then((m) => m.CheckinScannerScreen));
-export const TrainingScreen = lazyScreen(() => later().then((m) => m.TrainingScreen));
+// The table's lobby takes some 50 ms to draw: not inside the tap on the tab.
+export const TrainingScreen = lazyScreen(() => later().then((m) => m.TrainingScreen), {
+  deferFirstDraw: true,
+});
 export const HelpScreen = lazyScreen(() => later().then((m) => m.HelpScreen));
 export const HelpHandScreen = lazyScreen(() => later().then((m) => m.HelpHandScreen));
 export const RatingScreen = lazyScreen(() => later().then((m) => m.RatingScreen));

@@ -26,6 +26,15 @@ it('draws a preloaded screen at once, having fetched its code once', async () =>
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+it('a screen whose first draw is deferred shows the spinner first even with its code at hand', async () => {
+  const Lazy = lazyScreen(async () => Shown, { deferFirstDraw: true });
+  await Lazy.preload();
+  render(<Lazy name="Г" />);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  await act(async () => {});
+  expect(screen.getByText('экран Г')).toBeTruthy();
+});
+
 it('a failed fetch says so and "Повторить" fetches again; a failed preload is tried again on opening', async () => {
   const load = jest
     .fn<Promise<typeof Shown>, []>()

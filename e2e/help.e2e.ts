@@ -52,7 +52,7 @@ test('a combination opens its detail, steps down to high card, and back returns 
   await expect(weaker).toBeDisabled();
   await expect(page).toHaveURL(/\/help\/hand\/9$/);
 
-  await page.getByRole('link', { name: 'Подсказки, back' }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Назад' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/help$/);
   await expect(visible(page, 'Роял-флеш')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Комбинации' })).toHaveAttribute('aria-selected', 'true');

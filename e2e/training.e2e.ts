@@ -70,9 +70,9 @@ test('the lobby picks the table and the first hand starts at the chosen blinds',
   for (const seat of [1, 2, 3]) await expect(page.getByTestId(`training-seat-${seat}`)).toBeVisible();
   await expect(page.getByTestId('training-seat-4')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /Тренировка/ })).toBeHidden();
-  // A browser cannot lock the orientation; the table says so and plays on.
-  await expect(visible(page, 'Автоповорот недоступен. Разверните устройство вручную.')).toBeVisible();
+  // Locking the orientation is a phone's: a browser is not asked, says nothing of it, and plays on.
   await expect(visible(page, 'Лев думает…')).toBeVisible();
+  await expect(page.getByText('Автоповорот недоступен. Разверните устройство вручную.')).toHaveCount(0);
 });
 
 test('a folded hand is watched to its end, summed up, and the next hand is dealt', async ({ page }) => {

@@ -79,16 +79,21 @@ export function AuthScreen({
 
   const registering = mode === 'register';
 
-  // The club to enter after the sign-in. Its slug may have come with an address: the passport goes
-  // only to a club the directory lists, as on the road from the club's page.
+  // The club to enter after the sign-in. The club's page hands over its slug and name; a slug that
+  // came with an address alone (a link, a reload) is anyone's text: the passport goes only to a club
+  // the directory lists, as on the road from the club's page.
   const enterRedirect = useCallback(
     async (slug: string) => {
-      const club = await findDirectoryClub(client, slug);
-      if (!club) throw new ShownError(UNKNOWN_CLUB);
-      const next = enteredRoute(await enterClub(slug), slug, clubName || club.name);
+      let name = named;
+      if (!name) {
+        const club = await findDirectoryClub(client, slug);
+        if (!club) throw new ShownError(UNKNOWN_CLUB);
+        name = club.name;
+      }
+      const next = enteredRoute(await enterClub(slug), slug, name);
       navigation.replace(next.name, next.params as never);
     },
-    [client, enterClub, clubName, navigation],
+    [client, enterClub, named, navigation],
   );
 
   const afterSuccess = async (doneMode: AuthMode) => {
@@ -102,9 +107,11 @@ export function AuthScreen({
   };
 
   // Back from the wall: the wall has said the sign-in succeeded; what is left is where it leads.
+  // The navigation takes the step only once it is up (the wall's flag drops then): a step taken
+  // while the address's screens are still being set up is lost.
   const handedOver = useRef(false);
   useEffect(() => {
-    if (!handingOver || handedOver.current) return;
+    if (!handingOver || afterWall || handedOver.current) return;
     handedOver.current = true;
     if (!redirectSlug) {
       navigation.goBack();
@@ -114,7 +121,7 @@ export function AuthScreen({
       setError(errorText(e, MSG_CONNECTION));
       setHandingOver(false);
     });
-  }, [handingOver, redirectSlug, navigation, enterRedirect]);
+  }, [handingOver, afterWall, redirectSlug, navigation, enterRedirect]);
 
   // Sign-in or registration, then the step after it; a press while it runs is ignored.
   const { run, busy } = useWrite(

@@ -8,7 +8,7 @@ import { useHideTabBar } from '@/ui/useHideTabBar';
 export const ORIENTATION_ERROR = 'Автоповорот недоступен. Разверните устройство вручную.';
 
 /** Orientation locks are a phone's: a browser cannot turn its window, whose shape decides there. */
-const LOCKS_ORIENTATION = Platform.OS !== 'web';
+const locksOrientation = () => Platform.OS !== 'web';
 
 /**
  * Turns the phone to landscape and hides the tab bar and the status bar while a table is in play, and
@@ -25,7 +25,7 @@ export function useTableOrientation(inPlay: boolean): string | null {
     // Answers that arrive after the value changed or the screen closed are dropped.
     let current = true;
     setStatusBarHidden(inPlay, 'fade');
-    if (!LOCKS_ORIENTATION) {
+    if (!locksOrientation()) {
       return () => setStatusBarHidden(false, 'fade');
     }
     const lock = inPlay

@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   title: { flexShrink: 1, color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
-  aside: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // Close together: "Топ России" and the help pill keep one line beside the browser's refresh button.
+  aside: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
 });

@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import { App, FONT_WAIT_MS } from '../App';
 
@@ -7,6 +9,10 @@ jest.mock('react-native-safe-area-context', () => {
   return { SafeAreaProvider: View, initialWindowMetrics: null };
 });
 jest.mock('expo-font', () => ({ useFonts: () => [false, null] }));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(() => Promise.resolve()),
+  OrientationLock: { PORTRAIT_UP: 2 },
+}));
 jest.mock('@/app/Providers', () => ({ Providers: ({ children }: { children: unknown }) => children }));
 jest.mock('@/app/RootNavigator', () => {
   const { Text } = require('react-native');
@@ -23,3 +29,21 @@ it('renders nothing while the fonts load, and starts with the system font after 
   jest.useRealTimers();
   expect(await screen.findByText('root navigator')).toBeTruthy();
 });
+
+it.each([
+  ['ios', 1],
+  ['web', 0],
+] as const)(
+  'on %s asks for the portrait lock %i time(s): a browser window keeps its own shape',
+  (os, times) => {
+    const platform = Platform.OS;
+    Platform.OS = os;
+    try {
+      jest.mocked(ScreenOrientation.lockAsync).mockClear();
+      render(<App />);
+      expect(ScreenOrientation.lockAsync).toHaveBeenCalledTimes(times);
+    } finally {
+      Platform.OS = platform;
+    }
+  },
+);

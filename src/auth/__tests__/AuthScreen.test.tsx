@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/http';
+import { fetchClubs } from '@/api/directory';
 import { fetchLegalPage } from '@/api/legal';
 import { showAlert } from '@/ui/alert';
 import { openUrl } from '@/ui/openUrl';
@@ -9,11 +10,13 @@ import { openUrl } from '@/ui/openUrl';
 import { AuthScreen, type AuthNavigation, type AuthParams } from '../AuthScreen';
 import { LegalDocModal } from '../LegalDocModal';
 import { DeviceStorageError, PassportContext, type PassportContextValue } from '../passport';
+import { SignedInOnWall } from '../wallHandOff';
 import { render } from '@/testing/queryClient';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn() }));
 jest.mock('@/api/legal', () => ({ ...jest.requireActual('@/api/legal'), fetchLegalPage: jest.fn() }));
+jest.mock('@/api/directory', () => ({ ...jest.requireActual('@/api/directory'), fetchClubs: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -191,6 +194,66 @@ describe('with a club to enter afterwards', () => {
     expect(screen.getByText('Ошибка сервера (502)')).toBeTruthy();
     expect(nav.replace).not.toHaveBeenCalled();
   });
+});
+
+describe('its address opened behind the wall, signed in there', () => {
+  const CLUBS = [{ id: 'club-spb', slug: 'spb', name: 'Северная Столица' }];
+
+  /** The screen comes up while the wall's flag stands; it drops once the navigation is up. */
+  async function cameFromWall(passport: PassportContextValue, params?: AuthParams) {
+    const navigation = { goBack: jest.fn(), replace: jest.fn() };
+    const ui = (onWall: boolean) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PassportContext.Provider value={passport}>
+          <SignedInOnWall.Provider value={onWall}>
+            <AuthScreen navigation={navigation as unknown as AuthNavigation} route={{ params }} />
+          </SignedInOnWall.Provider>
+        </PassportContext.Provider>
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(ui(true));
+    await act(async () => {});
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Пароль')).toBeNull();
+    rerender(ui(false));
+    await act(async () => {});
+    return navigation;
+  }
+
+  it('without a club goes back to the list under it, not to an empty form', async () => {
+    const passport = fakePassport();
+    const nav = await cameFromWall(passport);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(passport.login).not.toHaveBeenCalled();
+  });
+
+  it("with a club's slug enters that club, named as the directory names it", async () => {
+    jest.mocked(fetchClubs).mockResolvedValue(CLUBS);
+    const passport = fakePassport({ enterClub: jest.fn().mockResolvedValue({ needsJoin: true }) });
+    const nav = await cameFromWall(passport, { redirectSlug: 'spb' });
+    expect(passport.enterClub).toHaveBeenCalledWith('spb');
+    expect(nav.replace).toHaveBeenCalledWith('ClubJoin', { slug: 'spb', clubName: 'Северная Столица' });
+  });
+
+  it('with a slug the directory does not list sends the passport nowhere and says so on the form', async () => {
+    jest.mocked(fetchClubs).mockResolvedValue(CLUBS);
+    const passport = fakePassport();
+    const nav = await cameFromWall(passport, { redirectSlug: 'nowhere' });
+    expect(passport.enterClub).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('Клуб не найден')).toBeTruthy();
+    expect(screen.getByLabelText('Пароль')).toBeTruthy();
+  });
+});
+
+it('the Enter key of the password field sends the form', async () => {
+  const passport = fakePassport();
+  show(passport);
+  type('Телефон', '89991112233');
+  type('Пароль', 'pw');
+  await act(async () => fireEvent(screen.getByLabelText('Пароль'), 'submitEditing'));
+  expect(passport.login).toHaveBeenCalledWith('+7 (999) 111-22-33', 'pw');
 });
 
 describe('LegalDocModal', () => {

@@ -119,18 +119,20 @@ function Cabinet({
     refreshRecord();
   }, [refreshRecord]);
 
-  // A browser has no pull: the header offers the same refresh beside the help button.
+  // A browser has no pull: the header offers the same refresh beside the help button, while the
+  // cabinet is shown, as the pull is. The ban and the failed first load have their own button.
+  const pullable = !loading && bannedMessage === null && loaded !== null;
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.headerActions}>
-          <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+          {pullable ? <WebRefreshButton refreshing={refreshing} onRefresh={refresh} /> : null}
           <HelpButton compact />
         </View>
       ),
     });
-  }, [navigation, refreshing, refresh]);
+  }, [navigation, pullable, refreshing, refresh]);
 
   // Several joins may run at once on different posters: the joining id names the last one started,
   // and the first to finish clears it. One function for every poster and every render, so that a
@@ -175,14 +177,7 @@ function Cabinet({
     );
   }
 
-  if (!loaded) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error}>{loadError ?? LOAD_FALLBACK}</Text>
-        <Button title="Повторить" variant="outline" onPress={retry} />
-      </View>
-    );
-  }
+  if (!loaded) return <ScreenMessage message={loadError ?? LOAD_FALLBACK} onRetry={retry} />;
 
   return (
     <CabinetPage
@@ -436,7 +431,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.md,
   },
-  error: { color: colors.danger, textAlign: 'center', fontSize: 15 },
   bannedCard: {
     width: '100%',
     maxWidth: 420,

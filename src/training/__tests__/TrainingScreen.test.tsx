@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { AppState, Text } from 'react-native';
+import { AppState, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/app/routes';
@@ -193,6 +193,21 @@ describe('TrainingScreen', () => {
     expect(await screen.findByText('Автоповорот недоступен. Разверните устройство вручную.')).toBeTruthy();
     await advance(1050);
     expect(status()).toBe('Ваш ход');
+  });
+
+  it('in a browser asks for no lock and says nothing of one: the window decides', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      lockAsync.mockRejectedValue(new Error('screen.orientation.lock() is not available on this device'));
+      await startTable();
+      await advance(1050);
+      expect(status()).toBe('Ваш ход');
+      expect(lockAsync).not.toHaveBeenCalled();
+      expect(screen.queryByText('Автоповорот недоступен. Разверните устройство вручную.')).toBeNull();
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   it('keeps the switches off until the stored settings are in, then stores each press', async () => {

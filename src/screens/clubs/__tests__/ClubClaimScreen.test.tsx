@@ -122,3 +122,24 @@ it.each([
   expect(screen.getByPlaceholderText('Код из 6 цифр').props.value).toBe('000000');
   expect(navigation.replace).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['password', true, 'Пароль клуба', { clubPassword: 'pw' }],
+  ['code', false, 'Код из 6 цифр', { claimCode: '482913' }],
+])('the Enter key in the %s field confirms', async (_n, hasPassword, placeholder, credentials) => {
+  const { enterClub } = renderClaim(
+    hasPassword,
+    jest.fn(async () => ({ token: 'club-token' })),
+  );
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), hasPassword ? 'pw' : '482913');
+  await act(async () => fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing'));
+  expect(enterClub).toHaveBeenCalledWith('spb', credentials);
+});
+
+it('the mode buttons tell screen readers which one is chosen', () => {
+  renderClaim(true);
+  const chosen = (name: string) => screen.getByRole('button', { name }).props['aria-pressed'];
+  expect([chosen('Пароль клуба'), chosen('Код активации')]).toEqual([true, false]);
+  fireEvent.press(screen.getByRole('button', { name: 'Код активации' }));
+  expect([chosen('Пароль клуба'), chosen('Код активации')]).toEqual([false, true]);
+});

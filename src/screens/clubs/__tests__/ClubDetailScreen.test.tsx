@@ -166,3 +166,41 @@ it('shares the favourite with the list', async () => {
   expect(screen.getByTestId(`club-star-${CLUB.id}`).props.accessibilityState.selected).toBe(true);
   expect(JSON.parse(fakeStore.data.get('favorite_club_ids')!)).toEqual([CLUB.id]);
 });
+
+describe('opened from its address, with the slug alone', () => {
+  const list = fetchClubs as jest.MockedFunction<typeof fetchClubs>;
+
+  it('shows the bare spinner until the directory answers, then the club it lists', async () => {
+    const answer = deferred<(typeof CLUB)[]>();
+    list.mockReturnValueOnce(answer.promise);
+    detailCall.mockResolvedValue(DETAIL);
+    renderClubs('ClubDetail', { slug: 'spb' });
+    await act(async () => {});
+    expect(screen.queryByText('Войти в кабинет клуба')).toBeNull();
+    expect(screen.queryByText('Клуб не найден')).toBeNull();
+    await act(async () => answer.resolve([{ id: 'a', slug: 'a', name: 'Первый' }, CLUB]));
+    expect(screen.getByText('Северная Столица')).toBeTruthy();
+    expect(detailCall).toHaveBeenCalledWith('club-spb');
+    expect(screen.getByText('Войти в кабинет клуба')).toBeTruthy();
+  });
+
+  it('says so of a slug the directory does not list', async () => {
+    list.mockResolvedValueOnce([{ id: 'a', slug: 'a', name: 'Первый' }]);
+    renderClubs('ClubDetail', { slug: 'spb' });
+    await act(async () => {});
+    expect(screen.getByText('Клуб не найден')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    expect(detailCall).not.toHaveBeenCalled();
+  });
+
+  it('offers another try when the directory cannot be read', async () => {
+    list.mockRejectedValueOnce(new ApiError('Сервис временно недоступен', 503));
+    list.mockResolvedValueOnce([CLUB]);
+    detailCall.mockResolvedValue(DETAIL);
+    renderClubs('ClubDetail', { slug: 'spb' });
+    await act(async () => {});
+    expect(screen.getByText('Сервис временно недоступен')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторить' })));
+    expect(screen.getByText('Войти в кабинет клуба')).toBeTruthy();
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchClubs, type PublicClub } from '@/api/directory';
 import { ApiError } from '@/api/http';
@@ -63,7 +63,12 @@ it('a star puts its club first and stores it without opening the club; a card op
   expect(JSON.parse(fakeStore.data.get('favorite_club_ids')!)).toEqual(['c', 'b']);
   expect(within(screen.getByTestId('club-card-c')).getByText('★')).toBeTruthy();
   expect(within(screen.getByTestId('club-card-a')).getByText('☆')).toBeTruthy();
-  expect(screen.getByTestId('club-star-a').props.hitSlop).toBe(10);
+  // The touch area reaches 10 points beyond the star: the pressable itself is that large, as a
+  // browser ignores hitSlop, and a margin gives the room back to the card.
+  expect(StyleSheet.flatten(screen.getByTestId('club-star-a').props.style)).toMatchObject({
+    padding: 10,
+    margin: -10,
+  });
   await act(async () => fireEvent.press(screen.getByText('Другие клубы →')));
   expect(screen.getByText('Каталог пуст')).toBeTruthy();
 });

@@ -53,15 +53,13 @@ const metrics = {
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
+// A check-in link the app was opened with, which the cabinet hands to the scanner.
+let handedLink: string | undefined;
+
 function Cabinet() {
   const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
-  return (
-    <Text
-      onPress={() => navigation.navigate('CheckinScanner', { slug: 'spb', clubName: 'Клуб', token: 'tok' })}
-    >
-      кабинет
-    </Text>
-  );
+  const params = { slug: 'spb', clubName: 'Клуб', token: 'tok', ...(handedLink ? { code: handedLink } : {}) };
+  return <Text onPress={() => navigation.navigate('CheckinScanner', params)}>кабинет</Text>;
 }
 
 function Clubs() {
@@ -123,6 +121,7 @@ const answer = () =>
   });
 
 beforeEach(() => {
+  handedLink = undefined;
   mockCamera.permission = { granted: true, status: 'granted' };
   mockCamera.request.mockReset();
   mockCamera.props = null;
@@ -212,6 +211,32 @@ describe('CheckinScannerScreen', () => {
     await scan(code('t-2'));
     expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual(['Готово', 'Вы отмечены на турнире']);
     expect(screen.getByTestId('camera')).toBeTruthy();
+  });
+
+  describe('a check-in link the app was opened with is handled as a code the camera read', () => {
+    it('one request and one alert, the camera locked meanwhile; "Ок" closes the scanner', async () => {
+      let finish!: (v: { early: boolean; error: null }) => void;
+      checkin.mockReturnValue(new Promise((r) => (finish = r)));
+      handedLink = code('t-42').data;
+      await openScanner();
+      await scan(code('t-7'));
+      await act(async () => finish({ early: false, error: null }));
+      expect(checkin.mock.calls).toEqual([['spb', 'tok', 't-42']]);
+      expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([['Готово', 'Вы отмечены на турнире']]);
+      answer();
+      expect(await screen.findByText('кабинет')).toBeTruthy();
+    });
+
+    it("another club's link is refused as its code is, and the camera takes the next code", async () => {
+      handedLink = code('t-1', `msk.${POKER_BASE_DOMAIN}`).data;
+      await openScanner();
+      expect(checkin).not.toHaveBeenCalled();
+      expect(alert.mock.calls.map((c) => c[0])).toEqual(['Не тот QR-код']);
+      answer();
+      checkin.mockResolvedValueOnce({ early: false, error: null });
+      await scan(code('t-2'));
+      expect(checkin.mock.calls).toEqual([['spb', 'tok', 't-2']]);
+    });
   });
 
   it('asks for the camera when it is not allowed, and shows nothing while the answer is unknown', async () => {

@@ -8,12 +8,11 @@ import { useListQuery } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
-import { TextField } from '@/ui/TextField';
 import { cardShadow, colors, radius, spacing } from '@/ui/theme';
 
 import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
-import { FavoriteStar, ListCount } from './parts';
+import { FavoriteStar, ListCount, SearchField } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
 
@@ -27,6 +26,22 @@ const NO_CLUBS: PublicClub[] = [];
 const NEAR_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 5 };
 
 export function ClubsListScreen({ navigation }: Props) {
+  const [search, setSearch] = useState('');
+  // The field draws each key itself at once; the list follows in a render that the next key
+  // interrupts, and a key that leaves the deferred text as it was redraws nothing of the list.
+  const deferredSearch = useDeferredValue(search);
+  return <ClubsList navigation={navigation} search={deferredSearch} onSearch={setSearch} />;
+}
+
+const ClubsList = memo(function ClubsList({
+  navigation,
+  search,
+  onSearch,
+}: {
+  navigation: Props['navigation'];
+  search: string;
+  onSearch: (text: string) => void;
+}) {
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
   const { isFavorite, toggleFavorite } = useFavorites();
@@ -34,14 +49,8 @@ export function ClubsListScreen({ navigation }: Props) {
   // The list keeps whichever answer arrives last; a failure keeps the cards already shown.
   const list = useListQuery(useClubListQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
   const { data: clubs, error } = list;
-  const [search, setSearch] = useState('');
-  // The field shows each key at once; the cards follow in a render that the next key interrupts.
-  const deferredSearch = useDeferredValue(search);
 
-  const shown = useMemo(
-    () => visibleClubs(clubs, deferredSearch, isFavorite),
-    [clubs, deferredSearch, isFavorite],
-  );
+  const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);
 
   // In two columns every card takes half the row, the last odd one included.
   const cardWidth = columns === 2 ? (width - 2 * spacing.md - COLUMN_GAP) / 2 : undefined;
@@ -84,7 +93,8 @@ export function ClubsListScreen({ navigation }: Props) {
       }}
       header={
         <>
-          <TextField placeholder="Поиск по названию" value={search} onChangeText={setSearch} />
+          {/* A new list (a new column count) starts its field from the text searched for. */}
+          <SearchField initial={search} onSearch={onSearch} />
           <Pressable
             accessibilityRole="link"
             onPress={() => navigation.navigate('OtherClubs')}
@@ -99,7 +109,7 @@ export function ClubsListScreen({ navigation }: Props) {
       renderItem={renderItem}
     />
   );
-}
+});
 
 const clubKey = (club: PublicClub) => club.id;
 

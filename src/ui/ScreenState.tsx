@@ -1,26 +1,32 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { colors, spacing } from './theme';
 
+/** A whole screen whose few things stand centred, one under another, on the page's colour. */
+export function ScreenCentre({ children }: { children: ReactNode }) {
+  return <View style={styles.center}>{children}</View>;
+}
+
 /** A screen whose data has not come yet: the bare spinner, centred. */
-export function ScreenSpinner({ testID }: { testID?: string }) {
+export function ScreenSpinner({ testID, size }: { testID?: string; size?: 'small' | 'large' }) {
   return (
-    <View style={styles.center}>
-      <ActivityIndicator color={colors.text} testID={testID} />
-    </View>
+    <ScreenCentre>
+      <ActivityIndicator color={colors.text} size={size} testID={testID} />
+    </ScreenCentre>
   );
 }
 
 /** A screen with nothing to show: why, centred, and "Повторить" where another try may help. */
 export function ScreenMessage({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <View style={styles.center}>
+    <ScreenCentre>
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
       {onRetry ? <Button title="Повторить" variant="outline" onPress={onRetry} /> : null}
-    </View>
+    </ScreenCentre>
   );
 }
 

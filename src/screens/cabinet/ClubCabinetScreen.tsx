@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -25,7 +24,7 @@ import { useTournamentReminders } from '@/reminders/useTournamentReminders';
 import { Button } from '@/ui/Button';
 import { HelpButton } from '@/ui/HelpButton';
 import { openUrl } from '@/ui/openUrl';
-import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
+import { ScreenCentre, ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 import { Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
@@ -157,23 +156,17 @@ function Cabinet({
     [joinAsync],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.text} size="large" testID="cabinet-loading" />
-      </View>
-    );
-  }
+  if (loading) return <ScreenSpinner size="large" testID="cabinet-loading" />;
 
   if (bannedMessage !== null) {
     return (
-      <View style={styles.center}>
+      <ScreenCentre>
         <View style={styles.bannedCard}>
           <Text style={styles.bannedTitle}>⛔ Доступ ограничен</Text>
           <Text style={styles.bannedText}>{bannedMessage}</Text>
         </View>
         <Button title="Обновить" variant="outline" onPress={retry} />
-      </View>
+      </ScreenCentre>
     );
   }
 
@@ -422,14 +415,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     paddingBottom: spacing.xxl,
     gap: 12,
-  },
-  center: {
-    flex: 1,
-    backgroundColor: colors.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.md,
-    gap: spacing.md,
   },
   bannedCard: {
     width: '100%',

@@ -38,6 +38,18 @@ describe('Button', () => {
     expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
+  it.each(['primary', 'outline', 'gold'] as const)(
+    'centres a title that wraps to two lines (%s)',
+    (variant) => {
+      render(<Button title="Ещё нет паспорта Веларо? Создать" variant={variant} />);
+      expect(
+        StyleSheet.flatten(screen.getByText('Ещё нет паспорта Веларо? Создать').props.style),
+      ).toMatchObject({
+        textAlign: 'center',
+      });
+    },
+  );
+
   it("applies the caller's fill after the variant and keeps the press scale last", () => {
     render(<Button title="Удалить" style={{ backgroundColor: colors.danger }} />);
     const face = screen.getByText('Удалить').parent!.parent!;
@@ -159,6 +171,10 @@ describe('HelpButton', () => {
     render(<Nested tab={tab} />);
     const button = await screen.findByLabelText(HELP_BUTTON_LABEL);
     expect(button.props.accessibilityRole ?? button.props.role).toBe('button');
+    // The touch area reaches 10 points beyond the drawing as the pressable's own padding: a
+    // browser ignores hitSlop. The margin gives the room back to the layout around it.
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ padding: 10, margin: -10 });
+    expect(button.props.hitSlop).toBeUndefined();
     fireEvent.press(button);
     expect(await screen.findByText('help open')).toBeTruthy();
     expect(helpParams).toEqual(params);

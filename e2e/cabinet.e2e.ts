@@ -149,3 +149,48 @@ test.describe('the demo member', () => {
     await expect(hero(page)).toBeVisible();
   });
 });
+
+test('forty tournaments of the player: the first come with the cabinet, the rest as the page is scrolled, all in order', async ({
+  page,
+  backend,
+}) => {
+  const at = Date.now() + 24 * 3600_000;
+  const name = (i: number) => `Турнир серии ${String(i + 1).padStart(2, '0')}`;
+  const total = 40;
+  // The member record is made at the first entry; the list replaces its tournaments for the next.
+  await signIn(page);
+  await openApp(page);
+  await enterClub(page);
+  await expect(hero(page)).toBeVisible();
+  await backend.setState(
+    ['members', 'p-demo', 'memberships'],
+    Array.from({ length: total }, (_, i) => ({
+      tournament: {
+        id: `t-s${i}`,
+        name: name(i),
+        status: 'REGISTRATION',
+        scheduledAt: new Date(at + i * 3600_000).toISOString(),
+      },
+      player: { id: `e-s${i}`, status: 'REGISTERED', stack: 20000 },
+      remainingSec: null,
+      level: null,
+      counts: { registered: 10, inGame: 0 },
+    })),
+  );
+  await backToClubPage(page);
+  await page.getByRole('button', { name: ENTER }).click();
+  await expect(page.getByText(name(0))).toBeVisible();
+  const cards = page.locator('[data-testid^="live-e-s"]');
+  expect(await cards.count()).toBeLessThan(total);
+
+  const upcoming = page.getByText(/^БЛИЖАЙШИЕ ТУРНИРЫ/);
+  await expect(async () => {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 5000);
+    await expect(upcoming).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const texts = await cards.allInnerTexts();
+  expect(texts.map((t) => /Турнир серии \d+/.exec(t)?.[0])).toEqual(
+    Array.from({ length: total }, (_, i) => name(i)),
+  );
+});

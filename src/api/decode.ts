@@ -37,8 +37,9 @@ export const LIST_LIMITS = {
   eliminations: 100,
   /** Sectors of the prize wheel in all; every prize takes at least one while there is room. */
   wheelSectors: 60,
-  clubs: 1000,
-  catalogClubs: 1000,
+  /** Connected clubs and the catalogue: a network may hold thousands, and their lists are drawn lazily. */
+  clubs: 10_000,
+  catalogClubs: 10_000,
   catalogPhotos: 50,
   ratingEntries: 1000,
 } as const;

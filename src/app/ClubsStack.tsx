@@ -1,20 +1,24 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthScreen } from '@/auth/AuthScreen';
-import { ClubCabinetScreen } from '@/screens/cabinet/ClubCabinetScreen';
-import { CheckinScannerScreen } from '@/screens/cabinet/scanner/CheckinScannerScreen';
 import { ClubClaimScreen } from '@/screens/clubs/ClubClaimScreen';
 import { ClubDetailScreen } from '@/screens/clubs/ClubDetailScreen';
 import { ClubJoinScreen } from '@/screens/clubs/ClubJoinScreen';
 import { ClubsListScreen } from '@/screens/clubs/ClubsListScreen';
-import { OtherClubDetailScreen } from '@/screens/clubs/OtherClubDetailScreen';
-import { OtherClubsScreen } from '@/screens/clubs/OtherClubsScreen';
 import { HelpButton } from '@/ui/HelpButton';
 import { spacing } from '@/ui/theme';
 
 import { stackHeader } from './navTheme';
 import type { ClubsStackParamList } from './routes';
+import {
+  CheckinScannerScreen,
+  ClubCabinetScreen,
+  OtherClubDetailScreen,
+  OtherClubsScreen,
+  preloadScreens,
+} from './screens';
 
 const Stack = createNativeStackNavigator<ClubsStackParamList>();
 
@@ -33,10 +37,16 @@ const styles = StyleSheet.create({
   help: { marginRight: Platform.OS === 'web' ? spacing.md : 0 },
 });
 
+// The list is the first screen of a signed-in player: with it up, the next screens' code comes.
+function ClubsList(props: NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>) {
+  useEffect(preloadScreens, []);
+  return <ClubsListScreen {...props} />;
+}
+
 export function ClubsStack() {
   return (
     <Stack.Navigator initialRouteName="ClubsList" screenOptions={stackHeader}>
-      <Stack.Screen name="ClubsList" component={ClubsListScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ClubsList" component={ClubsList} options={{ headerShown: false }} />
       <Stack.Screen name="ClubDetail" component={ClubDetailScreen} options={untitled} />
       <Stack.Screen name="Auth" component={AuthScreen} options={untitled} />
       <Stack.Screen name="ClubJoin" component={ClubJoinScreen} options={untitled} />

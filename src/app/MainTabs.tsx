@@ -1,14 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
-import { RatingScreen } from '@/screens/rating/RatingScreen';
-import { TrainingScreen } from '@/training/TrainingScreen';
 import { colors } from '@/ui/theme';
 import { TAB_BAR_STYLE } from '@/ui/useHideTabBar';
 
 import { ClubsStack } from './ClubsStack';
 import { ProfileStack } from './ProfileStack';
 import type { MainTabParamList } from './routes';
+import { RatingScreen, TrainingScreen } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

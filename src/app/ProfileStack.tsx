@@ -1,10 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DeleteAccountScreen } from '@/screens/profile/DeleteAccountScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { colors } from '@/ui/theme';
 
 import type { ProfileStackParamList } from './routes';
+import { DeleteAccountScreen, ProfileScreen } from './screens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -7,14 +7,13 @@ import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
 
-import { HelpHandScreen } from '@/help/HelpHandScreen';
-import { HelpScreen } from '@/help/HelpScreen';
 import { colors } from '@/ui/theme';
 
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navTheme, rootHeader } from './navTheme';
 import type { RootStackParamList } from './routes';
+import { HelpHandScreen, HelpScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

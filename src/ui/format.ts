@@ -1,8 +1,10 @@
 // The app's one place for Russian word forms after numbers and for ru-RU numbers and dates: the
 // cabinet, the rating and the profile all read them here. No state, no network.
 //
-// Date formatters are made per call: they take the phone's time zone when they are made, and the
-// zone can change while the app runs (a flight), while Date's own getters always follow it.
+// Date formatters are made once, in UTC, and given the instant moved by the phone's offset at that
+// instant: a formatter keeps the time zone it was made in, the zone can change while the app runs
+// (a flight), and Date's own offset always follows it. Making a formatter per call costs about 50
+// times a call of a ready one, and the cabinet's cards format dates at every render.
 import { wordForm } from './wordForm';
 
 const numberFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 });
@@ -78,7 +80,9 @@ function parseAt(at: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const dayMonthYearTime = (): Intl.DateTimeFormatOptions => ({
+const inUtc = (options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('ru-RU', { ...options, timeZone: 'UTC' });
+const dayMonthYearTime = inUtc({
   day: '2-digit',
   month: '2-digit',
   year: 'numeric',
@@ -86,17 +90,22 @@ const dayMonthYearTime = (): Intl.DateTimeFormatOptions => ({
   minute: '2-digit',
   hourCycle: 'h23',
 });
+const dayMonth = inUtc({ day: 'numeric', month: 'long' });
+const hourMinute = inUtc({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** The instant whose UTC wall clock reads what `date` reads on the phone's own clock. */
+const onPhoneClock = (date: Date): Date => new Date(date.getTime() - date.getTimezoneOffset() * 60_000);
 
 /** "05.03.2025, 19:30" in the phone's time zone; "" for an unreadable date. */
 export function fmtDateTime(at: string | null | undefined): string {
   const date = parseAt(at);
-  return date ? new Intl.DateTimeFormat('ru-RU', dayMonthYearTime()).format(date) : '';
+  return date ? dayMonthYearTime.format(onPhoneClock(date)) : '';
 }
 
 /** "5 марта" in the phone's time zone; "" for an unreadable date. */
 export function fmtDay(at: string | null | undefined): string {
   const date = parseAt(at);
-  return date ? new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }).format(date) : '';
+  return date ? dayMonth.format(onPhoneClock(date)) : '';
 }
 
 /** Weekday with Monday 0 … Sunday 6, or null without a readable date. */
@@ -111,13 +120,12 @@ export function dateParts(at: string | null | undefined): DateParts | null {
   const date = parseAt(at);
   if (!date) return null;
   const wd = (date.getDay() + 6) % 7;
+  const shifted = onPhoneClock(date);
   return {
     wd,
     wdName: WEEKDAY_NAMES[wd],
     day: date.getDate(),
-    monthLong: fmtDay(at).replace(/^\d+\s*/, ''),
-    time: new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-      date,
-    ),
+    monthLong: dayMonth.format(shifted).replace(/^\d+\s*/, ''),
+    time: hourMinute.format(shifted),
   };
 }

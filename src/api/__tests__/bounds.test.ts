@@ -165,13 +165,13 @@ describe('lists', () => {
     ['won prizes', () => readWheelState({ myPrizes: many(N, (i) => ({ id: i })) }).myPrizes.length, 1000],
     [
       'connected clubs',
-      () => readClubList({ clubs: many(N, (i) => ({ id: `${i}`, slug: `s${i}` })) }).length,
-      LIST_LIMITS.clubs,
+      () => readClubList({ clubs: many(20_000, (i) => ({ id: `${i}`, slug: `s${i}` })) }).length,
+      10_000,
     ],
     [
       'catalogue clubs',
-      () => readCatalogList({ clubs: many(N, (i) => ({ id: `${i}` })) }).length,
-      LIST_LIMITS.catalogClubs,
+      () => readCatalogList({ clubs: many(20_000, (i) => ({ id: `${i}` })) }).length,
+      10_000,
     ],
     [
       'catalogue photos',

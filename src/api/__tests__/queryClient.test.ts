@@ -21,3 +21,29 @@ it('fails a load at once without retrying, and sends it while the library believ
   expect(observer.shouldFetchOnWindowFocus()).toBe(false);
   expect(observer.shouldFetchOnReconnect()).toBe(false);
 });
+
+it('keeps what a reload left unchanged: the record itself, or every part of it but the changed one', async () => {
+  const { readClientMe } = require('../clubClient') as typeof import('../clubClient');
+  const running = (id: string, remainingSec: number) => ({
+    tournament: { id, name: `Турнир ${id}`, status: 'RUNNING' },
+    player: { id: `e-${id}`, status: 'ACTIVE', stack: 20000 },
+    remainingSec,
+  });
+  let answer = { client: { id: 1, name: 'Алексей' }, memberships: [running('a', 600), running('b', 300)] };
+  const client = createQueryClient({ gcTime: Infinity });
+  // The reader makes new objects from every answer, as a load does; screens read the cache.
+  const load = async () => {
+    await client.fetchQuery({ queryKey: ['cabinet'], queryFn: async () => readClientMe(answer) });
+    return client.getQueryData<ReturnType<typeof readClientMe>>(['cabinet'])!;
+  };
+
+  const first = await load();
+  expect(await load()).toBe(first);
+  answer = { ...answer, memberships: [running('a', 600), running('b', 290)] };
+  const next = await load();
+  expect(next).not.toBe(first);
+  expect(next.memberships[1].remainingSec).toBe(290);
+  expect(next.memberships[0]).toBe(first.memberships[0]);
+  expect(next.client).toBe(first.client);
+  expect(next.stats).toBe(first.stats);
+});

@@ -21,6 +21,7 @@ import { fakeStore } from '@/testing/fakeSecureStore';
 import { LIST_LIMITS, TEXT_LIMITS } from '@/api/decode';
 import { readPassportAccount } from '@/api/passport';
 import { render } from '@/testing/queryClient';
+import { scrollToEnd } from '@/testing/scrolling';
 
 type Answer = { status?: number; body: unknown };
 // Answers by path; anything else is a 404. The transport hands back the answer's head; its body is
@@ -284,7 +285,10 @@ describe('screens draw what the readers kept of an oversized answer', () => {
       expect(screen.getAllByText(kept(TEXT_LIMITS.name)).length).toBeGreaterThan(0);
       expect(screen.getByText(/ИЗ 7$/)).toBeTruthy();
 
-      expect(screen.getAllByTestId(/^live-\d+$/).length).toBe(LIST_LIMITS.currentTournaments);
+      // The cabinet draws its lists as the player scrolls.
+      const liveCards = () => screen.queryAllByTestId(/^live-\d+$/).length;
+      scrollToEnd(screen.getByTestId('cabinet'), liveCards);
+      expect(liveCards()).toBe(LIST_LIMITS.currentTournaments);
       fireEvent.press(screen.getByText('РУЛЕТКА ПРИЗОВ'));
       await settle();
       const wheel = screen.UNSAFE_getByType(PrizeWheel);

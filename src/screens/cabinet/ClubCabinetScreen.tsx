@@ -1,8 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import type { Id } from '@/api/clubClient';
+import type { ClientMe, Id, JoinableTournament, Membership } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
 import { useJoinTournamentMutation } from '@/api/queries/cabinet';
@@ -28,6 +38,7 @@ import { LiveCard } from './live/LiveCard';
 import { PosterCard } from './posters/PosterCard';
 import { ProfileTab } from './profile/ProfileTab';
 import { SectionTitle } from './parts/SectionTitle';
+import { useRowsShown } from './rowsShown';
 import { useCabinetAccess } from './useCabinetAccess';
 import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
 import { WheelCard } from './wheel/WheelCard';
@@ -92,12 +103,9 @@ function Cabinet({
   const [tab, setTab] = useState<TabKey>('active');
   const [joiningId, setJoiningId] = useState<Id | null>(null);
   const [reloadKey, setReloadKey] = useState(0);
-  const [ladderOffset, setLadderOffset] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
   const joinMutation = useJoinTournamentMutation(slug, token);
 
-  // Where the page is scrolled to, and whether a failed join waits to be brought into view.
-  const scrollY = useRef(0);
+  // Whether a failed join waits to be brought into view.
   const showJoinError = useRef(false);
 
   useLayoutEffect(() => {
@@ -126,22 +134,27 @@ function Cabinet({
   }, [navigation, pullable, refreshing, refresh]);
 
   // Several joins may run at once on different posters: the joining id names the last one started,
-  // and the first to finish clears it.
-  const join = async (id: Id) => {
-    setJoiningId(id);
-    setJoinError('');
-    try {
-      // Resolves once the cabinet record has loaded again.
-      await joinMutation.mutateAsync(id);
-      // The first join asks whether to remind of tournaments; it never holds the join up.
-      void onTournamentJoined();
-    } catch (e) {
-      showJoinError.current = true;
-      setJoinError(errorText(e, JOIN_FALLBACK));
-    } finally {
-      setJoiningId(null);
-    }
-  };
+  // and the first to finish clears it. One function for every poster and every render, so that a
+  // poll leaves the posters as they are.
+  const { mutateAsync: joinAsync } = joinMutation;
+  const join = useCallback(
+    async (id: Id) => {
+      setJoiningId(id);
+      setJoinError('');
+      try {
+        // Resolves once the cabinet record has loaded again.
+        await joinAsync(id);
+        // The first join asks whether to remind of tournaments; it never holds the join up.
+        void onTournamentJoined();
+      } catch (e) {
+        showJoinError.current = true;
+        setJoinError(errorText(e, JOIN_FALLBACK));
+      } finally {
+        setJoiningId(null);
+      }
+    },
+    [joinAsync],
+  );
 
   if (loading) return <ScreenSpinner size="large" testID="cabinet-loading" />;
 
@@ -159,15 +172,104 @@ function Cabinet({
 
   if (!loaded) return <ScreenMessage message={loadError ?? LOAD_FALLBACK} onRetry={retry} />;
 
-  const { record: me, at } = loaded;
+  return (
+    <CabinetPage
+      slug={slug}
+      clubName={clubName}
+      token={token}
+      me={loaded.record}
+      at={loaded.at}
+      loadError={loadError}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      reload={reload}
+      reloadKey={reloadKey}
+      tab={tab}
+      onTab={setTab}
+      joiningId={joiningId}
+      onJoin={join}
+      joinError={joinError}
+      onJoinErrorPress={() => setJoinError('')}
+      showJoinErrorRef={showJoinError}
+      openScanner={() => navigation.navigate('CheckinScanner', { slug, clubName, token })}
+    />
+  );
+}
+
+/** The cabinet of a record that has loaded. */
+function CabinetPage({
+  slug,
+  clubName,
+  token,
+  me,
+  at,
+  loadError,
+  refreshing,
+  onRefresh,
+  reload,
+  reloadKey,
+  tab,
+  onTab,
+  joiningId,
+  onJoin,
+  joinError,
+  onJoinErrorPress,
+  showJoinErrorRef,
+  openScanner,
+}: {
+  slug: string;
+  clubName: string;
+  token: string;
+  me: ClientMe;
+  at: number;
+  loadError: string | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  reload: () => Promise<void>;
+  reloadKey: number;
+  tab: TabKey;
+  onTab: (tab: TabKey) => void;
+  joiningId: Id | null;
+  onJoin: (id: Id) => Promise<void>;
+  joinError: string;
+  onJoinErrorPress: () => void;
+  showJoinErrorRef: { current: boolean };
+  openScanner: () => void;
+}) {
+  const [ladderOffset, setLadderOffset] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  // Where the page is scrolled to: a failed join's box above it is brought into view.
+  const scrollY = useRef(0);
+
   const avatar = avatarAddress(slug, me.client.avatarUrl);
   const mine = myTournaments(me);
   const { shown, note } = upcoming(me.joinable, at);
-  const openScanner = () => navigation.navigate('CheckinScanner', { slug, clubName, token });
-  const openPublicPage = () =>
-    void openUrl(`${clubBaseUrl(slug)}/players/${encodeURIComponent(String(me.client.id))}`);
-  const scrollToLadder = () =>
-    scrollRef.current?.scrollTo({ y: ladderScrollY(ladderOffset), animated: true });
+  const finished = me.memberships.length - mine.length;
+  const {
+    rows,
+    onScroll: growOnScroll,
+    ...growing
+  } = useRowsShown(
+    tab,
+    tab === 'active' ? mine.length + shown.length : tab === 'achievements' ? finished : 0,
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = e.nativeEvent.contentOffset.y;
+      growOnScroll(e);
+    },
+    [growOnScroll],
+  );
+
+  const clientId = me.client.id;
+  const openPublicPage = useCallback(
+    () => void openUrl(`${clubBaseUrl(slug)}/players/${encodeURIComponent(String(clientId))}`),
+    [slug, clientId],
+  );
+  const scrollToLadder = useCallback(
+    () => scrollRef.current?.scrollTo({ y: ladderScrollY(ladderOffset), animated: true }),
+    [ladderOffset],
+  );
 
   // The cards' "В календарь" buttons add this club's tournaments.
   return withCalendarScope(
@@ -177,11 +279,12 @@ function Cabinet({
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.text} />}
-      onScroll={(e) => {
-        scrollY.current = e.nativeEvent.contentOffset.y;
-      }}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
+      }
       scrollEventThrottle={100}
+      {...growing}
+      onScroll={onScroll}
       testID="cabinet"
     >
       {loadError !== null ? (
@@ -213,12 +316,12 @@ function Cabinet({
         <Pressable
           accessibilityRole="alert"
           accessibilityHint="Нажмите, чтобы скрыть"
-          onPress={() => setJoinError('')}
+          onPress={onJoinErrorPress}
           // The box stands above the tabs, out of sight when a lower poster was pressed: it is
           // brought into view then.
           onLayout={(e) => {
-            if (!showJoinError.current) return;
-            showJoinError.current = false;
+            if (!showJoinErrorRef.current) return;
+            showJoinErrorRef.current = false;
             const y = e.nativeEvent.layout.y;
             if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
           }}
@@ -229,42 +332,77 @@ function Cabinet({
         </Pressable>
       ) : null}
 
-      <Tabs items={TABS} value={tab} onChange={setTab} />
+      <Tabs items={TABS} value={tab} onChange={onTab} />
 
       {tab === 'active' ? (
-        <View style={styles.column}>
-          {mine.length > 0 ? (
-            <>
-              <SectionTitle title="Мои турниры" />
-              {/* Ids come from the server: the position keeps the keys apart even when two repeat. */}
-              {mine.map((m, i) => (
-                <LiveCard key={`${String(m.player.id)}-${i}`} m={m} />
-              ))}
-            </>
-          ) : null}
-          {me.joinable.length > 0 ? (
-            <>
-              <SectionTitle title="Ближайшие турниры" note={note} />
-              {shown.map((t, i) => (
-                <PosterCard
-                  key={`${String(t.id)}-${i}`}
-                  t={t}
-                  joining={joiningId !== null && joiningId === t.id}
-                  onJoin={() => void join(t.id)}
-                />
-              ))}
-            </>
-          ) : null}
-          {mine.length === 0 && me.joinable.length === 0 ? (
-            <Text style={styles.empty}>Пока нет доступных турниров</Text>
-          ) : null}
-        </View>
+        <TournamentsTab
+          mine={mine}
+          joinable={me.joinable}
+          shown={shown}
+          note={note}
+          rows={rows}
+          joiningId={joiningId}
+          onJoin={onJoin}
+        />
       ) : null}
-      {tab === 'achievements' ? <AchievementsTab me={me} /> : null}
+      {tab === 'achievements' ? <AchievementsTab me={me} tickets={rows} /> : null}
       {tab === 'profile' ? (
         <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={reload} />
       ) : null}
     </ScrollView>,
+  );
+}
+
+/**
+ * "Турниры": the player's tournaments, then the upcoming ones, the first `rows` of the two in
+ * that order.
+ */
+function TournamentsTab({
+  mine,
+  joinable,
+  shown,
+  note,
+  rows,
+  joiningId,
+  onJoin,
+}: {
+  mine: Membership[];
+  joinable: JoinableTournament[];
+  shown: JoinableTournament[];
+  note: string | undefined;
+  rows: number;
+  joiningId: Id | null;
+  onJoin: (id: Id) => void;
+}) {
+  const posters = shown.slice(0, Math.max(0, rows - mine.length));
+  return (
+    <View style={styles.column}>
+      {mine.length > 0 ? (
+        <>
+          <SectionTitle title="Мои турниры" />
+          {/* Ids come from the server: the position keeps the keys apart even when two repeat. */}
+          {mine.slice(0, rows).map((m, i) => (
+            <LiveCard key={`${String(m.player.id)}-${i}`} m={m} />
+          ))}
+        </>
+      ) : null}
+      {joinable.length > 0 && posters.length > 0 ? (
+        <>
+          <SectionTitle title="Ближайшие турниры" note={note} />
+          {posters.map((t, i) => (
+            <PosterCard
+              key={`${String(t.id)}-${i}`}
+              t={t}
+              joining={joiningId !== null && joiningId === t.id}
+              onJoin={onJoin}
+            />
+          ))}
+        </>
+      ) : null}
+      {mine.length === 0 && joinable.length === 0 ? (
+        <Text style={styles.empty}>Пока нет доступных турниров</Text>
+      ) : null}
+    </View>
   );
 }
 

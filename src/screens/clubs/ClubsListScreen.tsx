@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PublicClub } from '@/api/directory';
@@ -8,12 +8,11 @@ import { useListQuery } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
-import { TextField } from '@/ui/TextField';
 import { cardShadow, colors, radius, spacing } from '@/ui/theme';
 
 import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
-import { FavoriteStar, ListCount } from './parts';
+import { FavoriteStar, ListCount, SearchField } from './parts';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
 
@@ -22,7 +21,27 @@ const FAVORITE_ACTION = 'favorite';
 
 const NO_CLUBS: PublicClub[] = [];
 
+// The cards drawn ahead of the screen: a screen's worth at first, two screens on either side
+// after. The list's default of ten screens drew some two hundred cards after every key typed.
+const NEAR_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 5 };
+
 export function ClubsListScreen({ navigation }: Props) {
+  const [search, setSearch] = useState('');
+  // The field draws each key itself at once; the list follows in a render that the next key
+  // interrupts, and a key that leaves the deferred text as it was redraws nothing of the list.
+  const deferredSearch = useDeferredValue(search);
+  return <ClubsList navigation={navigation} search={deferredSearch} onSearch={setSearch} />;
+}
+
+const ClubsList = memo(function ClubsList({
+  navigation,
+  search,
+  onSearch,
+}: {
+  navigation: Props['navigation'];
+  search: string;
+  onSearch: (text: string) => void;
+}) {
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
   const { isFavorite, toggleFavorite } = useFavorites();
@@ -30,13 +49,30 @@ export function ClubsListScreen({ navigation }: Props) {
   // The list keeps whichever answer arrives last; a failure keeps the cards already shown.
   const list = useListQuery(useClubListQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
   const { data: clubs, error } = list;
-  const [search, setSearch] = useState('');
 
   const shown = useMemo(() => visibleClubs(clubs, search, isFavorite), [clubs, search, isFavorite]);
 
   // In two columns every card takes half the row, the last odd one included.
   const cardWidth = columns === 2 ? (width - 2 * spacing.md - COLUMN_GAP) / 2 : undefined;
   const empty = emptyListText(error !== null, clubs.length);
+
+  // The same functions at every render, so that a key typed redraws no card.
+  const openClub = useCallback(
+    (club: PublicClub) => navigation.navigate('ClubDetail', { club }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PublicClub }) => (
+      <ClubCard
+        club={item}
+        favorite={isFavorite(item.id)}
+        onOpen={openClub}
+        onToggleFavorite={toggleFavorite}
+        width={cardWidth}
+      />
+    ),
+    [isFavorite, openClub, toggleFavorite, cardWidth],
+  );
 
   return (
     <ListScreen
@@ -48,15 +84,17 @@ export function ClubsListScreen({ navigation }: Props) {
       aside={<HelpButton />}
       topInset
       contentContainerStyle={styles.content}
-      keyExtractor={(club) => club.id}
+      keyExtractor={clubKey}
       listProps={{
         numColumns: columns,
         columnWrapperStyle: columns === 2 ? styles.row : undefined,
         keyboardShouldPersistTaps: 'handled',
+        ...NEAR_WINDOW,
       }}
       header={
         <>
-          <TextField placeholder="Поиск по названию" value={search} onChangeText={setSearch} />
+          {/* A new list (a new column count) starts its field from the text searched for. */}
+          <SearchField initial={search} onSearch={onSearch} />
           <Pressable
             accessibilityRole="link"
             onPress={() => navigation.navigate('OtherClubs')}
@@ -68,20 +106,14 @@ export function ClubsListScreen({ navigation }: Props) {
       }
       summary={error === null ? <ListCount shown={shown.length} total={clubs.length} /> : null}
       emptyText={empty}
-      renderItem={({ item }) => (
-        <ClubCard
-          club={item}
-          favorite={isFavorite(item.id)}
-          onOpen={() => navigation.navigate('ClubDetail', { club: item })}
-          onToggleFavorite={() => toggleFavorite(item.id)}
-          width={cardWidth}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
-}
+});
 
-function ClubCard({
+const clubKey = (club: PublicClub) => club.id;
+
+const ClubCard = memo(function ClubCard({
   club,
   favorite,
   onOpen,
@@ -90,10 +122,11 @@ function ClubCard({
 }: {
   club: PublicClub;
   favorite: boolean;
-  onOpen: () => void;
-  onToggleFavorite: () => void;
+  onOpen: (club: PublicClub) => void;
+  onToggleFavorite: (id: string) => void;
   width?: number;
 }) {
+  const toggle = () => onToggleFavorite(club.id);
   return (
     // A phone's screen reader takes the card as one element and never reaches the star inside it,
     // so the card itself offers the favourite as an action.
@@ -104,9 +137,9 @@ function ClubCard({
         { name: FAVORITE_ACTION, label: favorite ? 'Убрать из избранного' : 'Добавить в избранное' },
       ]}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === FAVORITE_ACTION) onToggleFavorite();
+        if (e.nativeEvent.actionName === FAVORITE_ACTION) toggle();
       }}
-      onPress={onOpen}
+      onPress={() => onOpen(club)}
       testID={`club-card-${club.id}`}
       style={({ pressed }) => [styles.card, width !== undefined && { width }, pressed && styles.pressed]}
     >
@@ -119,11 +152,11 @@ function ClubCard({
         </Text>
         <Text style={styles.cardHint}>Открыть кабинет клуба</Text>
       </View>
-      <FavoriteStar on={favorite} onToggle={onToggleFavorite} testID={`club-star-${club.id}`} />
+      <FavoriteStar on={favorite} onToggle={toggle} testID={`club-star-${club.id}`} />
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,14 @@ import { ListCount } from './parts';
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubs'>;
 
 const NO_CLUBS: CatalogClub[] = [];
+// The cards drawn ahead of the screen: a screen's worth at first, two screens on either side
+// after. The list's default of ten screens drew some hundred cards after every key typed.
+const LIST_PROPS = {
+  keyboardShouldPersistTaps: 'handled',
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 8,
+  windowSize: 5,
+} as const;
 const BACKDROP_FADE_MS = 200;
 
 export function OtherClubsScreen({ navigation }: Props) {
@@ -59,7 +67,19 @@ export function OtherClubsScreen({ navigation }: Props) {
 
   const options = useMemo(() => cityOptions(clubs), [clubs]);
   const city = effectiveCity(selectedCity, options, cityRead);
-  const shown = useMemo(() => filterCatalog(clubs, search, city), [clubs, search, city]);
+  // The field shows each key at once; the cards follow in a render that the next key interrupts.
+  const deferredSearch = useDeferredValue(search);
+  const shown = useMemo(() => filterCatalog(clubs, deferredSearch, city), [clubs, deferredSearch, city]);
+
+  // The same functions at every render, so that a key typed redraws no card.
+  const openClub = useCallback(
+    (club: CatalogClub) => navigation.navigate('OtherClubDetail', { id: club.id, name: club.name }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: CatalogClub }) => <CatalogCard club={item} onOpen={openClub} />,
+    [openClub],
+  );
 
   const choose = (option: string) => {
     setSelectedCity(option);
@@ -79,8 +99,8 @@ export function OtherClubsScreen({ navigation }: Props) {
         rows={shown}
         title="Другие клубы"
         contentContainerStyle={styles.content}
-        keyExtractor={(club) => club.id}
-        listProps={{ keyboardShouldPersistTaps: 'handled' }}
+        keyExtractor={catalogKey}
+        listProps={LIST_PROPS}
         header={
           <>
             <Text style={styles.subtitle}>
@@ -104,12 +124,7 @@ export function OtherClubsScreen({ navigation }: Props) {
         }
         summary={error === null ? <ListCount shown={shown.length} total={clubs.length} /> : null}
         emptyText={empty}
-        renderItem={({ item }) => (
-          <CatalogCard
-            club={item}
-            onOpen={() => navigation.navigate('OtherClubDetail', { id: item.id, name: item.name })}
-          />
-        )}
+        renderItem={renderItem}
       />
       <CityPicker
         visible={pickerOpen}
@@ -122,7 +137,15 @@ export function OtherClubsScreen({ navigation }: Props) {
   );
 }
 
-function CatalogCard({ club, onOpen }: { club: CatalogClub; onOpen: () => void }) {
+const catalogKey = (club: CatalogClub) => club.id;
+
+const CatalogCard = memo(function CatalogCard({
+  club,
+  onOpen,
+}: {
+  club: CatalogClub;
+  onOpen: (club: CatalogClub) => void;
+}) {
   const place = placeLine(club.city, club.address);
   const phone = callLink(club.phone);
   const site = webLink(club.websiteUrl);
@@ -143,7 +166,7 @@ function CatalogCard({ club, onOpen }: { club: CatalogClub; onOpen: () => void }
         const contact = contacts.find((c) => c.name === e.nativeEvent.actionName);
         if (contact) void openUrl(contact.url);
       }}
-      onPress={onOpen}
+      onPress={() => onOpen(club)}
       testID={`catalog-card-${club.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -165,7 +188,7 @@ function CatalogCard({ club, onOpen }: { club: CatalogClub; onOpen: () => void }
       ) : null}
     </Pressable>
   );
-}
+});
 
 function ContactButton({ title, url }: { title: string; url: string }) {
   return (

@@ -1,7 +1,9 @@
 // Small pieces the club screens share: the favourite star, the count line and the map preview.
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '@/ui/openUrl';
+import { TextField } from '@/ui/TextField';
 import { alpha, colors, radius, spacing } from '@/ui/theme';
 import { touchArea } from '@/ui/touchArea';
 
@@ -12,6 +14,30 @@ import { MAP_SHOWN_HEIGHT, mapImageWidth, staticMapUrl, webMapUrl } from './maps
 export function ListCount({ shown, total }: { shown: number; total: number }) {
   return total > 0 ? <Text style={styles.count}>{countLine(shown, total)}</Text> : null;
 }
+
+/**
+ * "Поиск по названию": the field keeps what is typed itself, so that a key redraws the field alone;
+ * the screen hears of every change.
+ */
+export const SearchField = memo(function SearchField({
+  initial,
+  onSearch,
+}: {
+  initial: string;
+  onSearch: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <TextField
+      placeholder="Поиск по названию"
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onSearch(next);
+      }}
+    />
+  );
+});
 
 /** The favourite star; its touch area reaches 10 points beyond the glyph. */
 export function FavoriteStar({

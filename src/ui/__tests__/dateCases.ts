@@ -22,6 +22,12 @@ export const DATE_CASES: { at: string; moscow: Shown; newYork: Shown }[] = [
     newYork: { dateTime: '31.12.2024, 16:05', day: '31 декабря', wd: 1, wdName: 'Вторник', time: '16:05' },
   },
   {
+    // The first hour of New York's summer time: the offset is the one at that instant.
+    at: '2025-03-09T07:30:00Z',
+    moscow: { dateTime: '09.03.2025, 10:30', day: '9 марта', wd: 6, wdName: 'Воскресенье', time: '10:30' },
+    newYork: { dateTime: '09.03.2025, 03:30', day: '9 марта', wd: 6, wdName: 'Воскресенье', time: '03:30' },
+  },
+  {
     at: '2025-08-02T09:00:00Z',
     moscow: { dateTime: '02.08.2025, 12:00', day: '2 августа', wd: 5, wdName: 'Суббота', time: '12:00' },
     newYork: { dateTime: '02.08.2025, 05:00', day: '2 августа', wd: 5, wdName: 'Суббота', time: '05:00' },

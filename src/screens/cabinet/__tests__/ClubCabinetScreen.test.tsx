@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 
 import { ClubCabinetScreen } from '../ClubCabinetScreen';
+import { FIRST_ROWS, MORE_ROWS } from '../rowsShown';
 import { clientMe, joinable, membership } from '@/testing/clubRecords';
 import { render } from '@/testing/queryClient';
 
@@ -267,6 +268,84 @@ describe('tournaments tab', () => {
     expect(screen.getByText('МОИ ТУРНИРЫ')).toBeTruthy();
     expect(screen.getByText('Идёт')).toBeTruthy();
     expect(screen.queryByText('Закончен')).toBeNull();
+  });
+});
+
+describe('long lists', () => {
+  const near = (offset: number, content: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: content },
+    },
+  });
+  const names = (pattern: RegExp) => screen.queryAllByText(pattern).map((t) => t.props.children);
+  const numbered = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix} ${i + 1}`);
+
+  it("draws the player's tournaments a page at a time as the end nears, the upcoming ones after all of them", async () => {
+    const total = FIRST_ROWS + MORE_ROWS + 3;
+    await renderCabinet(
+      clientMe({
+        memberships: numbered(total, 'Мой').map((name, i) =>
+          membership({ tournament: { name }, player: { id: `e${i}` } }),
+        ),
+        joinable: [joinable({ name: 'Ближний 1' })],
+      }),
+    );
+    expect(names(/^Мой \d+$/)).toEqual(numbered(FIRST_ROWS, 'Мой'));
+    expect(screen.queryByText('БЛИЖАЙШИЕ ТУРНИРЫ')).toBeNull();
+
+    // More than a screen's height still to go: nothing more yet.
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(0, 2000));
+    expect(names(/^Мой \d+$/)).toHaveLength(FIRST_ROWS);
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(500, 2000));
+    expect(names(/^Мой \d+$/)).toEqual(numbered(FIRST_ROWS + MORE_ROWS, 'Мой'));
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(2500, 3200));
+    expect(names(/^Мой \d+$/)).toEqual(numbered(total, 'Мой'));
+    expect(screen.getByText('БЛИЖАЙШИЕ ТУРНИРЫ')).toBeTruthy();
+    expect(screen.getByText('Ближний 1')).toBeTruthy();
+  });
+
+  it('keeps the rows drawn through a poll, and a tournament the poll adds comes in its place as the player scrolls on', async () => {
+    const mineOf = (n: number) =>
+      numbered(n, 'Мой').map((name, i) => membership({ tournament: { name }, player: { id: `e${i}` } }));
+    const total = FIRST_ROWS + MORE_ROWS;
+    fetchMe.mockResolvedValue(clientMe({ memberships: mineOf(total + 1) }));
+    await renderCabinet(clientMe({ memberships: mineOf(total) }));
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(500, 2000));
+    expect(names(/^Мой \d+$/)).toEqual(numbered(total, 'Мой'));
+
+    await advance(20_000);
+    expect(fetchMe).toHaveBeenCalledTimes(2);
+    expect(names(/^Мой \d+$/)).toEqual(numbered(total, 'Мой'));
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(2500, 3200));
+    expect(names(/^Мой \d+$/)).toEqual(numbered(total + 1, 'Мой'));
+  });
+
+  it('draws the history a page at a time, newest first, from the first page again on each visit', async () => {
+    const total = FIRST_ROWS + 2;
+    await renderCabinet(
+      clientMe({
+        memberships: numbered(total, 'Прошлый').map((name, i) =>
+          membership({
+            tournament: {
+              name,
+              status: 'FINISHED',
+              finishedAt: new Date(Date.UTC(2025, 0, 30 - i)).toISOString(),
+            },
+            player: { id: `e${i}`, status: 'ELIMINATED', place: 3 },
+          }),
+        ),
+      }),
+    );
+    fireEvent.press(screen.getByText('Достижения'));
+    expect(names(/^Прошлый \d+$/)).toEqual(numbered(FIRST_ROWS, 'Прошлый'));
+    fireEvent.scroll(screen.getByTestId('cabinet'), near(1500, 2000));
+    expect(names(/^Прошлый \d+$/)).toEqual(numbered(total, 'Прошлый'));
+
+    fireEvent.press(screen.getByText('Турниры'));
+    fireEvent.press(screen.getByText('Достижения'));
+    expect(names(/^Прошлый \d+$/)).toHaveLength(FIRST_ROWS);
   });
 });
 

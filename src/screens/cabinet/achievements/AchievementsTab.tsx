@@ -1,3 +1,4 @@
+import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
@@ -12,10 +13,23 @@ import { HandsCollection } from './HandsCollection';
 import { PathRow } from './PathRow';
 import { Ticket } from './Ticket';
 
-/** The cabinet's achievements tab, drawn from the cabinet record alone. */
-export function AchievementsTab({ me }: { me: ClientMe }) {
-  const { stats, highHands } = me;
-  const finished = finishedList(me.memberships);
+/**
+ * The cabinet's achievements tab, drawn from the cabinet record alone; of the history, the first
+ * `tickets` (the cabinet draws more as the player scrolls, all when not given).
+ */
+export const AchievementsTab = memo(function AchievementsTab({
+  me,
+  tickets = Infinity,
+}: {
+  me: ClientMe;
+  tickets?: number;
+}) {
+  const { stats, highHands, memberships } = me;
+  const finished = useMemo(() => finishedList(memberships), [memberships]);
+  const dates = useMemo(() => calendarDates(memberships), [memberships]);
+  // The rings and the tiles come with the tap; what lies below them follows in the next
+  // interruptible pass, so that opening the tab never holds the page up for one long task.
+  const below = useDeferredValue(true, false);
 
   return (
     <View style={styles.column}>
@@ -36,35 +50,39 @@ export function AchievementsTab({ me }: { me: ClientMe }) {
         </View>
       </View>
 
-      <SectionTitle title="Активность" />
-      <ActivityCalendar dates={calendarDates(me.memberships)} />
-
-      {highHands ? (
+      {below ? (
         <>
-          <SectionTitle
-            title="Сильные руки"
-            note={highHands.total > 0 ? ` · собрано ${highHands.total}` : undefined}
-          />
-          <HandsCollection hands={highHands} />
+          <SectionTitle title="Активность" />
+          <ActivityCalendar dates={dates} />
+
+          {highHands ? (
+            <>
+              <SectionTitle
+                title="Сильные руки"
+                note={highHands.total > 0 ? ` · собрано ${highHands.total}` : undefined}
+              />
+              <HandsCollection hands={highHands} />
+            </>
+          ) : null}
+
+          <SectionTitle title="Путь игрока" />
+          <View style={[styles.box, styles.path]}>
+            {me.achievements.map((cat, i) => (
+              <PathRow key={`${cat.key}-${i}`} cat={cat} />
+            ))}
+          </View>
+
+          <SectionTitle title="История турниров" />
+          {finished.length === 0 ? (
+            <Text style={styles.empty}>Пока нет завершённых турниров - сыграйте первый!</Text>
+          ) : (
+            finished.slice(0, tickets).map((m, i) => <Ticket key={`${String(m.player.id)}-${i}`} m={m} />)
+          )}
         </>
       ) : null}
-
-      <SectionTitle title="Путь игрока" />
-      <View style={[styles.box, styles.path]}>
-        {me.achievements.map((cat, i) => (
-          <PathRow key={`${cat.key}-${i}`} cat={cat} />
-        ))}
-      </View>
-
-      <SectionTitle title="История турниров" />
-      {finished.length === 0 ? (
-        <Text style={styles.empty}>Пока нет завершённых турниров - сыграйте первый!</Text>
-      ) : (
-        finished.map((m, i) => <Ticket key={`${String(m.player.id)}-${i}`} m={m} />)
-      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
@@ -11,7 +12,7 @@ export function placeColor(place: number | null): string | null {
 }
 
 /** One finished tournament as a ticket: details on the left, the place on a torn-off stub. */
-export function Ticket({ m }: { m: Membership }) {
+export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
   const { tournament: t, player: p } = m;
   const color = placeColor(p.place);
   const when = t.finishedAt ? `${fmtDateTime(t.finishedAt)} · ` : '';
@@ -39,7 +40,7 @@ export function Ticket({ m }: { m: Membership }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

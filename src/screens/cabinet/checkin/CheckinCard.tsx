@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckinDay, CheckinWeek } from '@/api/clubClient';
@@ -20,7 +20,7 @@ const LIGHT_RED = '#ff8a8a';
  * The daily check-in card. `initialWeek` comes from the cabinet record; a check-in reply shows its
  * week until the cabinet passes a new record, which then takes over.
  */
-export function CheckinCard({
+export const CheckinCard = memo(function CheckinCard({
   initialWeek,
   slug,
   token,
@@ -123,7 +123,7 @@ export function CheckinCard({
       </Sheet>
     </View>
   );
-}
+});
 
 function DayCell({ day, today }: { day: CheckinDay; today: boolean }) {
   const done = day.state === 'done';

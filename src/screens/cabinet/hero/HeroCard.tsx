@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
@@ -12,7 +12,7 @@ import { ladderChipParts, placePillStyle } from './hero';
  * The first card of the cabinet: photo, name, status line and badge, the rating score with its
  * league and place, the ladder chip and the way to the next league.
  */
-export function HeroCard({
+export const HeroCard = memo(function HeroCard({
   me,
   avatarUrl,
   onLadderPress,
@@ -124,7 +124,7 @@ export function HeroCard({
       )}
     </View>
   );
-}
+});
 
 const AVATAR = 72;
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ladder, LadderLevel } from '@/api/clubClient';
@@ -16,7 +16,7 @@ const LADDER_GOLD = '#e9c46a';
 const LADDER_GREEN = '#2fbf71';
 
 /** The loyalty ladder card: level, discount and progress; "Подробнее" opens the whole ladder. */
-export function LadderCard({ ladder, slug }: { ladder: Ladder; slug: string }) {
+export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: Ladder; slug: string }) {
   const [open, setOpen] = useState(false);
   const { level } = ladder;
   const pct = ladderPercent(ladder);
@@ -93,7 +93,7 @@ export function LadderCard({ ladder, slug }: { ladder: Ladder; slug: string }) {
       </Sheet>
     </View>
   );
-}
+});
 
 function LevelRow({ entry, played, current }: { entry: LadderLevel; played: number; current: boolean }) {
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
@@ -22,12 +23,13 @@ import {
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
 
-/** One of the player's current tournaments: the level clock, the stack and the knockouts. */
-export function LiveCard({ m }: { m: Membership }) {
+/**
+ * One of the player's current tournaments: the level clock, the stack and the knockouts. Drawn
+ * again only for a new membership record (a poll that changes nothing keeps the record, see the
+ * cabinet's query); the clock's seconds redraw the ring alone.
+ */
+export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
   const facts = liveFacts(m);
-  const countdown = useCountdown(m.remainingSec, facts.ticking);
-  const fraction = ringFraction(m, countdown);
-  const centre = ringTexts(m, countdown);
   const { tournament, player, level } = m;
   const { color, eliminated, bigBlinds, zone } = facts;
   const meter = bigBlinds !== null ? stackMeter(bigBlinds, color) : null;
@@ -36,40 +38,7 @@ export function LiveCard({ m }: { m: Membership }) {
 
   return (
     <View style={styles.card} testID={`live-${player.id}`}>
-      <View style={styles.ring} testID="live-ring">
-        <Svg width={96} height={96} viewBox="0 0 120 120">
-          <G rotation={-90} origin="60, 60">
-            <Circle
-              cx={60}
-              cy={60}
-              r={RING_RADIUS}
-              stroke={color}
-              strokeOpacity={0.14}
-              strokeWidth={10}
-              fill="none"
-            />
-            <Circle
-              testID="live-arc"
-              cx={60}
-              cy={60}
-              r={RING_RADIUS}
-              stroke={color}
-              strokeOpacity={eliminated ? 0.45 : 1}
-              strokeWidth={10}
-              strokeLinecap="round"
-              strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}
-              strokeDashoffset={ringDashOffset(fraction)}
-              fill="none"
-            />
-          </G>
-        </Svg>
-        <View style={styles.centre} pointerEvents="none">
-          <Text style={styles.large} testID="live-clock">
-            {centre.large}
-          </Text>
-          {centre.small ? <Text style={styles.small}>{centre.small}</Text> : null}
-        </View>
-      </View>
+      <LiveRing m={m} color={color} eliminated={eliminated} ticking={facts.ticking} />
 
       <View style={styles.column}>
         <View style={styles.head}>
@@ -138,6 +107,59 @@ export function LiveCard({ m }: { m: Membership }) {
         </View>
 
         <AddToCalendarButton membership={m} />
+      </View>
+    </View>
+  );
+});
+
+/** The level clock: a ring that empties as the level runs out, and the seconds left in it. */
+function LiveRing({
+  m,
+  color,
+  eliminated,
+  ticking,
+}: {
+  m: Membership;
+  color: string;
+  eliminated: boolean;
+  ticking: boolean;
+}) {
+  const countdown = useCountdown(m.remainingSec, ticking);
+  const fraction = ringFraction(m, countdown);
+  const centre = ringTexts(m, countdown);
+  return (
+    <View style={styles.ring} testID="live-ring">
+      <Svg width={96} height={96} viewBox="0 0 120 120">
+        <G rotation={-90} origin="60, 60">
+          <Circle
+            cx={60}
+            cy={60}
+            r={RING_RADIUS}
+            stroke={color}
+            strokeOpacity={0.14}
+            strokeWidth={10}
+            fill="none"
+          />
+          <Circle
+            testID="live-arc"
+            cx={60}
+            cy={60}
+            r={RING_RADIUS}
+            stroke={color}
+            strokeOpacity={eliminated ? 0.45 : 1}
+            strokeWidth={10}
+            strokeLinecap="round"
+            strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}
+            strokeDashoffset={ringDashOffset(fraction)}
+            fill="none"
+          />
+        </G>
+      </Svg>
+      <View style={styles.centre} pointerEvents="none">
+        <Text style={styles.large} testID="live-clock">
+          {centre.large}
+        </Text>
+        {centre.small ? <Text style={styles.small}>{centre.small}</Text> : null}
       </View>
     </View>
   );

@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/ui/motion';
-import { colors } from '@/ui/theme';
 
-/** A white dot with a pulsing halo: the player is in play. */
+import { PULSE, dotStyles as styles } from './pulse';
+
+/**
+ * A white dot with a pulsing halo: the player is in play. The pulse runs on the native driver;
+ * the browser has its own form (LiveDot.web.tsx).
+ */
 export function LiveDot() {
   const [pulse] = useState(() => new Animated.Value(0));
 
@@ -12,7 +16,7 @@ export function LiveDot() {
     const loop = Animated.loop(
       Animated.timing(pulse, {
         toValue: 1,
-        duration: 1200,
+        duration: PULSE.ms,
         easing: Easing.out(Easing.quad),
         useNativeDriver: NATIVE_DRIVER,
       }),
@@ -21,8 +25,8 @@ export function LiveDot() {
     return () => loop.stop();
   }, [pulse]);
 
-  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.8, 0] });
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 2.6] });
+  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [...PULSE.opacity] });
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [...PULSE.scale] });
 
   return (
     <View style={styles.box} testID="live-dot">
@@ -31,9 +35,3 @@ export function LiveDot() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: 7, height: 7 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.white },
-  halo: { position: 'absolute', left: 0, top: 0 },
-});

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JoinableTournament } from '@/api/clubClient';
+import type { Id, JoinableTournament } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { dateParts } from '@/ui/format';
 import { NATIVE_DRIVER } from '@/ui/motion';
@@ -20,15 +20,19 @@ import { WeekdayArt } from './WeekdayArt';
 const SUITS = '♠ ♥ ♦ ♣ ♠ ♥ ♦ ♣';
 const PATTERN_LINES = Array.from({ length: 10 }, (_, i) => i);
 
-/** One upcoming tournament as a small poster: a date panel in the weekday's colour and its terms. */
-export function PosterCard({
+/**
+ * One upcoming tournament as a small poster: a date panel in the weekday's colour and its terms.
+ * `onJoin` gets the tournament's id, so that one function serves every poster and a poll that
+ * keeps the tournament redraws nothing.
+ */
+export const PosterCard = memo(function PosterCard({
   t,
   joining,
   onJoin,
 }: {
   t: JoinableTournament;
   joining: boolean;
-  onJoin: () => void;
+  onJoin: (id: Id) => void;
 }) {
   const [scale] = useState(() => new Animated.Value(1));
   const [wiggle] = useState(() => new Animated.Value(0));
@@ -52,7 +56,7 @@ export function PosterCard({
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
     }).start();
-    onJoin();
+    onJoin(t.id);
   };
 
   const rotate = wiggle.interpolate({
@@ -120,7 +124,7 @@ export function PosterCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

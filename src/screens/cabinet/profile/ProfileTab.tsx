@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
@@ -15,7 +15,7 @@ import { PublicProfileCard } from './PublicProfileCard';
  * selected, so the edited texts start from the latest record and unsaved edits are dropped on
  * leaving.
  */
-export function ProfileTab({
+export const ProfileTab = memo(function ProfileTab({
   me,
   slug,
   token,
@@ -56,7 +56,7 @@ export function ProfileTab({
       <PublicProfileCard {...club} client={client} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyPrize, SpinPrize } from '@/api/clubClient';
@@ -36,7 +36,15 @@ type PrizeTab = 'active' | 'past';
  * during a spin: the spin's reply brings the state). A spin turns the wheel to the sector the server
  * drew; the prize, the balance and the lists change only when the wheel has stopped.
  */
-export function WheelCard({ slug, token, reloadKey }: { slug: string; token: string; reloadKey: number }) {
+export const WheelCard = memo(function WheelCard({
+  slug,
+  token,
+  reloadKey,
+}: {
+  slug: string;
+  token: string;
+  reloadKey: number;
+}) {
   const { wheel, rotation, locked, result, error, stoppedAt, show, spinning, spin } = useWheelSpin(
     slug,
     token,
@@ -212,7 +220,7 @@ export function WheelCard({ slug, token, reloadKey }: { slug: string; token: str
       </Sheet>
     </>
   );
-}
+});
 
 function ResultBox({ prize }: { prize: SpinPrize }) {
   if (prize.uses > 0) {

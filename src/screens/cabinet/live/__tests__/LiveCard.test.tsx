@@ -36,6 +36,22 @@ it('starts again from a new value the next record brings', () => {
   expect(clock()).toBe('7:59');
 });
 
+it('ticks every running card on one clock, which stops with the last of them', () => {
+  // Registered, not in play: no pulsing dot, whose animation has timers of its own.
+  const running = (id: string, remainingSec: number) => (
+    <LiveCard key={id} m={membership({ remainingSec, level, player: { id, status: 'REGISTERED' } })} />
+  );
+  const { rerender, unmount } = render(<>{[running('a', 600), running('b', 300)]}</>);
+  expect(jest.getTimerCount()).toBe(1);
+  tick(1000);
+  const clocks = () => screen.getAllByTestId('live-clock').map((c) => c.props.children);
+  expect(clocks()).toEqual(['9:59', '4:59']);
+  rerender(<>{[running('b', 300)]}</>);
+  expect(jest.getTimerCount()).toBe(1);
+  unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
+
 it.each([
   ['a paused tournament', { tournament: { status: 'PAUSED' } }, 'пауза'],
   ['an eliminated player', { player: { status: 'ELIMINATED', place: 4 } }, 'место'],

@@ -243,6 +243,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getStateFromPath(path, options) {
     if (typeof path !== 'string' || path.length > MAX_ADDRESS_LENGTH) return undefined;
+    // The usual start, read without the general parser: its first run compares names by locale,
+    // which loads the browser's collation data, a cost the first screen need not wait for.
+    if (path === '' || path === '/') return inClubs() as never;
     let parsed: AnyState | undefined;
     try {
       parsed = defaultStateFromPath(path, options) as unknown as AnyState | undefined;

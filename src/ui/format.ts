@@ -7,8 +7,17 @@
 // times a call of a ready one, and the cabinet's cards format dates at every render.
 import { wordForm } from './wordForm';
 
-const numberFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 });
-const oneDecimal = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 1 });
+/**
+ * A formatter made at its first use, not when the module loads: the first formatter the page makes
+ * loads the browser's locale data, tens of milliseconds that the sign-in screen need not wait for.
+ */
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+const numberFormat = once(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 }));
+const oneDecimal = once(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 1 }));
 
 /** A number to show: anything but a finite number counts as 0. */
 export const finite = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
@@ -29,19 +38,19 @@ export const paidWord = (n: number) => wordForm(n, 'платный', 'платн
 
 /** `n` in the ru-RU format: groups of three divided by a no-break space, decimal comma. */
 export function fmt(n: number): string {
-  return numberFormat.format(finite(n));
+  return numberFormat().format(finite(n));
 }
 
 /** Whole numbers as `fmt`, others with at most one fraction digit ("12,3"). */
 export function fmtNum(n: number): string {
   const v = finite(n);
-  return Number.isInteger(v) ? fmt(v) : oneDecimal.format(v);
+  return Number.isInteger(v) ? fmt(v) : oneDecimal().format(v);
 }
 
 /** Thousands as "1,5к"; below 1000 the plain digits ("750"). */
 export function short(n: number): string {
   const v = finite(n);
-  if (v >= 1000) return `${oneDecimal.format(v / 1000)}к`;
+  if (v >= 1000) return `${oneDecimal().format(v / 1000)}к`;
   return String(v).replace('.', ',');
 }
 
@@ -81,7 +90,7 @@ function parseAt(at: string | null | undefined): Date | null {
 }
 
 const inUtc = (options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('ru-RU', { ...options, timeZone: 'UTC' });
+  once(() => new Intl.DateTimeFormat('ru-RU', { ...options, timeZone: 'UTC' }));
 const dayMonthYearTime = inUtc({
   day: '2-digit',
   month: '2-digit',
@@ -99,13 +108,13 @@ const onPhoneClock = (date: Date): Date => new Date(date.getTime() - date.getTim
 /** "05.03.2025, 19:30" in the phone's time zone; "" for an unreadable date. */
 export function fmtDateTime(at: string | null | undefined): string {
   const date = parseAt(at);
-  return date ? dayMonthYearTime.format(onPhoneClock(date)) : '';
+  return date ? dayMonthYearTime().format(onPhoneClock(date)) : '';
 }
 
 /** "5 марта" in the phone's time zone; "" for an unreadable date. */
 export function fmtDay(at: string | null | undefined): string {
   const date = parseAt(at);
-  return date ? dayMonth.format(onPhoneClock(date)) : '';
+  return date ? dayMonth().format(onPhoneClock(date)) : '';
 }
 
 /** Weekday with Monday 0 … Sunday 6, or null without a readable date. */
@@ -125,7 +134,9 @@ export function dateParts(at: string | null | undefined): DateParts | null {
     wd,
     wdName: WEEKDAY_NAMES[wd],
     day: date.getDate(),
-    monthLong: dayMonth.format(shifted).replace(/^\d+\s*/, ''),
-    time: hourMinute.format(shifted),
+    monthLong: dayMonth()
+      .format(shifted)
+      .replace(/^\d+\s*/, ''),
+    time: hourMinute().format(shifted),
   };
 }

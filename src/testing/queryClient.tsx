@@ -15,6 +15,14 @@ import { createQueryClient, useAppLifecycle } from '@/api/queryClient';
 // a promise tick runs inside `act` like every other update.
 notifyManager.setScheduler((run) => void Promise.resolve().then(run));
 
+// The caches of a test, emptied after it: a query of the kept lists has a collection time of days,
+// and its timer would keep the test run from exiting.
+const made = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of made) client.clear();
+  made.clear();
+});
+
 /**
  * A cache with the app's defaults. Nothing is collected (a collection timer would outlive the
  * test), and the app counts as in the foreground and online until a test says otherwise.
@@ -22,7 +30,9 @@ notifyManager.setScheduler((run) => void Promise.resolve().then(run));
 export function createTestQueryClient(): QueryClient {
   focusManager.setFocused(undefined);
   onlineManager.setOnline(true);
-  return createQueryClient({ gcTime: Infinity });
+  const client = createQueryClient({ gcTime: Infinity });
+  made.add(client);
+  return client;
 }
 
 /** The app's cache provider: its focus follows the app's foreground, as in the app. */

@@ -1,14 +1,24 @@
-import { QueryObserver, onlineManager } from '@tanstack/react-query';
+import { QueryObserver, onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import { QUERY_DEFAULTS, createQueryClient } from '../queryClient';
 
-afterEach(() => onlineManager.setOnline(true));
+// Every cache of a test is emptied after it, so that no collection timer keeps the run from exiting.
+const clients: QueryClient[] = [];
+const newClient = () => {
+  const client = createQueryClient({ gcTime: Infinity });
+  clients.push(client);
+  return client;
+};
+afterEach(() => {
+  onlineManager.setOnline(true);
+  clients.splice(0).forEach((client) => client.clear());
+});
 
 it('fails a load at once without retrying, and sends it while the library believes the device offline', async () => {
   expect(QUERY_DEFAULTS.queries).toMatchObject({ retry: false, networkMode: 'always' });
   expect(QUERY_DEFAULTS.mutations).toMatchObject({ retry: false, networkMode: 'always' });
   onlineManager.setOnline(false);
-  const client = createQueryClient({ gcTime: Infinity });
+  const client = newClient();
   const load = jest.fn(() => Promise.reject(new Error('Нет соединения')));
   await expect(client.fetchQuery({ queryKey: ['x'], queryFn: load })).rejects.toThrow('Нет соединения');
   expect(load).toHaveBeenCalledTimes(1);
@@ -30,7 +40,7 @@ it('keeps what a reload left unchanged: the record itself, or every part of it b
     remainingSec,
   });
   let answer = { client: { id: 1, name: 'Алексей' }, memberships: [running('a', 600), running('b', 300)] };
-  const client = createQueryClient({ gcTime: Infinity });
+  const client = newClient();
   // The reader makes new objects from every answer, as a load does; screens read the cache.
   const load = async () => {
     await client.fetchQuery({ queryKey: ['cabinet'], queryFn: async () => readClientMe(answer) });

@@ -97,6 +97,9 @@ async function settle() {
   });
 }
 
+// The kept lists' collection timers run for days: emptied caches let the test run exit.
+afterEach(() => seen.client?.clear());
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();

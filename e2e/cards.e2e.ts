@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openCabinet as openCabinetPage, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-/** From the clubs list into the demo account's cabinet of the default club. */
+/** From the clubs list into the demo account's cabinet of the default club, its cards drawn. */
 async function openCabinet(page: Page) {
-  await openApp(page);
-  await page.getByTestId('club-card-club-default').click();
-  await page.getByRole('button', { name: 'Войти в кабинет клуба' }).click();
+  await openCabinetPage(page);
   await expect(page.getByTestId('ladder-card')).toBeVisible();
 }
 

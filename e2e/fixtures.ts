@@ -61,6 +61,14 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => document.body.innerText.trim().length > 0);
 }
 
+/** From the clubs list into the default club's cabinet, waiting for the player's card. */
+export async function openCabinet(page: Page) {
+  await openApp(page);
+  await page.getByTestId('club-card-club-default').click();
+  await page.getByRole('button', { name: 'Войти в кабинет клуба' }).click();
+  await expect(page.getByTestId('hero-card')).toBeVisible();
+}
+
 /**
  * The ready demo account of the local backend (dev-server/routes/passport.mjs). Its token is a
  * fixed one that the backend issues only when started with --dev-controls, as the tests start it.

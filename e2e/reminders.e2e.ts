@@ -2,18 +2,11 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, openCabinet, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
-
-async function openCabinet(page: Page) {
-  await openApp(page);
-  await page.getByTestId('club-card-club-default').click();
-  await page.getByRole('button', { name: 'Войти в кабинет клуба' }).click();
-  await expect(page.getByTestId('hero-card')).toBeVisible();
-}
 
 /** Presses "В календарь" on the card and reads the file the browser downloads. */
 async function download(page: Page, card: Locator) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openCabinet, signIn, test } from './fixtures';
 
 /** The cabinet's own tab, not the app's bottom tab "Профиль" (whose name carries its glyph). */
 const cabinetTab = (page: Page, tab: string) => page.getByRole('tab', { name: tab, exact: true });
@@ -8,10 +8,7 @@ const cabinetTab = (page: Page, tab: string) => page.getByRole('tab', { name: ta
 /** Signed in as the demo account, from the clubs list into a club's cabinet and one of its tabs. */
 async function openCabinetTab(page: Page, tab: 'Достижения' | 'Профиль') {
   await signIn(page);
-  await openApp(page);
-  await page.getByTestId('club-card-club-default').click();
-  await page.getByRole('button', { name: 'Войти в кабинет клуба' }).click();
-  await expect(page.getByTestId('hero-card')).toBeVisible();
+  await openCabinet(page);
   await cabinetTab(page, tab).click();
 }
 

@@ -55,11 +55,17 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
       'bench/baseline/.expo/*',
+      '.tools/*',
     ],
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: roomRules }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: roomRules }],
+      // The type check already proves every namespace member exists, and the plugin misreads the
+      // enums of Babel-built packages (expo-notifications' `AndroidImportance` is "not found").
+      'import/namespace': 'off',
+    },
   },
   {
     files: [

@@ -1,5 +1,6 @@
 // `npm test`: every check, in two lanes that run side by side to keep the whole run short.
-//   - the main lane, whose output is shown as it comes: the type check beside lint, then jest,
+//   - the main lane, whose output is shown as it comes: the type check beside lint and the SDK's
+//     version check (`expo install --check`), then jest,
 //     then the browser tests;
 //   - the build lane, whose output is shown when a step fails: the native configuration check,
 //     the Android and iOS bundles, and the test that builds never share settings. Its steps are
@@ -7,10 +8,26 @@
 // Every step runs even when another fails; the run fails when any step did. The summary at the end
 // lists each step with its time, and names the browser tests that passed only on their retry.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+// The SDK needs the Node of package.json's `engines`; on an older one the first step would fail
+// with some unrelated error, so stop here with the reason.
+const wanted = /(\d+)\.(\d+)/.exec(
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url))).engines.node,
+);
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (wanted && (major < Number(wanted[1]) || (major === Number(wanted[1]) && minor < Number(wanted[2])))) {
+  console.error(
+    `npm test needs Node ${wanted[1]}.${wanted[2]} or later (package.json "engines", .nvmrc); this is Node ${process.versions.node}.\n` +
+      'Install a newer Node (nvm install), or run bash .ci/run, which brings one into .tools/.',
+  );
+  process.exit(1);
+}
 
 const CHECKS = [
   ['type check', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
+  ['SDK versions', 'npx', ['expo', 'install', '--check']],
 ];
 const MAIN = [
   ['unit and component tests', 'npm', ['run', '-s', 'test:unit']],

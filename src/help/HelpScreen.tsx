@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HelpTab, RootStackParamList } from '@/app/routes';
@@ -22,7 +30,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Help'>;
 export function HelpScreen({ navigation, route }: Props) {
   // The route's tab picks the first tab only; a later change of the parameter does not switch it.
   const [tab, setTab] = useState<HelpTab>(() => (route.params?.tab === 'rules' ? 'rules' : 'hands'));
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // Each label stays on one line: on narrow phones the longer one, "Правила для новичков" (about 11.5 times

@@ -127,7 +127,7 @@ export function ListScreen<T>({
           {summary}
         </View>
       }
-      ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : undefined}
     />
   );
 }

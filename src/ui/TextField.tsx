@@ -3,6 +3,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
   type StyleProp,
   type TextInputProps,
@@ -22,7 +23,7 @@ type Props = TextInputProps & {
 };
 
 /** A labelled single-line input. `style` applies to the input itself. */
-export const TextField = forwardRef<TextInput, Props>(function TextField(
+export const TextField = forwardRef<TextInputInstance, Props>(function TextField(
   { label, caps = false, readOnly = false, containerStyle, style, ...input },
   ref,
 ) {

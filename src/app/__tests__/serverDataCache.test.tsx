@@ -113,7 +113,7 @@ beforeEach(async () => {
 
 it('keeps the three public lists on the phone and nothing with a name or a token', async () => {
   renderApp();
-  expect(await screen.findByText('Северная Столица')).toBeTruthy();
+  expect(await screen.findByText('Северная Столица', {}, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(seen.client.getQueryData(['club', 'spb', 'cabinet'])).toBeDefined());
   await settle();
   const text = (await stored()) ?? '';

@@ -7,6 +7,7 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -237,7 +238,7 @@ function CabinetPage({
   openScanner: () => void;
 }) {
   const [ladderOffset, setLadderOffset] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   // Where the page is scrolled to: a failed join's box above it is brought into view.
   const scrollY = useRef(0);
 

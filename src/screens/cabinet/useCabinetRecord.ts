@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
 import { errorText } from '@/api/http';
@@ -82,7 +82,7 @@ export function useCabinetRecord(slug: string, token: string): CabinetRecord {
   // that the screen in view at that moment decides.
   useFocusEffect(
     useCallback(() => {
-      let previous: AppStateStatus = AppState.currentState;
+      let previous: string | null | undefined = AppState.currentState;
       const sub = AppState.addEventListener('change', (next) => {
         if (next === 'active' && (previous === 'inactive' || previous === 'background')) void refetch();
         previous = next;

@@ -4,6 +4,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const themeTokens = require('./eslint/theme-tokens');
+
 // The rooms of src/ and who may import whom (README, "Layout"). Paths are resolved, so the rule
 // holds for `@/` and relative imports alike.
 const SCREENS = fs
@@ -42,6 +44,19 @@ const roomRules = [
     except: ['./training/engine.ts', './training/evaluate.ts'],
     message: "The Hold'em engine is pure: it imports nothing of the app.",
   },
+];
+
+// Folders whose styles still hold literals, until they move to the theme's tokens.
+const NOT_YET_ON_TOKENS = [
+  'src/app/**',
+  'src/auth/**',
+  'src/help/**',
+  'src/reminders/**',
+  'src/screens/cabinet/**',
+  'src/screens/clubs/**',
+  'src/screens/profile/**',
+  'src/screens/rating/**',
+  'src/training/**',
 ];
 
 module.exports = defineConfig([
@@ -86,6 +101,20 @@ module.exports = defineConfig([
         module: 'writable',
       },
     },
+  },
+  {
+    // Looks come from the theme: no colour literal and no bare text size in the app's code, except
+    // in the theme itself and in the palettes of drawings that own their colours.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/ui/theme.ts',
+      'src/**/palette.ts',
+      'src/**/__tests__/**',
+      'src/testing/**',
+      ...NOT_YET_ON_TOKENS,
+    ],
+    plugins: { theme: themeTokens },
+    rules: { 'theme/no-colour-literal': 'error', 'theme/no-font-size-literal': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { TAB_BAR_STYLE } from '@/ui/useHideTabBar';
 
 import { ClubsStack } from './ClubsStack';
@@ -45,5 +45,5 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  icon: { fontSize: 18 },
+  icon: { fontSize: fontSize.subtitle },
 });

@@ -2,7 +2,7 @@ import { DarkTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, fontSize } from '@/ui/theme';
 
 import { BACK_LABEL, WebHeaderBack } from './headerBack';
 
@@ -36,5 +36,5 @@ export const stackHeader: NativeStackNavigationOptions = {
 /** The root stack adds its own title font. */
 export const rootHeader: NativeStackNavigationOptions = {
   ...stackHeader,
-  headerTitleStyle: { fontFamily: fonts.semiBold, fontSize: 16 },
+  headerTitleStyle: { fontFamily: fonts.semiBold, fontSize: fontSize.input },
 };

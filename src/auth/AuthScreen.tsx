@@ -13,7 +13,7 @@ import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { ScreenSpinner } from '@/ui/ScreenState';
 import { TextField } from '@/ui/TextField';
-import { MAX_CONTENT_WIDTH, colors, fonts, spacing } from '@/ui/theme';
+import { MAX_CONTENT_WIDTH, colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 import { enteredRoute } from './enterRoute';
 import { LegalDocModal } from './LegalDocModal';
@@ -252,12 +252,17 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.bg },
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.md, paddingBottom: spacing.xl },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26, marginBottom: spacing.sm },
-  subtitle: { color: colors.textDim, fontSize: 15, lineHeight: 21, marginBottom: spacing.lg },
+  title: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: fontSize.displayLarge,
+    marginBottom: spacing.sm,
+  },
+  subtitle: { color: colors.textDim, fontSize: fontSize.bodyLarge, lineHeight: 21, marginBottom: spacing.lg },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: spacing.sm },
-  consentText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20 },
+  consentText: { flex: 1, color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
   link: { color: colors.gold, textDecorationLine: 'underline' },
-  note: { color: colors.textDim, fontSize: 13, lineHeight: 19, marginBottom: spacing.md },
-  error: { color: colors.danger, fontSize: 14, lineHeight: 20, marginBottom: spacing.sm },
+  note: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 19, marginBottom: spacing.md },
+  error: { color: colors.danger, fontSize: fontSize.body, lineHeight: 20, marginBottom: spacing.sm },
   buttons: { gap: spacing.sm, marginTop: spacing.sm },
 });

@@ -5,7 +5,7 @@ import { legalPageUrl, legalParagraphs } from '@/api/legal';
 import { useLegalPageQuery } from '@/api/queries/legalPage';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 export const MSG_LEGAL_FAILED = 'Не удалось загрузить документ - проверьте соединение';
 
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: spacing.md, paddingTop: spacing.lg },
   spinner: { marginVertical: spacing.xl },
-  error: { color: colors.danger, fontSize: 14, marginBottom: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 20, marginBottom: spacing.md },
-  paragraph: { color: colors.text, fontSize: 15, lineHeight: 22, marginBottom: spacing.md },
+  error: { color: colors.danger, fontSize: fontSize.body, marginBottom: spacing.md },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.heading, marginBottom: spacing.md },
+  paragraph: { color: colors.text, fontSize: fontSize.bodyLarge, lineHeight: 22, marginBottom: spacing.md },
   footer: {
     gap: spacing.sm,
     padding: spacing.md,

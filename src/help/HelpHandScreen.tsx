@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type ShowdownPlayer } from './hands';
@@ -242,8 +242,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12 },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', paddingHorizontal: spacing.lg },
   flex: { flex: 1 },
-  p: { color: colors.text, fontSize: 14, lineHeight: 20 },
-  label: { color: colors.textDim, fontSize: 12 },
+  p: { color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
+  label: { color: colors.textDim, fontSize: fontSize.caption },
 
   hero: {
     padding: HERO_PADDING,
@@ -255,23 +255,29 @@ const styles = StyleSheet.create({
   heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   place: {
     color: colors.gold,
-    fontSize: 11,
+    fontSize: fontSize.small,
     fontWeight: '700',
     letterSpacing: 0.5,
     textTransform: 'uppercase',
   },
-  alias: { flexShrink: 1, color: colors.textDim, fontSize: 12, textAlign: 'right' },
-  name: { color: colors.text, fontFamily: fonts.bold, fontSize: 26, marginTop: 10 },
-  short: { color: colors.textDim, fontSize: 14, lineHeight: 20, marginTop: 4 },
+  alias: { flexShrink: 1, color: colors.textDim, fontSize: fontSize.caption, textAlign: 'right' },
+  name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.displayLarge, marginTop: 10 },
+  short: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20, marginTop: 4 },
   heroCards: { justifyContent: 'center', marginTop: 18 },
-  kickerNote: { color: colors.textDim, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 10 },
+  kickerNote: {
+    color: colors.textDim,
+    fontSize: fontSize.caption,
+    lineHeight: 17,
+    textAlign: 'center',
+    marginTop: 10,
+  },
 
   scale: { marginTop: 18, gap: 6 },
   cells: { flexDirection: 'row', gap: 3 },
   cell: { flex: 1, height: 8, borderRadius: 2 },
   scaleEnds: { flexDirection: 'row', justifyContent: 'space-between' },
-  scaleEnd: { color: colors.textDim, fontSize: 10 },
-  sentence: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 2 },
+  scaleEnd: { color: colors.textDim, fontSize: fontSize.mini },
+  sentence: { color: colors.text, fontSize: fontSize.label, textAlign: 'center', marginTop: 2 },
 
   block: {
     marginTop: 12,
@@ -284,10 +290,10 @@ const styles = StyleSheet.create({
   },
   blockHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   mark: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
-  blockTitle: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: 14 },
+  blockTitle: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSize.body },
 
   versus: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.sm, marginTop: 4 },
-  vs: { alignSelf: 'center', color: colors.textDim, fontSize: 12, fontWeight: '800' },
+  vs: { alignSelf: 'center', color: colors.textDim, fontSize: fontSize.caption, fontWeight: '800' },
   player: {
     flex: 1,
     flexBasis: 0,
@@ -300,13 +306,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgRaised,
   },
   playerWon: { borderColor: colors.gold, backgroundColor: alpha(colors.gold, 0.08) },
-  playerLabel: { color: colors.textDim, fontSize: 11, fontWeight: '700' },
-  result: { color: colors.textDim, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  playerLabel: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '700' },
+  result: { color: colors.textDim, fontSize: fontSize.caption, lineHeight: 16, textAlign: 'center' },
   resultWon: { color: colors.text },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 3, marginTop: 'auto' },
   pillWin: { backgroundColor: colors.gold },
   pillSplit: { backgroundColor: colors.borderStrong },
-  pillText: { color: colors.text, fontSize: 11, fontWeight: '800' },
+  pillText: { color: colors.text, fontSize: fontSize.small, fontWeight: '800' },
   pillTextWin: { color: colors.bg },
   why: {
     padding: 12,
@@ -317,13 +323,13 @@ const styles = StyleSheet.create({
   },
 
   freqLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
-  percent: { color: colors.gold, fontFamily: fonts.bold, fontSize: 28 },
-  oneIn: { color: colors.textDim, fontSize: 13 },
+  percent: { color: colors.gold, fontFamily: fonts.bold, fontSize: fontSize.hero },
+  oneIn: { color: colors.textDim, fontSize: fontSize.label },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.bgRaised, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.neonCyan },
 
   pitfall: { flexDirection: 'row', gap: spacing.sm },
-  warn: { color: colors.danger, fontSize: 15, lineHeight: 20 },
+  warn: { color: colors.danger, fontSize: fontSize.bodyLarge, lineHeight: 20 },
 
   nav: { flexDirection: 'row', gap: spacing.sm, marginTop: 12 },
   navBtn: {
@@ -338,7 +344,7 @@ const styles = StyleSheet.create({
   },
   navDisabled: { opacity: 0.35 },
   navPressed: { opacity: 0.7 },
-  navLabel: { color: colors.textDim, fontSize: 12, fontWeight: '700' },
-  navName: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 13 },
+  navLabel: { color: colors.textDim, fontSize: fontSize.caption, fontWeight: '700' },
+  navName: { color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSize.label },
   textRight: { textAlign: 'right' },
 });

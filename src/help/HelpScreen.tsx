@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HelpTab, RootStackParamList } from '@/app/routes';
 import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
-import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CARD_FACE, CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
@@ -134,14 +134,20 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12 },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', paddingHorizontal: spacing.lg },
 
-  lead: { color: colors.textDim, fontSize: 14, lineHeight: 20, marginTop: spacing.md, marginBottom: 12 },
+  lead: {
+    color: colors.textDim,
+    fontSize: fontSize.body,
+    lineHeight: 20,
+    marginTop: spacing.md,
+    marginBottom: 12,
+  },
 
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginBottom: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 12, height: 16, borderRadius: 3, backgroundColor: CARD_FACE },
   swatchCore: { borderWidth: 2, borderColor: colors.gold },
   swatchKicker: { opacity: 0.35 },
-  legendText: { color: colors.textDim, fontSize: 12 },
+  legendText: { color: colors.textDim, fontSize: fontSize.caption },
 
   row: {
     padding: 12,
@@ -162,13 +168,13 @@ const styles = StyleSheet.create({
   },
   rankTop: { backgroundColor: alpha(colors.gold, 0.15) },
   rankRest: { backgroundColor: colors.bgRaised },
-  rankText: { fontFamily: fonts.bold, fontSize: 13 },
+  rankText: { fontFamily: fonts.bold, fontSize: fontSize.label },
   rankTextTop: { color: colors.gold },
   rankTextRest: { color: colors.textDim },
   rowTexts: { flex: 1, gap: 2 },
-  rowName: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 15 },
-  rowShort: { color: colors.textDim, fontSize: 12, lineHeight: 16 },
-  chevron: { color: colors.textDim, fontSize: 24, lineHeight: 26 },
+  rowName: { color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSize.bodyLarge },
+  rowShort: { color: colors.textDim, fontSize: fontSize.caption, lineHeight: 16 },
+  chevron: { color: colors.textDim, fontSize: fontSize.display, lineHeight: 26 },
   // Lines the cards up with the name: the badge and the gap before the name.
   rowCards: { marginLeft: RANK_SIZE + RANK_GAP, marginTop: 10 },
 
@@ -182,6 +188,6 @@ const styles = StyleSheet.create({
     borderColor: alpha(colors.gold, 0.5),
     alignItems: 'center',
   },
-  rulesLinkText: { color: colors.gold, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  rulesLinkText: { color: colors.gold, fontSize: fontSize.body, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { CardRow, Chip } from './cards';
 import { pokerTableSize, SEAT_SIZE } from './layout';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  clockwise: { color: 'rgba(255,255,255,0.75)', fontSize: 10 },
+  clockwise: { color: 'rgba(255,255,255,0.75)', fontSize: fontSize.mini },
   marker: { position: 'absolute', pointerEvents: 'none' },
   pair: { flexDirection: 'row', gap: 2 },
   seat: {
@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     pointerEvents: 'none',
   },
-  seatTag: { fontSize: 12, fontWeight: '800', lineHeight: 14 },
-  seatName: { color: colors.textDim, fontSize: 8, lineHeight: 10 },
+  seatTag: { fontSize: fontSize.caption, fontWeight: '800', lineHeight: 14 },
+  seatName: { color: colors.textDim, fontSize: fontSize.micro, lineHeight: 10 },
   button: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', fontSize: 11, fontWeight: '800' },
+  buttonText: { color: '#000000', fontSize: fontSize.small, fontWeight: '800' },
 });

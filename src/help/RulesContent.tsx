@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { alpha, colors, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CardRow, Chip, PlayingCard } from './cards';
 import { RESULT_BOX_PADDING, sevenCardSize } from './layout';
@@ -537,13 +537,13 @@ const GOLD_TINT = alpha(colors.gold, 0.15);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  p: { color: colors.text, fontSize: 14, lineHeight: 20 },
-  pDim: { color: colors.textDim, fontSize: 13, lineHeight: 18 },
+  p: { color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
+  pDim: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 18 },
   b: { fontWeight: '700', color: colors.text },
-  small: { color: colors.textDim, fontSize: 12, lineHeight: 17 },
-  caption: { color: colors.textDim, fontSize: 11, textAlign: 'center' },
+  small: { color: colors.textDim, fontSize: fontSize.caption, lineHeight: 17 },
+  caption: { color: colors.textDim, fontSize: fontSize.small, textAlign: 'center' },
   bullet: { flexDirection: 'row', gap: spacing.sm },
-  bulletDot: { color: colors.gold, fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  bulletDot: { color: colors.gold, fontSize: fontSize.body, lineHeight: 20, fontWeight: '700' },
   tip: {
     flexDirection: 'row',
     gap: spacing.sm,
@@ -553,8 +553,8 @@ const styles = StyleSheet.create({
     borderColor: alpha(colors.neonCyan, 0.3),
     backgroundColor: alpha(colors.neonCyan, 0.08),
   },
-  tipIcon: { fontSize: 16, lineHeight: 20 },
-  tipText: { fontSize: 13, lineHeight: 19 },
+  tipIcon: { fontSize: fontSize.input, lineHeight: 20 },
+  tipText: { fontSize: fontSize.label, lineHeight: 19 },
 
   section: {
     backgroundColor: colors.bgElevated,
@@ -573,8 +573,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.gold, fontFamily: fonts.bold, fontSize: 13 },
-  sectionTitle: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: 15 },
+  badgeText: { color: colors.gold, fontFamily: fonts.bold, fontSize: fontSize.label },
+  sectionTitle: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSize.bodyLarge },
   sectionBody: { gap: 12 },
 
   facts: { flexDirection: 'row', gap: spacing.sm },
@@ -588,13 +588,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.bgRaised,
   },
-  factIcon: { fontSize: 26, marginBottom: 2 },
-  factTitle: { color: colors.text, fontSize: 12, fontWeight: '700', textAlign: 'center' },
-  factText: { color: colors.textDim, fontSize: 11, textAlign: 'center' },
+  factIcon: { fontSize: fontSize.displayLarge, marginBottom: 2 },
+  factTitle: { color: colors.text, fontSize: fontSize.caption, fontWeight: '700', textAlign: 'center' },
+  factText: { color: colors.textDim, fontSize: fontSize.small, textAlign: 'center' },
 
   formula: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
   formulaPart: { alignItems: 'center', gap: 6 },
-  plus: { color: colors.gold, fontSize: 22, fontWeight: '700', lineHeight: 48 },
+  plus: { color: colors.gold, fontSize: fontSize.title, fontWeight: '700', lineHeight: 48 },
   resultBox: {
     alignItems: 'center',
     gap: 8,
@@ -603,8 +603,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.bgRaised,
   },
-  resultLabel: { color: colors.textDim, fontSize: 12, fontWeight: '700' },
-  resultCaption: { color: colors.gold, fontSize: 13, fontWeight: '700' },
+  resultLabel: { color: colors.textDim, fontSize: fontSize.caption, fontWeight: '700' },
+  resultCaption: { color: colors.gold, fontSize: fontSize.label, fontWeight: '700' },
 
   street: { flexDirection: 'row', gap: 12 },
   rail: { width: 12, alignItems: 'center' },
@@ -612,7 +612,7 @@ const styles = StyleSheet.create({
   dotLast: { backgroundColor: colors.gold },
   railLine: { flex: 1, width: 2, backgroundColor: colors.border, marginTop: 4 },
   streetGap: { paddingBottom: 14 },
-  streetTitle: { color: colors.text, fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  streetTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700', marginBottom: 8 },
   streetCards: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: 6 },
   divider: { width: 1, height: 30, backgroundColor: colors.borderStrong },
 
@@ -628,21 +628,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgRaised,
   },
   actionHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  actionIcon: { fontSize: 16 },
-  actionName: { fontSize: 14, fontWeight: '700' },
+  actionIcon: { fontSize: fontSize.input },
+  actionName: { fontSize: fontSize.body, fontWeight: '700' },
 
   chips: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
   chipCol: { flex: 1, alignItems: 'center', gap: 2 },
   chipBox: { height: 56, justifyContent: 'center', marginBottom: 4 },
-  chipName: { color: colors.text, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  chipName: { color: colors.text, fontSize: fontSize.caption, fontWeight: '700', textAlign: 'center' },
 
   table: { borderRadius: radius.sm, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   tableRow: { flexDirection: 'row' },
   tableHead: { backgroundColor: GOLD_TINT },
   tableRowAlt: { backgroundColor: colors.bgRaised },
-  cell: { flex: 1, textAlign: 'center', color: colors.text, fontSize: 13, paddingVertical: 7 },
+  cell: { flex: 1, textAlign: 'center', color: colors.text, fontSize: fontSize.label, paddingVertical: 7 },
   headCell: { color: colors.gold, fontWeight: '700' },
-  note: { color: colors.textDim, fontSize: 12 },
+  note: { color: colors.textDim, fontSize: fontSize.caption },
 
   pots: {
     flexDirection: 'row',
@@ -653,10 +653,15 @@ const styles = StyleSheet.create({
   },
   pot: { flex: 1, alignItems: 'center', gap: 4 },
   potChips: { flexDirection: 'row', gap: 4, marginBottom: 2 },
-  potName: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  potName: { color: colors.text, fontSize: fontSize.label, fontWeight: '700' },
 
   group: { gap: 10 },
-  groupTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, textTransform: 'uppercase' },
+  groupTitle: {
+    fontSize: fontSize.caption,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
   groupHands: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 10 },
   hand: { flexDirection: 'row', paddingBottom: 4 },
   handSecond: { marginLeft: -8, top: 4 },
@@ -665,11 +670,11 @@ const styles = StyleSheet.create({
   ruleBadge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   ruleOk: { backgroundColor: alpha(colors.success, 0.15) },
   ruleNo: { backgroundColor: alpha(colors.danger, 0.15) },
-  ruleMark: { fontSize: 12, fontWeight: '700' },
+  ruleMark: { fontSize: fontSize.caption, fontWeight: '700' },
 
   term: { flexDirection: 'row', gap: spacing.sm, paddingVertical: 8 },
   termDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  termName: { width: 92, color: colors.text, fontSize: 13, fontWeight: '700' },
+  termName: { width: 92, color: colors.text, fontSize: fontSize.label, fontWeight: '700' },
 
   numbered: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   numberBadge: {
@@ -680,5 +685,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: colors.gold, fontSize: 12, fontWeight: '700' },
+  numberText: { color: colors.gold, fontSize: fontSize.caption, fontWeight: '700' },
 });

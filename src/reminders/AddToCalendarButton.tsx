@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { JoinableTournament, Membership } from '@/api/clubClient';
 import { showAlert } from '@/ui/alert';
-import { colors, radius } from '@/ui/theme';
+import { colors, radius, fontSize } from '@/ui/theme';
 
 import { addToCalendar, CalendarRefusedError } from './calendar';
 import { tournamentEvent } from './calendarEvent';
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgRaised,
   },
   pressed: { opacity: 0.7 },
-  icon: { fontSize: 13 },
-  label: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  icon: { fontSize: fontSize.label },
+  label: { color: colors.text, fontSize: fontSize.label, fontWeight: '700' },
 });

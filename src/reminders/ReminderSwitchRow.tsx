@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { alpha, colors, cp, spacing } from '@/ui/theme';
+import { alpha, colors, cp, spacing, fontSize } from '@/ui/theme';
 
 import { notificationsOffered, openNotificationSettings } from './notifications';
 import { onReminderChoiceChanged, reminderSwitch, setRemindersOn, type ReminderSwitch } from './reminderSync';
@@ -90,11 +90,16 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  icon: { color: cp.gold, fontSize: 20, width: 26, textAlign: 'center' },
+  icon: { color: cp.gold, fontSize: fontSize.heading, width: 26, textAlign: 'center' },
   texts: { flex: 1 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  subtitle: { color: colors.textDim, fontSize: 12, marginTop: 2 },
-  blocked: { color: cp.amber, fontSize: 12, marginTop: 2, lineHeight: 17 },
+  title: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '600' },
+  subtitle: { color: colors.textDim, fontSize: fontSize.caption, marginTop: 2 },
+  blocked: { color: cp.amber, fontSize: fontSize.caption, marginTop: 2, lineHeight: 17 },
   link: { alignSelf: 'flex-start', paddingVertical: 6 },
-  linkText: { color: colors.text, fontSize: 12, fontWeight: '700', textDecorationLine: 'underline' },
+  linkText: {
+    color: colors.text,
+    fontSize: fontSize.caption,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
 });

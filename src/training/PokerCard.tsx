@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { NATIVE_DRIVER } from '@/ui/motion';
 
 import { cardFace, cardLabel, SUIT_GLYPHS } from './tableTexts';
+import { fontSize } from '@/ui/theme';
 
 export const CARD_ENTRANCE_MS = 260;
 const CARD_RADIUS = 7;
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyGlyph: { color: 'rgba(255,255,255,0.12)', fontSize: 23 },
+  emptyGlyph: { color: 'rgba(255,255,255,0.12)', fontSize: fontSize.titleLarge },
 });

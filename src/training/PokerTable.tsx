@@ -16,6 +16,7 @@ import {
   tableGeometry,
 } from './tableGeometry';
 import { formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
+import { fontSize } from '@/ui/theme';
 
 export { GameIcon } from './drawings';
 export { PokerCard } from './PokerCard';
@@ -242,11 +243,11 @@ const styles = StyleSheet.create({
   table: { position: 'relative', alignSelf: 'center' },
   middle: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: MIDDLE_GAP },
   potRow: { flexDirection: 'row', alignItems: 'center', gap: 6, height: MIDDLE_LINE.pot },
-  potText: { color: gameColors.text, fontSize: 13, lineHeight: MIDDLE_LINE.pot },
+  potText: { color: gameColors.text, fontSize: fontSize.label, lineHeight: MIDDLE_LINE.pot },
   potAmount: { fontWeight: '800', fontVariant: ['tabular-nums'] },
   street: {
     color: gameColors.muted,
-    fontSize: 10,
+    fontSize: fontSize.mini,
     lineHeight: MIDDLE_LINE.street,
     fontWeight: '700',
     letterSpacing: 1.6,
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
   board: { flexDirection: 'row', alignItems: 'center' },
   brand: {
     color: 'rgba(233,198,117,0.55)',
-    fontSize: 9,
+    fontSize: fontSize.tiny,
     lineHeight: MIDDLE_LINE.brand,
     fontWeight: '800',
     letterSpacing: 1.4,
@@ -296,7 +297,7 @@ const styles = StyleSheet.create({
   },
   dealerBadge: { backgroundColor: '#f8f3e9', borderColor: '#d9cfbd' },
   blindBadge: { backgroundColor: '#17232f', borderColor: 'rgba(233,198,117,0.5)' },
-  badgeText: { fontSize: 9, fontWeight: '900' },
+  badgeText: { fontSize: fontSize.tiny, fontWeight: '900' },
   dealerBadgeText: { color: '#0b111a' },
   blindBadgeText: { color: gameColors.gold },
   plate: {
@@ -318,15 +319,20 @@ const styles = StyleSheet.create({
   },
   plateToAct: { borderColor: gameColors.green, backgroundColor: '#0d3326' },
   plateWon: { borderColor: gameColors.gold },
-  plateName: { color: gameColors.text, fontSize: 10, lineHeight: PLATE_LINE.name, fontWeight: '700' },
+  plateName: {
+    color: gameColors.text,
+    fontSize: fontSize.mini,
+    lineHeight: PLATE_LINE.name,
+    fontWeight: '700',
+  },
   plateStack: {
     color: gameColors.gold,
-    fontSize: 11,
+    fontSize: fontSize.small,
     lineHeight: PLATE_LINE.stack,
     fontWeight: '800',
     fontVariant: ['tabular-nums'],
   },
-  plateStatus: { color: gameColors.muted, fontSize: 9, lineHeight: PLATE_LINE.status },
+  plateStatus: { color: gameColors.muted, fontSize: fontSize.tiny, lineHeight: PLATE_LINE.status },
   plateStatusToAct: { color: gameColors.green },
   heroMarkerRow: { position: 'absolute', left: 0, right: 0, bottom: 9, alignItems: 'center' },
   heroMarker: {
@@ -338,7 +344,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(8,14,22,0.8)',
   },
   heroMarkerActive: { borderColor: gameColors.green, backgroundColor: '#0f4a35' },
-  heroMarkerText: { color: gameColors.gold, fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
+  heroMarkerText: { color: gameColors.gold, fontSize: fontSize.mini, fontWeight: '800', letterSpacing: 1.2 },
   heroMarkerTextActive: { color: gameColors.green },
   hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   heroVertical: { flexDirection: 'column', gap: 10 },
@@ -347,9 +353,14 @@ const styles = StyleSheet.create({
   secondHeroCard: { marginLeft: -9, transform: [{ rotate: '6deg' }] },
   heroText: { flexShrink: 1, gap: 2 },
   heroTextVertical: { alignItems: 'center' },
-  heroTitle: { color: gameColors.text, fontSize: 16, fontWeight: '800' },
-  heroPosition: { color: gameColors.muted, fontSize: 12, fontWeight: '600' },
-  heroStack: { color: gameColors.gold, fontSize: 24, fontWeight: '900', fontVariant: ['tabular-nums'] },
-  heroStackUnit: { color: gameColors.muted, fontSize: 12, fontWeight: '600' },
-  heroDetail: { color: gameColors.muted, fontSize: 12 },
+  heroTitle: { color: gameColors.text, fontSize: fontSize.input, fontWeight: '800' },
+  heroPosition: { color: gameColors.muted, fontSize: fontSize.caption, fontWeight: '600' },
+  heroStack: {
+    color: gameColors.gold,
+    fontSize: fontSize.display,
+    fontWeight: '900',
+    fontVariant: ['tabular-nums'],
+  },
+  heroStackUnit: { color: gameColors.muted, fontSize: fontSize.caption, fontWeight: '600' },
+  heroDetail: { color: gameColors.muted, fontSize: fontSize.caption },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
-import { MAX_CONTENT_WIDTH, fonts } from '@/ui/theme';
+import { MAX_CONTENT_WIDTH, fonts, fontSize } from '@/ui/theme';
 
 import { coachLines } from './coach';
 import { CoachPanel, CoachSwitch, HandReviewSheet, StatsPanel, TableMenuSheet } from './coachViews';
@@ -537,17 +537,17 @@ const styles = StyleSheet.create({
   lobbyScroll: { paddingHorizontal: LOBBY_PADDING, paddingBottom: 32, alignItems: 'center' },
   lobby: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, gap: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  caption: { color: gameColors.gold, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
+  caption: { color: gameColors.gold, fontSize: fontSize.small, fontWeight: '800', letterSpacing: 1.6 },
   welcome: { borderRadius: 24, padding: WELCOME_PADDING, minHeight: 188, overflow: 'hidden' },
-  tag: { color: gameColors.green, fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
+  tag: { color: gameColors.green, fontSize: fontSize.mini, fontWeight: '800', letterSpacing: 1.6 },
   heading: {
     color: gameColors.text,
     fontFamily: fonts.bold,
-    fontSize: 28,
+    fontSize: fontSize.hero,
     lineHeight: 34,
     marginTop: 10,
   },
-  welcomeText: { color: gameColors.muted, fontSize: 14, lineHeight: 20, marginTop: 8 },
+  welcomeText: { color: gameColors.muted, fontSize: fontSize.body, lineHeight: 20, marginTop: 8 },
   welcomeArt: { position: 'absolute', right: 18, bottom: 18, flexDirection: 'row', alignItems: 'flex-end' },
   welcomeArtBelow: { position: 'relative', right: 0, bottom: 0, alignSelf: 'flex-end', marginTop: 12 },
   artFirst: { transform: [{ rotate: '-15deg' }, { translateY: 10 }] },
@@ -575,7 +575,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { color: '#3b2a0c', fontSize: 10, fontWeight: '900' },
+  chipText: { color: '#3b2a0c', fontSize: fontSize.mini, fontWeight: '900' },
   panel: {
     borderRadius: 20,
     borderWidth: 1,
@@ -585,8 +585,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
-  labelValue: { color: gameColors.gold, fontSize: 13, fontWeight: '700' },
+  label: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
+  labelValue: { color: gameColors.gold, fontSize: fontSize.label, fontWeight: '700' },
   blindsLabel: { marginTop: 6 },
   // Six buttons of the 44-point minimum and five gaps of 6 still make one row at 360 wide.
   counts: {
@@ -597,9 +597,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   blinds: { flexDirection: 'row', gap: 8 },
-  note: { color: gameColors.muted, fontSize: 12, marginTop: 4 },
-  disclaimer: { color: gameColors.muted, fontSize: 12, lineHeight: 17, textAlign: 'center' },
-  alert: { color: '#ff8a8a', fontSize: 13, lineHeight: 18 },
+  note: { color: gameColors.muted, fontSize: fontSize.caption, marginTop: 4 },
+  disclaimer: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 17, textAlign: 'center' },
+  alert: { color: '#ff8a8a', fontSize: fontSize.label, lineHeight: 18 },
   tableContent: { flex: 1, width: '100%', alignSelf: 'center' },
   header: {
     flexDirection: 'row',
@@ -611,8 +611,13 @@ const styles = StyleSheet.create({
   headerTitles: { flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pressedTitle: { opacity: 0.7 },
-  title: { color: gameColors.text, fontFamily: fonts.bold, fontSize: 17 },
-  subtitle: { color: gameColors.muted, fontSize: 12, marginTop: 2, fontVariant: ['tabular-nums'] },
+  title: { color: gameColors.text, fontFamily: fonts.bold, fontSize: fontSize.lead },
+  subtitle: {
+    color: gameColors.muted,
+    fontSize: fontSize.caption,
+    marginTop: 2,
+    fontVariant: ['tabular-nums'],
+  },
   backButton: {
     width: 44,
     height: 44,
@@ -663,6 +668,6 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
-  hint: { color: gameColors.muted, fontSize: 13 },
+  statusText: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
+  hint: { color: gameColors.muted, fontSize: fontSize.label },
 });

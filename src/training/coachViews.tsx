@@ -8,6 +8,7 @@ import { PokerCard } from './PokerCard';
 import { NO_HANDS_YET, statLines, type SessionStats } from './sessionStats';
 import { gameColors } from './tableTexts';
 import { estimateInSlices, type CoachSetting } from './useCoach';
+import { fontSize } from '@/ui/theme';
 
 /** The coach on the user's turn: the chance, the price of a call and what the two say together. */
 export function CoachPanel({ lines, dense = false }: { lines: CoachLines; dense?: boolean }) {
@@ -218,10 +219,10 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   coachDense: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 10, flexShrink: 1 },
-  coachChanceDense: { fontSize: 13 },
-  coachChance: { color: gameColors.text, fontSize: 14, lineHeight: 18, fontWeight: '800' },
-  coachPrice: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
-  coachVerdict: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
+  coachChanceDense: { fontSize: fontSize.label },
+  coachChance: { color: gameColors.text, fontSize: fontSize.body, lineHeight: 18, fontWeight: '800' },
+  coachPrice: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
+  coachVerdict: { fontSize: fontSize.caption, lineHeight: 16, fontWeight: '700' },
   good: { color: gameColors.green },
   bad: { color: '#f4b8c8' },
   switchRow: {
@@ -237,8 +238,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   switchText: { flex: 1, gap: 2 },
-  switchTitle: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
-  switchNote: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
+  switchTitle: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
+  switchNote: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
   track: {
     width: 46,
     height: 28,
@@ -259,12 +260,17 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 10,
   },
-  statsTitle: { color: gameColors.text, fontSize: 14, fontWeight: '700' },
+  statsTitle: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
   statRow: { gap: 2 },
   statHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
-  statLabel: { color: gameColors.text, fontSize: 13, fontWeight: '700' },
-  statValue: { color: gameColors.gold, fontSize: 14, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  note: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
+  statLabel: { color: gameColors.text, fontSize: fontSize.label, fontWeight: '700' },
+  statValue: {
+    color: gameColors.gold,
+    fontSize: fontSize.body,
+    fontWeight: '800',
+    fontVariant: ['tabular-nums'],
+  },
+  note: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.55)' },
   sheet: {
     maxHeight: '88%',
@@ -286,7 +292,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 8,
   },
-  sheetTitle: { color: gameColors.text, fontSize: 17, fontWeight: '800' },
+  sheetTitle: { color: gameColors.text, fontSize: fontSize.lead, fontWeight: '800' },
   close: {
     minHeight: 44,
     paddingHorizontal: 12,
@@ -295,11 +301,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#2b3947',
   },
-  closeText: { color: gameColors.gold, fontSize: 14, fontWeight: '700' },
+  closeText: { color: gameColors.gold, fontSize: fontSize.body, fontWeight: '700' },
   sheetBody: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   review: { gap: 12 },
   reviewCardsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  reviewLabel: { color: gameColors.text, fontSize: 13, fontWeight: '700' },
+  reviewLabel: { color: gameColors.text, fontSize: fontSize.label, fontWeight: '700' },
   miniCards: { flexDirection: 'row', gap: 3 },
   street: {
     gap: 6,
@@ -308,12 +314,12 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255,255,255,0.07)',
   },
   streetHead: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 38 },
-  streetTitle: { color: gameColors.muted, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  streetTitle: { color: gameColors.muted, fontSize: fontSize.small, fontWeight: '800', letterSpacing: 1.4 },
   moveLine: { gap: 1 },
-  moveText: { color: gameColors.text, fontSize: 13, lineHeight: 18 },
-  moveName: { color: gameColors.text, fontSize: 13, fontWeight: '800' },
+  moveText: { color: gameColors.text, fontSize: fontSize.label, lineHeight: 18 },
+  moveName: { color: gameColors.text, fontSize: fontSize.label, fontWeight: '800' },
   mine: { color: gameColors.gold },
-  chance: { color: gameColors.green, fontSize: 12, lineHeight: 16 },
+  chance: { color: gameColors.green, fontSize: fontSize.caption, lineHeight: 16 },
   shownRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  result: { color: gameColors.muted, fontSize: 12, lineHeight: 16 },
+  result: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
 });

@@ -26,6 +26,7 @@ import {
 } from './screenModel';
 import { formatChips, gameColors, OFF_COLOR, potOf } from './tableTexts';
 import type { GameFeedback } from './useGameFeedback';
+import { fontSize as textSize } from '@/ui/theme';
 
 export type GameButtonTone = 'quiet' | 'gold' | 'green' | 'danger';
 
@@ -398,8 +399,8 @@ const styles = StyleSheet.create({
   selected: { borderColor: gameColors.gold, backgroundColor: '#3b2b14' },
   grow: { flexGrow: 1, flexBasis: 0 },
   pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
-  buttonText: { fontSize: 15, fontWeight: '800' },
-  smallText: { fontSize: 11, fontWeight: '700' },
+  buttonText: { fontSize: textSize.bodyLarge, fontWeight: '800' },
+  smallText: { fontSize: textSize.small, fontWeight: '700' },
   switches: { flexDirection: 'row', gap: 4 },
   switch: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   crossBox: {
@@ -418,8 +419,8 @@ const styles = StyleSheet.create({
   move: { flexBasis: 88 },
   editor: { gap: 10 },
   editorHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  editorLine: { color: gameColors.muted, fontSize: 13, fontWeight: '600' },
-  cancel: { color: gameColors.gold, fontSize: 13, fontWeight: '700' },
+  editorLine: { color: gameColors.muted, fontSize: textSize.label, fontWeight: '600' },
+  cancel: { color: gameColors.gold, fontSize: textSize.label, fontWeight: '700' },
   field: {
     flexGrow: 1,
     flexBasis: 0,
@@ -431,15 +432,15 @@ const styles = StyleSheet.create({
     borderColor: '#2b3947',
     backgroundColor: '#0f1821',
     color: gameColors.text,
-    fontSize: 20,
+    fontSize: textSize.heading,
     fontWeight: '800',
     textAlign: 'center',
     paddingHorizontal: 8,
   },
-  error: { color: '#ff8a8a', fontSize: 13 },
+  error: { color: '#ff8a8a', fontSize: textSize.label },
   result: { gap: 10 },
   resultHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  resultTitle: { flex: 1, color: gameColors.text, fontSize: 16, fontWeight: '800' },
+  resultTitle: { flex: 1, color: gameColors.text, fontSize: textSize.input, fontWeight: '800' },
   potsToggle: {
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -447,10 +448,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#2b3947',
   },
-  potsToggleText: { color: gameColors.gold, fontSize: 13, fontWeight: '700' },
+  potsToggleText: { color: gameColors.gold, fontSize: textSize.label, fontWeight: '700' },
   potList: { maxHeight: 110 },
   pot: { paddingVertical: 4, gap: 2 },
-  potTitle: { color: gameColors.text, fontSize: 13, fontWeight: '700' },
-  potWinner: { color: gameColors.muted, fontSize: 12 },
-  collapsed: { color: gameColors.muted, fontSize: 13 },
+  potTitle: { color: gameColors.text, fontSize: textSize.label, fontWeight: '700' },
+  potWinner: { color: gameColors.muted, fontSize: textSize.caption },
+  collapsed: { color: gameColors.muted, fontSize: textSize.label },
 });

@@ -3,7 +3,7 @@
 // are estimated from the metrics of a bold sans-serif with a margin, so the choices are plain arithmetic
 // that tests can check for every phone size.
 
-import { MAX_CONTENT_WIDTH } from '@/ui/theme';
+import { MAX_CONTENT_WIDTH, fontSize as textSize } from '@/ui/theme';
 
 import { tableLayout, type TableLayout } from './screenModel';
 
@@ -52,10 +52,10 @@ const BUTTON_BORDER = 1;
 
 /** Text size and side padding of a move button, from the roomiest to the tightest. */
 const MOVE_STEPS: readonly { fontSize: number; padding: number }[] = [
-  { fontSize: 15, padding: 12 },
-  { fontSize: 14, padding: 8 },
-  { fontSize: 13, padding: 6 },
-  { fontSize: 12, padding: 6 },
+  { fontSize: textSize.bodyLarge, padding: 12 },
+  { fontSize: textSize.body, padding: 8 },
+  { fontSize: textSize.label, padding: 6 },
+  { fontSize: textSize.caption, padding: 6 },
 ];
 
 export interface MoveRowLayout {

@@ -1,23 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { NATIVE_DRIVER, PRESS_SCALE, PRESS_SPRING } from './motion';
-import { colors, cp, fonts, radius } from './theme';
+import { colors, cp, fonts, fontSize, radius } from './theme';
 
-export type ButtonVariant = 'primary' | 'outline' | 'gold';
+export type ButtonVariant = 'primary' | 'outline' | 'gold' | 'text';
+export type ButtonSize = 'regular' | 'small';
 
 /**
  * The app's pill push button. While `loading` it shows a spinner and ignores presses; while
- * `disabled` it is dimmed and ignores presses. "gold" is the club's gold gradient with dark text.
+ * `disabled` it is dimmed and ignores presses. "gold" is the club's gold gradient with dark text
+ * (another `gradient` may replace the gold); "text" is a title alone, without fill or border.
+ * "small" is the compact pill that stands inside a card ("Подробнее", "Крутить"). Accessories
+ * stand left and right of the title; `textStyle` comes after the preset's title style.
  */
 export function Button({
   title,
@@ -26,7 +32,13 @@ export function Button({
   disabled = false,
   variant = 'primary',
   selected,
+  size = 'regular',
+  gradient,
+  LeftAccessory,
+  RightAccessory,
+  accessibilityLabel,
   style,
+  textStyle,
   testID,
 }: {
   title: string;
@@ -36,7 +48,15 @@ export function Button({
   variant?: ButtonVariant;
   /** One of a set of buttons that choose a mode: whether it is the chosen one, for screen readers. */
   selected?: boolean;
+  size?: ButtonSize;
+  /** The fill of a "gold" button, light to dark from its top left. */
+  gradient?: readonly [string, string, ...string[]];
+  LeftAccessory?: ReactNode;
+  RightAccessory?: ReactNode;
+  /** The name screen readers give; the title unless told. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -47,7 +67,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ busy: loading, disabled, selected }}
       // React Native Web reads no accessibilityState.
       aria-pressed={selected}
@@ -60,17 +80,34 @@ export function Button({
       onPressOut={() => springTo(1)}
     >
       <Animated.View
-        style={[styles.base, look.face, style, disabled && styles.disabled, { transform: [{ scale }] }]}
+        style={[
+          styles.base,
+          size === 'small' && styles.small,
+          look.face,
+          style,
+          disabled && styles.disabled,
+          { transform: [{ scale }] },
+        ]}
       >
         {variant === 'gold' ? (
           <LinearGradient
-            colors={cp.goldGradient}
+            colors={gradient ?? cp.goldGradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        {loading ? <ActivityIndicator color={look.ink} /> : <Text style={look.title}>{title}</Text>}
+        {loading ? (
+          <ActivityIndicator color={look.ink} />
+        ) : LeftAccessory || RightAccessory ? (
+          <View style={styles.row}>
+            {LeftAccessory}
+            <Text style={[look.title, size === 'small' && styles.smallText, textStyle]}>{title}</Text>
+            {RightAccessory}
+          </View>
+        ) : (
+          <Text style={[look.title, size === 'small' && styles.smallText, textStyle]}>{title}</Text>
+        )}
       </Animated.View>
     </Pressable>
   );
@@ -85,18 +122,39 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  small: { minHeight: 0, paddingHorizontal: 14, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   disabled: { opacity: 0.6 },
   primary: { backgroundColor: colors.accent },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.borderStrong },
   gold: { overflow: 'hidden' },
+  text: { backgroundColor: 'transparent' },
   // A title that wraps stays centred in the pill.
-  primaryText: { color: colors.bg, fontFamily: fonts.semiBold, fontSize: 15, textAlign: 'center' },
-  outlineText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 14, textAlign: 'center' },
-  goldText: { color: cp.onGold, fontFamily: fonts.semiBold, fontSize: 15, textAlign: 'center' },
+  primaryText: {
+    color: colors.bg,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSize.bodyLarge,
+    textAlign: 'center',
+  },
+  outlineText: {
+    color: colors.text,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+  },
+  goldText: {
+    color: cp.onGold,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSize.bodyLarge,
+    textAlign: 'center',
+  },
+  textText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSize.body, textAlign: 'center' },
+  smallText: { fontFamily: undefined, fontSize: fontSize.label, fontWeight: '700' },
 });
 
 const LOOKS = {
   primary: { face: styles.primary, title: styles.primaryText, ink: colors.bg },
   outline: { face: styles.outline, title: styles.outlineText, ink: colors.text },
   gold: { face: styles.gold, title: styles.goldText, ink: cp.onGold },
+  text: { face: styles.text, title: styles.textText, ink: colors.text },
 } as const;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, cp } from './theme';
+import { colors, cp, fontSize } from './theme';
 
 export type CheckboxTone = 'accent' | 'danger' | 'gold';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { fontSize: 14, fontWeight: '800' },
+  mark: { fontSize: fontSize.body, fontWeight: '800' },
 });
 
 const TICKED = StyleSheet.create({

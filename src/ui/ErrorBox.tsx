@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
-import { alpha, colors, radius, spacing } from './theme';
+import { alpha, colors, radius, spacing, fontSize } from './theme';
 
 /** A failed load: the message and "Повторить", above whatever was already shown. */
 export function ErrorBox({
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     backgroundColor: alpha(colors.danger, 0.1),
     marginBottom: spacing.md,
   },
-  text: { color: colors.danger, fontSize: 14 },
+  text: { color: colors.danger, fontSize: fontSize.body },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alpha, colors, fonts, radius } from './theme';
+import { alpha, colors, fonts, radius, fontSize } from './theme';
 import { touchArea } from './touchArea';
 
 export const HELP_BUTTON_LABEL = 'Подсказки: комбинации и правила покера';
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: colors.bg, fontFamily: fonts.bold, fontSize: 13 },
-  label: { color: colors.gold, fontSize: 13, fontWeight: '700' },
+  mark: { color: colors.bg, fontFamily: fonts.bold, fontSize: fontSize.label },
+  label: { color: colors.gold, fontSize: fontSize.label, fontWeight: '700' },
 });

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox } from './ErrorBox';
 import { screenTopPadding } from './Screen';
-import { colors, fonts, spacing } from './theme';
+import { colors, fonts, spacing, fontSize } from './theme';
 import { WebRefreshButton } from './WebRefreshButton';
 
 type ListProps<T> = Omit<
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.md,
   },
-  title: { flexShrink: 1, color: colors.text, fontFamily: fonts.bold, fontSize: 26 },
+  title: { flexShrink: 1, color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.displayLarge },
   // Close together: "Топ России" and the help pill keep one line beside the browser's refresh button.
   aside: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  empty: { color: colors.textDim, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
+  empty: { color: colors.textDim, fontSize: fontSize.bodyLarge, textAlign: 'center', marginTop: spacing.xl },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { colors, spacing } from './theme';
+import { colors, spacing, fontSize } from './theme';
 
 /** A whole screen whose few things stand centred, one under another, on the page's colour. */
 export function ScreenCentre({ children }: { children: ReactNode }) {
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.md,
   },
-  message: { color: colors.danger, textAlign: 'center', fontSize: 15 },
+  message: { color: colors.danger, textAlign: 'center', fontSize: fontSize.bodyLarge },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { alpha, colors, cp, radius } from './theme';
+import { alpha, colors, cp, radius, fontSize } from './theme';
 
 export type TabItem<K extends string> = { key: K; label: string };
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   },
   segmentAccent: { backgroundColor: colors.accent },
   segmentGold: { backgroundColor: cp.gold },
-  label: { color: colors.textDim, fontSize: 13, fontWeight: '700' },
+  label: { color: colors.textDim, fontSize: fontSize.label, fontWeight: '700' },
   onAccent: { color: colors.bg },
   onGold: { color: cp.onGold },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { colors, radius, spacing, fontSize } from './theme';
 
 type Props = TextInputProps & {
   label?: string;
@@ -51,18 +51,24 @@ export const TextField = forwardRef<TextInputInstance, Props>(function TextField
 
 const styles = StyleSheet.create({
   block: { marginBottom: spacing.md },
-  label: { color: colors.textDim, fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  capsLabel: { color: colors.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.2, marginBottom: 6 },
+  label: { color: colors.textDim, fontSize: fontSize.label, fontWeight: '600', marginBottom: 6 },
+  capsLabel: {
+    color: colors.textDim,
+    fontSize: fontSize.small,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    marginBottom: 6,
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
     color: colors.text,
-    fontSize: 16,
+    fontSize: fontSize.input,
     borderRadius: radius.sm,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
   readOnly: { backgroundColor: colors.bgRaised },
-  readOnlyText: { color: colors.textDim, fontSize: 16 },
+  readOnlyText: { color: colors.textDim, fontSize: fontSize.input },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSize } from './theme';
 import { touchArea } from './touchArea';
 
 export const REFRESH_LABEL = 'Обновить';
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { color: colors.text, fontSize: 18, lineHeight: 20 },
+  glyph: { color: colors.text, fontSize: fontSize.subtitle, lineHeight: 20 },
 });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BUTTON, type AlertButton } from './alertTypes';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, fonts, radius, spacing, fontSize } from './theme';
 
 export type { AlertButton } from './alertTypes';
 
@@ -102,8 +102,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.md,
   },
-  title: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 16, marginBottom: spacing.sm },
-  message: { color: colors.textDim, fontSize: 14, lineHeight: 20, marginBottom: spacing.sm },
+  title: {
+    color: colors.text,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSize.input,
+    marginBottom: spacing.sm,
+  },
+  message: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20, marginBottom: spacing.sm },
   row: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -114,7 +119,7 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: radius.sm, alignItems: 'center' },
   pressed: { backgroundColor: colors.bgRaised },
-  buttonText: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '600' },
   cancelText: { color: colors.textDim },
   destructiveText: { color: colors.danger },
 });

@@ -1,7 +1,7 @@
 // The club rating's leagues and the colours of rating places: the cabinet's hero card and the
 // national rating both draw them.
 import { finite } from './format';
-import { alpha, cp } from './theme';
+import { alpha, cp, rankColors } from './theme';
 
 export type LeagueKey = 'bronze' | 'silver' | 'gold' | 'platinum' | 'legend';
 export type League = { key: LeagueKey; name: string; min: number };
@@ -31,12 +31,12 @@ export function leagueFor(points: number | null | undefined): LeagueProgress {
 export type RankStyle = { bg: string; text: string; border: string };
 
 const RANKS: { upTo: number; style: RankStyle }[] = [
-  { upTo: 1, style: { bg: '#f7c948', text: '#3a2c00', border: '#d4a017' } },
-  { upTo: 2, style: { bg: '#d9dde3', text: '#2b2f36', border: '#a9b0bb' } },
-  { upTo: 3, style: { bg: '#d99560', text: '#3a1d07', border: '#b06a33' } },
-  { upTo: 5, style: { bg: alpha(cp.violet, 0.18), text: '#b9a1ff', border: cp.violet } },
-  { upTo: 10, style: { bg: alpha(cp.blue, 0.16), text: '#8fb6ff', border: cp.blue } },
-  { upTo: 50, style: { bg: alpha(cp.green, 0.16), text: '#7fe0a6', border: cp.green } },
+  { upTo: 1, style: rankColors.first },
+  { upTo: 2, style: rankColors.second },
+  { upTo: 3, style: rankColors.third },
+  { upTo: 5, style: { bg: alpha(cp.violet, 0.18), text: rankColors.violetText, border: cp.violet } },
+  { upTo: 10, style: { bg: alpha(cp.blue, 0.16), text: rankColors.blueText, border: cp.blue } },
+  { upTo: 50, style: { bg: alpha(cp.green, 0.16), text: rankColors.greenText, border: cp.green } },
 ];
 
 /** The colours of a rating place, or null above 50 or without a place. */

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /** The app's one dark look. Every screen reads its colours, fonts and sizes from here. */
 
 export const colors = {
@@ -29,6 +31,17 @@ const league: Record<string, LeagueColors> = {
   platinum: { pill: '#1593a8', bar: '#20b2c7' },
   legend: { pill: '#7c4dd8', bar: '#9a6bf0' },
 };
+
+/** The place pills of rating lists: gold, silver and bronze for the top three, then by band. */
+export const rankColors = {
+  first: { bg: '#f7c948', text: '#3a2c00', border: '#d4a017' },
+  second: { bg: '#d9dde3', text: '#2b2f36', border: '#a9b0bb' },
+  third: { bg: '#d99560', text: '#3a1d07', border: '#b06a33' },
+  /** Text on the tinted pills of places 4 to 50. */
+  violetText: '#b9a1ff',
+  blueText: '#8fb6ff',
+  greenText: '#7fe0a6',
+} as const;
 
 /** The club palette: cabinet, rating lists and the passport card. */
 export const cp = {
@@ -69,6 +82,61 @@ export const fonts = {
   bold: 'Unbounded_700Bold',
   semiBold: 'Unbounded_600SemiBold',
 } as const;
+
+/**
+ * Text sizes in points. Every text style takes its size from here (an ESLint rule refuses a bare
+ * number elsewhere); the steps are the sizes the screens are drawn with, named by what they serve.
+ * Drawings that scale their lettering with their own size (the trainer's table and cards, the
+ * help's cards) compute sizes of their own.
+ */
+export const fontSize = {
+  micro: 8,
+  tiny: 9,
+  mini: 10,
+  small: 11,
+  caption: 12,
+  label: 13,
+  body: 14,
+  bodyLarge: 15,
+  input: 16,
+  lead: 17,
+  subtitle: 18,
+  heading: 20,
+  title: 22,
+  titleLarge: 23,
+  display: 24,
+  displayLarge: 26,
+  hero: 28,
+  heroLarge: 30,
+  jumbo: 34,
+  icon: 38,
+  mega: 46,
+  megaLarge: 48,
+} as const;
+
+/**
+ * The app's text presets, for `Text` (`src/ui/Text.tsx`) and for styles that spread them. Colour is
+ * the preset's usual one; a caller may give another.
+ */
+export const type = {
+  /** Screen and card titles. */
+  title: { fontFamily: fonts.bold, fontSize: fontSize.title, color: colors.text },
+  /** Section headings and sheet titles. */
+  heading: { fontFamily: fonts.bold, fontSize: fontSize.subtitle, color: colors.text },
+  /** Running text. */
+  body: { fontSize: fontSize.body, lineHeight: 20, color: colors.text },
+  /** Secondary lines under a title or a figure. */
+  caption: { fontSize: fontSize.caption, lineHeight: 16, color: colors.textDim },
+  /** Small spaced capitals above a card's title ("ПОКЕРНАЯ ЛЕСТНИЦА"). */
+  smallCaps: {
+    fontSize: fontSize.small,
+    fontWeight: '700' as const,
+    letterSpacing: 1.6,
+    color: colors.textDim,
+  },
+  /** Figures that line up from one row to the next. */
+  number: { fontVariant: ['tabular-nums' as const], color: colors.text },
+} satisfies Record<string, TextStyle>;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 16, xl: 32, xxl: 48 } as const;
 

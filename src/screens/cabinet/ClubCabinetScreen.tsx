@@ -27,7 +27,7 @@ import { HelpButton } from '@/ui/HelpButton';
 import { openUrl } from '@/ui/openUrl';
 import { ScreenCentre, ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 import { Tabs, type TabItem } from '@/ui/Tabs';
-import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing } from '@/ui/theme';
+import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { AchievementsTab } from './achievements/AchievementsTab';
@@ -428,9 +428,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     alignItems: 'center',
   },
-  bannedTitle: { color: colors.text, fontSize: 18, fontWeight: '800' },
-  bannedText: { color: colors.textDim, fontSize: 14, textAlign: 'center' },
-  stale: { color: cp.amber, fontSize: 12, textAlign: 'center' },
+  bannedTitle: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '800' },
+  bannedText: { color: colors.textDim, fontSize: fontSize.body, textAlign: 'center' },
+  stale: { color: cp.amber, fontSize: fontSize.caption, textAlign: 'center' },
   scanRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -442,11 +442,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 14,
   },
-  scanIcon: { color: cp.gold, fontSize: 24 },
+  scanIcon: { color: cp.gold, fontSize: fontSize.display },
   scanText: { flex: 1, gap: 2 },
-  scanTitle: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  chevron: { color: colors.textDim, fontSize: 24 },
-  dim: { color: colors.textDim, fontSize: 12 },
+  scanTitle: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '700' },
+  chevron: { color: colors.textDim, fontSize: fontSize.display },
+  dim: { color: colors.textDim, fontSize: fontSize.caption },
   joinError: {
     borderWidth: 1,
     borderColor: colors.danger,
@@ -454,9 +454,9 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: alpha(colors.danger, 0.08),
   },
-  joinErrorText: { color: colors.danger, fontSize: 14 },
+  joinErrorText: { color: colors.danger, fontSize: fontSize.body },
   column: { gap: 12 },
   // Phones give header buttons their own margin; the browser build's header draws them at the edge.
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginRight: spacing.md },
-  empty: { color: colors.textDim, textAlign: 'center', fontSize: 14, paddingVertical: spacing.lg },
+  empty: { color: colors.textDim, textAlign: 'center', fontSize: fontSize.body, paddingVertical: spacing.lg },
 });

@@ -11,7 +11,7 @@ import { usePassport } from '@/auth/passport';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubClaim'>;
 type Mode = 'password' | 'code';
@@ -136,11 +136,11 @@ export function ClubClaimScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
-  paragraph: { color: colors.textDim, fontSize: 15, lineHeight: 21 },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.title },
+  paragraph: { color: colors.textDim, fontSize: fontSize.bodyLarge, lineHeight: 21 },
   modes: { flexDirection: 'row', gap: spacing.sm },
   mode: { flex: 1 },
   modeButton: { paddingHorizontal: 8 },
-  hint: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
-  error: { color: colors.danger, fontSize: 14 },
+  hint: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20 },
+  error: { color: colors.danger, fontSize: fontSize.body },
 });

@@ -15,7 +15,7 @@ import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { fadeIn } from '@/ui/motion';
 import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 import { useFavorites } from './favorites';
 import { clubMapPoint, clubSubtitle } from './maps';
@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderMark: { color: colors.gold, fontSize: 48 },
+  placeholderMark: { color: colors.gold, fontSize: fontSize.megaLarge },
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
-  subtitle: { color: colors.textDim, fontSize: 14, marginTop: -spacing.sm },
-  description: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  title: { flex: 1, color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.title },
+  subtitle: { color: colors.textDim, fontSize: fontSize.body, marginTop: -spacing.sm },
+  description: { color: colors.text, fontSize: fontSize.bodyLarge, lineHeight: 22 },
   enter: { marginTop: spacing.sm },
 });

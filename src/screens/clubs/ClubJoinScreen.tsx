@@ -12,7 +12,7 @@ import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { openUrl } from '@/ui/openUrl';
 import { Screen } from '@/ui/Screen';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubJoin'>;
 
@@ -160,14 +160,14 @@ export function ClubJoinScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
-  paragraph: { color: colors.textDim, fontSize: 15, lineHeight: 21 },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.title },
+  paragraph: { color: colors.textDim, fontSize: fontSize.bodyLarge, lineHeight: 21 },
   check: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   box: { marginTop: 1 },
-  checkText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20 },
+  checkText: { flex: 1, color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
   required: { fontWeight: '800' },
   optional: { color: colors.textDim },
   link: { color: colors.gold, textDecorationLine: 'underline' },
-  note: { color: colors.textDim, fontSize: 13, lineHeight: 19 },
-  error: { color: colors.danger, fontSize: 14 },
+  note: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 19 },
+  error: { color: colors.danger, fontSize: fontSize.body },
 });

@@ -8,7 +8,7 @@ import { useListQuery } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
-import { cardShadow, colors, radius, spacing } from '@/ui/theme';
+import { cardShadow, colors, radius, spacing, fontSize } from '@/ui/theme';
 
 import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm },
   row: { gap: COLUMN_GAP },
   otherLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs, marginBottom: spacing.md },
-  otherLinkText: { color: colors.gold, fontSize: 15, fontWeight: '600' },
+  otherLinkText: { color: colors.gold, fontSize: fontSize.bodyLarge, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   card: {
     ...cardShadow,
@@ -183,9 +183,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoMark: { color: colors.gold, fontSize: 22 },
+  logoMark: { color: colors.gold, fontSize: fontSize.title },
   cardText: { flex: 1, minWidth: 0 },
-  cardName: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  cardHint: { color: colors.textDim, fontSize: 13, marginTop: 2 },
-  chevron: { color: colors.textDim, fontSize: 24, marginLeft: 2 },
+  cardName: { color: colors.text, fontSize: fontSize.input, fontWeight: '700' },
+  cardHint: { color: colors.textDim, fontSize: fontSize.label, marginTop: 2 },
+  chevron: { color: colors.textDim, fontSize: fontSize.display, marginLeft: 2 },
 });

@@ -17,7 +17,7 @@ import { recordOf } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/app/routes';
 import { openUrl } from '@/ui/openUrl';
 import { fadeIn } from '@/ui/motion';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { callLink, featureChips, photoPages, placeLine, starLine, webLink } from './catalog';
 import { MapPreview } from './parts';
@@ -139,7 +139,7 @@ function PillButton({ title, url }: { title: string; url: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   center: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  failure: { color: colors.textDim, fontSize: 15, textAlign: 'center' },
+  failure: { color: colors.textDim, fontSize: fontSize.bodyLarge, textAlign: 'center' },
   scroll: { paddingBottom: spacing.xl },
   placeholder: {
     height: PHOTO_HEIGHT,
@@ -147,12 +147,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderMark: { color: colors.gold, fontSize: 48 },
+  placeholderMark: { color: colors.gold, fontSize: fontSize.megaLarge },
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: 12 },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 22 },
-  stars: { color: colors.gold, fontSize: 15 },
-  place: { color: colors.textDim, fontSize: 14 },
-  description: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.title },
+  stars: { color: colors.gold, fontSize: fontSize.bodyLarge },
+  place: { color: colors.textDim, fontSize: fontSize.body },
+  description: { color: colors.text, fontSize: fontSize.bodyLarge, lineHeight: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     borderRadius: radius.pill,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { color: colors.text, fontSize: 13 },
+  chipText: { color: colors.text, fontSize: fontSize.label },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   pill: {
     borderRadius: radius.pill,
@@ -170,6 +170,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  pillText: { color: colors.bg, fontFamily: fonts.semiBold, fontSize: 14 },
+  pillText: { color: colors.bg, fontFamily: fonts.semiBold, fontSize: fontSize.body },
   pressed: { opacity: 0.7 },
 });

@@ -13,7 +13,7 @@ import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
 import { ListScreen } from '@/ui/ListScreen';
 import { fadeIn } from '@/ui/motion';
-import { cardShadow, colors, fonts, radius, spacing } from '@/ui/theme';
+import { cardShadow, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import {
   ALL_CITIES,
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   // Close under the title: it says what the title means.
   subtitle: {
     color: colors.textDim,
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 20,
     marginTop: spacing.xs - spacing.md,
     marginBottom: spacing.md,
@@ -289,8 +289,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: spacing.md,
   },
-  cityText: { flex: 1, color: colors.text, fontSize: 16 },
-  cityArrow: { color: colors.textDim, fontSize: 14 },
+  cityText: { flex: 1, color: colors.text, fontSize: fontSize.input },
+  cityArrow: { color: colors.textDim, fontSize: fontSize.body },
   pressed: { opacity: 0.7 },
   card: {
     ...cardShadow,
@@ -301,9 +301,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
   },
-  cardName: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  cardPlace: { color: colors.textDim, fontSize: 13 },
-  stars: { color: colors.gold, fontSize: 14 },
+  cardName: { color: colors.text, fontSize: fontSize.input, fontWeight: '700' },
+  cardPlace: { color: colors.textDim, fontSize: fontSize.label },
+  stars: { color: colors.gold, fontSize: fontSize.body },
   contacts: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   contact: {
     borderWidth: 1,
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  contactText: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  contactText: { color: colors.text, fontSize: fontSize.label, fontWeight: '600' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.bgElevated,
@@ -323,7 +323,12 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
     paddingHorizontal: spacing.md,
   },
-  sheetTitle: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginBottom: spacing.sm },
+  sheetTitle: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: fontSize.subtitle,
+    marginBottom: spacing.sm,
+  },
   sheetList: { maxHeight: 420 },
   option: {
     flexDirection: 'row',
@@ -334,6 +339,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  optionText: { flexShrink: 1, color: colors.text, fontSize: 16 },
+  optionText: { flexShrink: 1, color: colors.text, fontSize: fontSize.input },
   optionOn: { color: colors.gold, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
-import { alpha, colors, radius, spacing } from '@/ui/theme';
+import { alpha, colors, radius, spacing, fontSize } from '@/ui/theme';
 import { touchArea } from '@/ui/touchArea';
 
 import { countLine } from './clubsList';
@@ -98,7 +98,7 @@ export function MapPreview({ lat, lng, testID }: { lat: number; lng: number; tes
 const STAR_REACH = touchArea(10);
 
 const styles = StyleSheet.create({
-  count: { color: colors.textDim, fontSize: 13, marginBottom: spacing.xs },
+  count: { color: colors.textDim, fontSize: fontSize.label, marginBottom: spacing.xs },
   pressed: { opacity: 0.7 },
   star: { lineHeight: 26 },
   map: {
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: alpha(colors.bg, 0.8),
   },
-  mapHintText: { color: colors.text, fontSize: 12, fontWeight: '600' },
+  mapHintText: { color: colors.text, fontSize: fontSize.caption, fontWeight: '600' },
 });

@@ -12,7 +12,7 @@ import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'DeleteAccount'>;
 
@@ -126,9 +126,14 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   done: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.md },
   back: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
-  backText: { color: colors.textDim, fontSize: 15 },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 24, marginVertical: spacing.md },
-  body: { color: colors.text, fontSize: 15, lineHeight: 22, marginBottom: spacing.lg },
+  backText: { color: colors.textDim, fontSize: fontSize.bodyLarge },
+  title: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: fontSize.display,
+    marginVertical: spacing.md,
+  },
+  body: { color: colors.text, fontSize: fontSize.bodyLarge, lineHeight: 22, marginBottom: spacing.lg },
   tickRow: {
     flexDirection: 'row',
     gap: 12,
@@ -140,10 +145,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   tickTexts: { flex: 1, gap: 6 },
-  tickTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  note: { color: colors.textDim, fontSize: 13, lineHeight: 19 },
+  tickTitle: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '600' },
+  note: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 19 },
   keepNote: { marginBottom: spacing.md },
-  error: { color: colors.danger, fontSize: 14, lineHeight: 20, marginBottom: spacing.sm },
+  error: { color: colors.danger, fontSize: fontSize.body, lineHeight: 20, marginBottom: spacing.sm },
   buttons: { gap: spacing.sm, marginTop: spacing.sm },
   danger: { backgroundColor: colors.danger },
 });

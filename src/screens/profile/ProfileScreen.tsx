@@ -16,9 +16,9 @@ import { usePassport } from '@/auth/passport';
 import { Screen } from '@/ui/Screen';
 import { showAlert } from '@/ui/alert';
 import { fmt } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
-import { MenuRow } from './MenuRow';
+import { SettingsRow } from '@/ui/SettingsRow';
 import { initialsOf, ratingPillText } from './profileText';
 
 type Props = CompositeScreenProps<
@@ -156,19 +156,19 @@ export function ProfileScreen({ navigation }: Props) {
       </View>
 
       <View style={styles.menu}>
-        <MenuRow
+        <SettingsRow
           icon="♠"
           title="Клубы"
           subtitle="Кабинеты клубов: турниры, рейтинг, отметки, рулетка"
           onPress={() => navigation.navigate('Клубы')}
         />
-        <MenuRow
+        <SettingsRow
           icon="🏆"
           title="Топ России"
           subtitle="Общий рейтинг игроков всех клубов"
           onPress={() => navigation.navigate('Рейтинг')}
         />
-        <MenuRow
+        <SettingsRow
           icon="🃏"
           title="Подсказки"
           subtitle="Комбинации и правила покера"
@@ -197,7 +197,12 @@ const PHOTO = 72;
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 26, marginBottom: spacing.md },
+  title: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: fontSize.displayLarge,
+    marginBottom: spacing.md,
+  },
   card: {
     ...cardShadow,
     backgroundColor: colors.bgElevated,
@@ -207,8 +212,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  brand: { color: cp.gold, fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 1.5 },
-  suits: { color: cp.gold, fontSize: 13, letterSpacing: 2 },
+  brand: { color: cp.gold, fontFamily: fonts.semiBold, fontSize: fontSize.small, letterSpacing: 1.5 },
+  suits: { color: cp.gold, fontSize: fontSize.label, letterSpacing: 2 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
   ring: {
     width: PHOTO + 6,
@@ -221,7 +226,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   initialsTile: { backgroundColor: colors.bgRaised, alignItems: 'center', justifyContent: 'center' },
-  initials: { color: colors.text, fontFamily: fonts.bold, fontSize: 24 },
+  initials: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.display },
   badge: {
     position: 'absolute',
     right: -4,
@@ -235,10 +240,10 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.bgElevated,
   },
-  badgeIcon: { fontSize: 12 },
+  badgeIcon: { fontSize: fontSize.caption },
   who: { flex: 1, gap: 4 },
-  name: { color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
-  phone: { color: colors.textDim, fontSize: 14 },
+  name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },
+  phone: { color: colors.textDim, fontSize: fontSize.body },
   memberPill: {
     alignSelf: 'flex-start',
     marginTop: 2,
@@ -249,19 +254,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(cp.gold, 0.4),
   },
-  memberText: { color: cp.gold, fontSize: 12, fontWeight: '600' },
+  memberText: { color: cp.gold, fontSize: fontSize.caption, fontWeight: '600' },
   rating: { marginTop: spacing.md },
   pointsLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  points: { color: colors.gold, fontFamily: fonts.bold, fontSize: 28 },
+  points: { color: colors.gold, fontFamily: fonts.bold, fontSize: fontSize.hero },
   placePill: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: radius.pill,
     backgroundColor: cp.gold,
   },
-  placeText: { color: colors.bg, fontSize: 12, fontWeight: '700' },
-  caption: { color: colors.textDim, fontSize: 13, marginTop: 2 },
-  invite: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
+  placeText: { color: colors.bg, fontSize: fontSize.caption, fontWeight: '700' },
+  caption: { color: colors.textDim, fontSize: fontSize.label, marginTop: 2 },
+  invite: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20 },
   dashed: {
     marginTop: spacing.md,
     marginBottom: spacing.sm,
@@ -269,7 +274,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: alpha(cp.gold, 0.5),
   },
-  hint: { color: colors.textDim, fontSize: 12, lineHeight: 17 },
+  hint: { color: colors.textDim, fontSize: fontSize.caption, lineHeight: 17 },
   menu: {
     marginTop: spacing.lg,
     backgroundColor: colors.bgElevated,
@@ -279,6 +284,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   linkRow: { alignSelf: 'center', paddingVertical: 12, marginTop: spacing.sm },
-  logout: { color: colors.danger, fontSize: 15, fontWeight: '600' },
-  deleteLink: { color: colors.textDim, fontSize: 13, textDecorationLine: 'underline' },
+  logout: { color: colors.danger, fontSize: fontSize.bodyLarge, fontWeight: '600' },
+  deleteLink: { color: colors.textDim, fontSize: fontSize.label, textDecorationLine: 'underline' },
 });

@@ -6,7 +6,7 @@ import { useListQuery } from '@/api/queries/screenState';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { fmt } from '@/ui/format';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing, fontSize } from '@/ui/theme';
 
 import { medalFor, rowColors } from './ratingRows';
 
@@ -74,7 +74,12 @@ const AVATAR = 34;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-  season: { color: colors.textDim, fontSize: 14, marginTop: -spacing.sm, marginBottom: spacing.md },
+  season: {
+    color: colors.textDim,
+    fontSize: fontSize.body,
+    marginTop: -spacing.sm,
+    marginBottom: spacing.md,
+  },
   seasonAboveError: { marginBottom: spacing.sm },
   gap: { height: spacing.sm },
   row: {
@@ -87,10 +92,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   placeColumn: { width: 28, alignItems: 'center' },
-  medal: { fontSize: 20 },
-  place: { color: colors.textDim, fontSize: 14, fontWeight: '700' },
+  medal: { fontSize: fontSize.heading },
+  place: { color: colors.textDim, fontSize: fontSize.body, fontWeight: '700' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   noAvatar: { backgroundColor: colors.bgRaised, borderWidth: 1, borderColor: colors.border },
-  name: { flex: 1, minWidth: 0, color: colors.text, fontSize: 15 },
-  points: { fontSize: 15, fontWeight: '700' },
+  name: { flex: 1, minWidth: 0, color: colors.text, fontSize: fontSize.bodyLarge },
+  points: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
 });

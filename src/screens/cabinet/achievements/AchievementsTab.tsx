@@ -5,7 +5,7 @@ import type { ClientMe } from '@/api/clubClient';
 import { Ring } from '@/screens/cabinet/parts/Ring';
 import { SectionTitle } from '@/screens/cabinet/parts/SectionTitle';
 import { Tile } from '@/screens/cabinet/parts/Tile';
-import { colors, cp, radius } from '@/ui/theme';
+import { colors, cp, radius, fontSize } from '@/ui/theme';
 
 import { ActivityCalendar } from './ActivityCalendar';
 import { calendarDates, finishedList, ringsOf } from './achievements';
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   tiles: { gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
   path: { gap: 16 },
-  empty: { color: colors.textDim, fontSize: 13, textAlign: 'center', paddingVertical: 12 },
+  empty: { color: colors.textDim, fontSize: fontSize.label, textAlign: 'center', paddingVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alpha, colors, cp, radius } from '@/ui/theme';
+import { alpha, colors, cp, radius, fontSize } from '@/ui/theme';
 
 import { WEEKDAY_SHORT, WEEKS, activityCaption, activityOf, cellColor } from './activity';
 
@@ -72,16 +72,16 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: 14,
   },
-  title: { color: colors.textDim, fontSize: 12, fontWeight: '600', marginBottom: 8 },
+  title: { color: colors.textDim, fontSize: fontSize.caption, fontWeight: '600', marginBottom: 8 },
   second: { marginTop: 14 },
   grid: { gap: CELL_GAP },
   gridRow: { flexDirection: 'row', alignItems: 'center', gap: CELL_GAP },
-  rowLabel: { width: 20, color: colors.textDim, fontSize: 9 },
+  rowLabel: { width: 20, color: colors.textDim, fontSize: fontSize.tiny },
   cell: { flex: 1, height: 14, borderRadius: 3 },
   future: { borderWidth: 1, borderStyle: 'dashed', borderColor: alpha(colors.white, 0.18) },
-  caption: { color: colors.textDim, fontSize: 12, marginTop: 10 },
+  caption: { color: colors.textDim, fontSize: fontSize.caption, marginTop: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  barLabel: { width: 22, color: colors.textDim, fontSize: 12 },
+  barLabel: { width: 22, color: colors.textDim, fontSize: fontSize.caption },
   barTrack: {
     flex: 1,
     height: 6,
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { height: 6, borderRadius: 3 },
-  barCount: { width: 24, textAlign: 'right', color: colors.textDim, fontSize: 12 },
+  barCount: { width: 24, textAlign: 'right', color: colors.textDim, fontSize: fontSize.caption },
   favText: { color: cp.gold, fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HighHand, HighHands } from '@/api/clubClient';
 import { chipsWord, fmt, fmtDay } from '@/ui/format';
-import { colors, radius } from '@/ui/theme';
+import { colors, radius, fontSize } from '@/ui/theme';
 
 export const HANDS_PINK = '#d93a8c';
 
@@ -92,12 +92,12 @@ const styles = StyleSheet.create({
   },
   tileOn: { borderColor: HANDS_PINK, backgroundColor: 'rgba(217,58,140,0.12)' },
   tileOff: { borderColor: colors.borderStrong, borderStyle: 'dashed', opacity: 0.6 },
-  tileIcon: { fontSize: 22 },
-  tileName: { color: colors.text, fontSize: 12, fontWeight: '700', marginTop: 4 },
+  tileIcon: { fontSize: fontSize.title },
+  tileName: { color: colors.text, fontSize: fontSize.caption, fontWeight: '700', marginTop: 4 },
   dim: { color: colors.textDim },
-  count: { color: HANDS_PINK, fontSize: 13, fontWeight: '800', marginTop: 2 },
-  none: { color: colors.textDim, fontSize: 11, marginTop: 2 },
-  empty: { color: colors.textDim, fontSize: 13, lineHeight: 18 },
+  count: { color: HANDS_PINK, fontSize: fontSize.label, fontWeight: '800', marginTop: 2 },
+  none: { color: colors.textDim, fontSize: fontSize.small, marginTop: 2 },
+  empty: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  rowIcon: { fontSize: 22 },
+  rowIcon: { fontSize: fontSize.title },
   rowText: { flex: 1 },
-  rowName: { color: colors.text, fontSize: 14, fontWeight: '700' },
-  rowLine: { color: colors.textDim, fontSize: 12, marginTop: 2 },
+  rowName: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  rowLine: { color: colors.textDim, fontSize: fontSize.caption, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AchievementCategory } from '@/api/clubClient';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import {
   categoryColor,
@@ -93,14 +93,14 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '800' },
-  dim: { color: colors.textDim, fontSize: 12 },
+  title: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '800' },
+  dim: { color: colors.textDim, fontSize: fontSize.caption },
   track: { height: TRACK, justifyContent: 'center' },
   line: { position: 'absolute', left: 0, top: MID - 2, height: 4, borderRadius: 2 },
   fullLine: { right: 0 },
-  more: { position: 'absolute', top: MID + 4, color: colors.textDim, fontSize: 12 },
+  more: { position: 'absolute', top: MID + 4, color: colors.textDim, fontSize: fontSize.caption },
   moreLeft: { left: 0 },
   moreRight: { right: 0 },
   node: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 15 },
+  icon: { fontSize: fontSize.bodyLarge },
 });

@@ -4,7 +4,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
 import { fmt, fmtDateTime } from '@/ui/format';
-import { colors, cp, radius } from '@/ui/theme';
+import { colors, cp, radius, fontSize } from '@/ui/theme';
 
 /** Gold, silver or bronze for places 1 to 3; none for any other place. */
 export function placeColor(place: number | null): string | null {
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   main: { flex: 1, paddingVertical: 12, paddingHorizontal: 12, gap: 3 },
-  name: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  dim: { color: colors.textDim, fontSize: 12 },
+  name: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '700' },
+  dim: { color: colors.textDim, fontSize: fontSize.caption },
   stub: { width: 86, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   perforation: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  place: { fontSize: 28, fontWeight: '800' },
-  points: { color: cp.gold, fontSize: 13, fontWeight: '800', marginTop: 2 },
+  place: { fontSize: fontSize.hero, fontWeight: '800' },
+  points: { color: cp.gold, fontSize: fontSize.label, fontWeight: '800', marginTop: 2 },
 });

@@ -7,9 +7,9 @@ import { errorText } from '@/api/http';
 import { useDailyCheckinMutation } from '@/api/queries/cabinet';
 import { useWrite } from '@/api/queries/screenState';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
-import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
+import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { short } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { checkinRules, checkinStatus } from './checkin';
 
@@ -166,10 +166,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#15120f',
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flame: { fontSize: 30 },
+  flame: { fontSize: fontSize.heroLarge },
   headText: { flex: 1, gap: 2 },
-  kicker: { color: colors.textDim, fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
-  status: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  kicker: { color: colors.textDim, fontSize: fontSize.mini, fontWeight: '700', letterSpacing: 0.8 },
+  status: { color: colors.white, fontSize: fontSize.input, fontWeight: '800' },
   help: {
     width: 30,
     height: 30,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  helpText: { color: cp.amber, fontFamily: fonts.bold, fontSize: 14 },
+  helpText: { color: cp.amber, fontFamily: fonts.bold, fontSize: fontSize.body },
   pressed: { opacity: 0.7 },
   busy: { opacity: 0.6 },
   button: {
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#2a1800', fontFamily: fonts.semiBold, fontSize: 12 },
+  buttonText: { color: '#2a1800', fontFamily: fonts.semiBold, fontSize: fontSize.caption },
   days: { flexDirection: 'row', gap: 6 },
   cell: {
     flex: 1,
@@ -207,11 +207,11 @@ const styles = StyleSheet.create({
   cellFuture: { opacity: 0.6 },
   today: { borderColor: cp.amber, backgroundColor: alpha(cp.amber, 0.2) },
   todayDone: { borderColor: cp.amber, backgroundColor: alpha(cp.green, 0.4) },
-  weekday: { color: colors.textDim, fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
-  chips: { color: colors.white, fontSize: 13, fontWeight: '800' },
+  weekday: { color: colors.textDim, fontSize: fontSize.mini, fontWeight: '700', letterSpacing: 0.5 },
+  chips: { color: colors.white, fontSize: fontSize.label, fontWeight: '800' },
   check: { color: DONE_GREEN },
-  below: { color: colors.textDim, fontSize: 10 },
-  error: { color: LIGHT_RED, fontSize: 13 },
+  below: { color: colors.textDim, fontSize: fontSize.mini },
+  error: { color: LIGHT_RED, fontSize: fontSize.label },
   linkRow: { alignSelf: 'flex-start' },
-  link: { color: colors.textDim, fontSize: 12, textDecorationLine: 'underline' },
+  link: { color: colors.textDim, fontSize: fontSize.caption, textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ClientMe } from '@/api/clubClient';
 import { fmt, pointsWord } from '@/ui/format';
 import { leagueFor } from '@/ui/ranks';
-import { alpha, colors, cp, fonts, leagueColors, radius, spacing } from '@/ui/theme';
+import { alpha, colors, cp, fonts, leagueColors, radius, spacing, fontSize } from '@/ui/theme';
 
 import { ladderChipParts, placePillStyle } from './hero';
 
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarImage: { width: AVATAR, height: AVATAR },
-  smiley: { fontSize: 34 },
+  smiley: { fontSize: fontSize.jumbo },
   badge: {
     position: 'absolute',
     right: -4,
@@ -172,16 +172,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeIcon: { fontSize: 14 },
+  badgeIcon: { fontSize: fontSize.body },
   identity: { flex: 1, gap: 6, alignItems: 'flex-start' },
-  name: { color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
-  status: { color: colors.textDim, fontSize: 13 },
+  name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },
+  status: { color: colors.textDim, fontSize: fontSize.label },
   leaguePill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
-  leagueText: { color: colors.white, fontWeight: '800', fontSize: 12 },
-  publicLink: { color: cp.gold, fontSize: 13, fontWeight: '600' },
+  leagueText: { color: colors.white, fontWeight: '800', fontSize: fontSize.caption },
+  publicLink: { color: cp.gold, fontSize: fontSize.label, fontWeight: '600' },
   scoreRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
   score: { flexShrink: 0 },
-  points: { color: cp.gold, fontFamily: fonts.bold, fontSize: 30 },
+  points: { color: cp.gold, fontFamily: fonts.bold, fontSize: fontSize.heroLarge },
   side: { flexShrink: 1, alignItems: 'flex-end', gap: 6 },
   chip: {
     flexDirection: 'row',
@@ -193,13 +193,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     maxWidth: '100%',
   },
-  chipText: { color: colors.text, fontSize: 12, fontWeight: '600' },
+  chipText: { color: colors.text, fontSize: fontSize.caption, fontWeight: '600' },
   chipHead: { flexShrink: 1 },
   chipTail: { flexShrink: 0 },
   place: { borderRadius: radius.pill, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
-  placeText: { fontWeight: '800', fontSize: 13 },
+  placeText: { fontWeight: '800', fontSize: fontSize.label },
   progress: { gap: 6 },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.bgRaised, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  dim: { color: colors.textDim, fontSize: 12 },
+  dim: { color: colors.textDim, fontSize: fontSize.caption },
 });

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Ladder, LadderLevel } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
-import { Sheet, SheetFacts } from '@/screens/cabinet/parts/Sheet';
+import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { fmt } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
 
@@ -124,10 +124,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#111317',
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { fontSize: 38 },
+  icon: { fontSize: fontSize.icon },
   headText: { flex: 1, gap: 2 },
-  kicker: { color: colors.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.6 },
-  levelName: { color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
+  kicker: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '700', letterSpacing: 1.6 },
+  levelName: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.heading },
   badge: {
     borderRadius: radius.pill,
     paddingHorizontal: 12,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     minWidth: 56,
     alignItems: 'center',
   },
-  badgeText: { color: cp.onGold, fontFamily: fonts.bold, fontSize: 16 },
+  badgeText: { color: cp.onGold, fontFamily: fonts.bold, fontSize: fontSize.input },
   badgeEmpty: { backgroundColor: alpha(colors.white, 0.08), opacity: 0.7 },
   badgeEmptyText: { color: colors.textDim },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3 },
-  line: { color: colors.textDim, fontSize: 12, lineHeight: 16 },
+  line: { color: colors.textDim, fontSize: fontSize.caption, lineHeight: 16 },
   more: {
     borderRadius: radius.pill,
     borderWidth: 1,
@@ -157,8 +157,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.7 },
-  moreText: { color: LADDER_GOLD, fontSize: 13, fontWeight: '700' },
-  paragraph: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
+  moreText: { color: LADDER_GOLD, fontSize: fontSize.label, fontWeight: '700' },
+  paragraph: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20 },
   strong: { color: colors.text, fontWeight: '700' },
   levels: { gap: 6 },
   level: {
@@ -173,15 +173,15 @@ const styles = StyleSheet.create({
   },
   notReached: { opacity: 0.6 },
   current: { borderColor: LADDER_GOLD, backgroundColor: 'rgba(233,196,106,0.12)' },
-  levelIcon: { fontSize: 20 },
-  levelRowName: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '600' },
-  levelFrom: { color: colors.textDim, fontSize: 13 },
+  levelIcon: { fontSize: fontSize.heading },
+  levelRowName: { flex: 1, color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '600' },
+  levelFrom: { color: colors.textDim, fontSize: fontSize.label },
   levelDiscount: {
     minWidth: 52,
     textAlign: 'right',
     color: LADDER_GREEN,
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '800',
   },
-  link: { color: colors.text, fontSize: 14, textDecorationLine: 'underline', paddingVertical: 4 },
+  link: { color: colors.text, fontSize: fontSize.body, textDecorationLine: 'underline', paddingVertical: 4 },
 });

@@ -6,7 +6,7 @@ import type { Membership } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { countsText } from '@/screens/cabinet/posters/poster';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing, fontSize } from '@/ui/theme';
 
 import {
   RING_CIRCUMFERENCE,
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   },
   ring: { width: 96, height: 96 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  large: { color: colors.text, fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  small: { color: colors.textDim, fontSize: 11, fontWeight: '600' },
+  large: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  small: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '600' },
   column: { flex: 1, gap: 6 },
   // On a narrow card a long status pill goes under the name instead of squeezing it to a few letters.
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm, rowGap: 4 },
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     color: colors.text,
     fontWeight: '800',
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
   },
   pill: {
     flexDirection: 'row',
@@ -199,15 +199,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
-  pillText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  pillText: { color: colors.white, fontSize: fontSize.small, fontWeight: '700' },
   pillTextDim: { color: colors.textDim },
-  dim: { color: colors.textDim, fontSize: 12 },
+  dim: { color: colors.textDim, fontSize: fontSize.caption },
   stackRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  stack: { fontSize: 24, fontWeight: '900' },
+  stack: { fontSize: fontSize.display, fontWeight: '900' },
   meterBlock: { gap: 4 },
   meter: { height: 6, borderRadius: 3, overflow: 'hidden' },
   meterFill: { height: 6, borderRadius: 3 },
-  zone: { color: colors.textDim, fontSize: 11 },
+  zone: { color: colors.textDim, fontSize: fontSize.small },
   zoneShort: { color: SHORT_STACK_RED, fontWeight: '600' },
   knockouts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   koChip: {
@@ -218,6 +218,6 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.white,
   },
-  koMore: { fontSize: 12, fontWeight: '800' },
-  koZero: { color: colors.text, fontWeight: '800', fontSize: 12 },
+  koMore: { fontSize: fontSize.caption, fontWeight: '800' },
+  koZero: { color: colors.text, fontWeight: '800', fontSize: fontSize.caption },
 });

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize as textSize } from '@/ui/theme';
 
 /** A ring's share held to 0…100; anything unreadable draws as 0. */
 export function clampPct(pct: number): number {
@@ -59,6 +59,6 @@ export function Ring({ pct, label, sub, color }: { pct: number; label: string; s
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  label: { color: colors.text, fontSize: 13, fontWeight: '700', marginTop: 2 },
-  sub: { color: colors.textDim, fontSize: 12, marginTop: 1 },
+  label: { color: colors.text, fontSize: textSize.label, fontWeight: '700', marginTop: 2 },
+  sub: { color: colors.textDim, fontSize: textSize.caption, marginTop: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 /** A small upper-case section heading; the note (with its own leading separator) follows in normal case. */
 export function SectionTitle({ title, note }: { title: string; note?: string }) {
@@ -15,7 +15,7 @@ export function SectionTitle({ title, note }: { title: string; note?: string }) 
 const styles = StyleSheet.create({
   title: {
     color: colors.textDim,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     fontWeight: '800',
     letterSpacing: 1.2,
     marginTop: 8,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius } from '@/ui/theme';
+import { colors, radius, fontSize } from '@/ui/theme';
 
 /** A count tile with a coloured top edge. */
 export function Tile({ value, label, color }: { value: string | number; label: string; color: string }) {
@@ -23,6 +23,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  value: { fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  label: { color: colors.textDim, fontSize: 12, marginTop: 2 },
+  value: { fontSize: fontSize.displayLarge, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  label: { color: colors.textDim, fontSize: fontSize.caption, marginTop: 2 },
 });

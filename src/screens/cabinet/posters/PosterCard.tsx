@@ -5,7 +5,7 @@ import type { Id, JoinableTournament } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { dateParts } from '@/ui/format';
 import { NATIVE_DRIVER } from '@/ui/motion';
-import { alpha, colors, cp, radius, spacing } from '@/ui/theme';
+import { alpha, colors, cp, radius, spacing, fontSize } from '@/ui/theme';
 
 import {
   posterButtonDisabled,
@@ -141,21 +141,21 @@ const styles = StyleSheet.create({
   pattern: { ...StyleSheet.absoluteFill, overflow: 'hidden', paddingTop: 2, paddingLeft: 6 },
   patternLine: {
     color: alpha(colors.white, 0.14),
-    fontSize: 13,
+    fontSize: fontSize.label,
     lineHeight: 18,
     letterSpacing: 8,
     width: 400,
   },
   patternShift: { marginLeft: -14 },
   // Tight enough that "ВОСКРЕСЕНЬЕ" stays whole in the narrowest panel (118 points).
-  weekday: { color: colors.white, fontSize: 11, fontWeight: '800', letterSpacing: 0.4 },
-  day: { color: colors.white, fontSize: 46, fontWeight: '900', lineHeight: 52 },
-  month: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  weekday: { color: colors.white, fontSize: fontSize.small, fontWeight: '800', letterSpacing: 0.4 },
+  day: { color: colors.white, fontSize: fontSize.mega, fontWeight: '900', lineHeight: 52 },
+  month: { color: colors.white, fontSize: fontSize.caption, fontWeight: '600' },
   emblem: { position: 'absolute', right: -8, bottom: -8 },
   body: { flex: 1, padding: 12, gap: 4 },
-  name: { color: colors.text, fontWeight: '800', fontSize: 16 },
-  dim: { color: colors.textDim, fontSize: 12 },
-  note: { color: cp.amber, fontSize: 12, fontWeight: '600' },
+  name: { color: colors.text, fontWeight: '800', fontSize: fontSize.input },
+  dim: { color: colors.textDim, fontSize: fontSize.caption },
+  note: { color: cp.amber, fontSize: fontSize.caption, fontWeight: '600' },
   buttonWrap: { alignSelf: 'flex-start', marginTop: 'auto', paddingTop: spacing.sm },
   button: {
     flexDirection: 'row',
@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
-  buttonText: { color: colors.white, fontWeight: '800', fontSize: 13 },
+  buttonText: { color: colors.white, fontWeight: '800', fontSize: fontSize.label },
   buttonTextDim: { color: colors.textDim },
 });

@@ -5,7 +5,7 @@ import type { ClientMe } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useProfileUpdateMutation } from '@/api/queries/cabinet';
 import { useWrite } from '@/api/queries/screenState';
-import { alpha, colors, cp, radius } from '@/ui/theme';
+import { alpha, colors, cp, radius, fontSize } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
 import { badgeGroups, hasUnlockedBadges, sameBadge, type Badge } from './profileForm';
@@ -126,11 +126,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  pillText: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  pillText: { color: colors.text, fontSize: fontSize.label, fontWeight: '600' },
   chosen: { borderColor: cp.gold, backgroundColor: alpha(cp.gold, 0.14) },
   chosenText: { color: cp.gold },
   group: { gap: 8 },
-  groupTitle: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  groupTitle: { color: colors.text, fontSize: fontSize.label, fontWeight: '700' },
   badges: { gap: 8 },
   badge: {
     width: 92,
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
   },
-  badgeIcon: { fontSize: 24 },
-  badgeName: { color: colors.text, fontSize: 11, textAlign: 'center' },
+  badgeIcon: { fontSize: fontSize.display },
+  badgeName: { color: colors.text, fontSize: fontSize.small, textAlign: 'center' },
 });

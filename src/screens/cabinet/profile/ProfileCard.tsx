@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius } from '@/ui/theme';
+import { colors, radius, fontSize } from '@/ui/theme';
 
 /** One bordered card of the profile tab, with its title. */
 export function ProfileCard({ title, children }: { title: string; children: ReactNode }) {
@@ -15,9 +15,9 @@ export function ProfileCard({ title, children }: { title: string; children: Reac
 
 /** The texts the profile tab's cards share: hints, failures and the saved note. */
 export const cardText = StyleSheet.create({
-  dim: { color: colors.textDim, fontSize: 13, lineHeight: 18 },
-  error: { color: colors.danger, fontSize: 13 },
-  success: { color: colors.success, fontSize: 13 },
+  dim: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 18 },
+  error: { color: colors.danger, fontSize: fontSize.label },
+  success: { color: colors.success, fontSize: fontSize.label },
 });
 
 const styles = StyleSheet.create({
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
   },
-  title: { color: colors.text, fontSize: 15, fontWeight: '800' },
+  title: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '800' },
 });

@@ -10,7 +10,7 @@ import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
-import { colors, cp } from '@/ui/theme';
+import { colors, cp, fontSize } from '@/ui/theme';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar, type PickedImage } from './avatarPhoto';
 import { cardText, ProfileCard } from './ProfileCard';
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarImage: { width: 80, height: 80, borderRadius: 40 },
-  avatarEmoji: { fontSize: 38 },
+  avatarEmoji: { fontSize: fontSize.icon },
   cameraBadge: {
     position: 'absolute',
     right: -2,
@@ -221,9 +221,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cameraIcon: { fontSize: 13 },
+  cameraIcon: { fontSize: fontSize.label },
   avatarCaption: { flex: 1, gap: 4 },
-  captionName: { color: colors.text, fontSize: 17, fontWeight: '800' },
+  captionName: { color: colors.text, fontSize: fontSize.lead, fontWeight: '800' },
   field: { marginBottom: 0 },
   input: { backgroundColor: colors.bg, paddingVertical: 11 },
 });

@@ -8,7 +8,7 @@ import { usePublicProfileMutation } from '@/api/queries/cabinet';
 import { useWrite } from '@/api/queries/screenState';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
-import { alpha, colors, cp } from '@/ui/theme';
+import { alpha, colors, cp, fontSize } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
 
@@ -97,6 +97,6 @@ export function PublicProfileCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 6 },
-  title: { color: colors.text, fontSize: 14, fontWeight: '700' },
+  title: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   link: { color: cp.gold, textDecorationLine: 'underline' },
 });

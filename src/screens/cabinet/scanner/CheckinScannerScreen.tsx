@@ -9,7 +9,7 @@ import { ApiError, errorText } from '@/api/http';
 import { useTournamentCheckinMutation } from '@/api/queries/cabinet';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
-import { colors, spacing } from '@/ui/theme';
+import { colors, spacing, fontSize } from '@/ui/theme';
 import { useHideTabBar } from '@/ui/useHideTabBar';
 
 import { extractTournamentId } from './checkinCode';
@@ -134,9 +134,9 @@ const CLOSE_REACH = 8;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
-  ask: { color: colors.textDim, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  ask: { color: colors.textDim, fontSize: fontSize.bodyLarge, lineHeight: 21, textAlign: 'center' },
   frame: { width: 240, height: 240, borderWidth: 3, borderColor: colors.gold, borderRadius: 20 },
-  hint: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
+  hint: { color: '#ffffff', fontSize: fontSize.body, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
   closeArea: { position: 'absolute', left: spacing.md - CLOSE_REACH, padding: CLOSE_REACH },
   close: {
     width: 40,
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  closeText: { color: '#ffffff', fontSize: 18 },
+  closeText: { color: '#ffffff', fontSize: fontSize.subtitle },
 });

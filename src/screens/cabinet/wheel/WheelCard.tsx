@@ -5,12 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { MyPrize, SpinPrize } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { useWheelQuery } from '@/api/queries/wheel';
-import { Sheet } from '@/screens/cabinet/parts/Sheet';
+import { Sheet } from '@/ui/Sheet';
 import { fmtDay, spinWord } from '@/ui/format';
 import { Checkbox } from '@/ui/Checkbox';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs } from '@/ui/Tabs';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { PrizeWheel } from './PrizeWheel';
 import {
@@ -293,14 +293,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#121316',
   },
   pressed: { opacity: 0.85 },
-  cardIcon: { fontSize: 30 },
+  cardIcon: { fontSize: fontSize.heroLarge },
   cardText: { flex: 1, gap: 2 },
-  kicker: { color: colors.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.6 },
-  cardTitle: { color: colors.white, fontSize: 15, fontWeight: '800' },
+  kicker: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '700', letterSpacing: 1.6 },
+  cardTitle: { color: colors.white, fontSize: fontSize.bodyLarge, fontWeight: '800' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 8 },
   pillGold: { backgroundColor: GOLD },
   pillOutline: { borderWidth: 1, borderColor: colors.borderStrong },
-  pillText: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  pillText: { color: colors.text, fontSize: fontSize.label, fontWeight: '700' },
   pillGoldText: { color: DARK },
   wheel: { alignItems: 'center', paddingVertical: 4 },
   box: {
@@ -312,13 +312,13 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   goldBox: { borderColor: alpha(cp.gold, 0.7), backgroundColor: alpha(cp.gold, 0.14) },
-  boxText: { color: colors.text, fontSize: 14, lineHeight: 20 },
+  boxText: { color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
   strong: { fontWeight: '800', color: colors.text },
-  dim: { color: colors.textDim, fontSize: 13, lineHeight: 18 },
-  balance: { color: colors.text, fontSize: 15 },
+  dim: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 18 },
+  balance: { color: colors.text, fontSize: fontSize.bodyLarge },
   rulesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   tickPart: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  rulesText: { color: colors.text, fontSize: 14 },
+  rulesText: { color: colors.text, fontSize: fontSize.body },
   rulesLink: { color: GOLD, textDecorationLine: 'underline' },
   spin: {
     flexDirection: 'row',
@@ -330,11 +330,11 @@ const styles = StyleSheet.create({
   },
   spinOn: { backgroundColor: GOLD },
   spinOff: { backgroundColor: colors.borderStrong },
-  spinText: { color: DARK, fontFamily: fonts.semiBold, fontSize: 15 },
+  spinText: { color: DARK, fontFamily: fonts.semiBold, fontSize: fontSize.bodyLarge },
   spinTextDim: { color: colors.textDim },
-  error: { color: colors.danger, fontSize: 14 },
+  error: { color: colors.danger, fontSize: fontSize.body },
   prizes: { gap: 10, marginTop: 4 },
-  heading: { color: colors.text, fontFamily: fonts.bold, fontSize: 16 },
+  heading: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.input },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -347,8 +347,8 @@ const styles = StyleSheet.create({
   },
   rowPast: { opacity: 0.55 },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { color: colors.text, fontSize: 15, fontWeight: '800' },
-  rowDim: { color: colors.textDim, fontSize: 12 },
+  rowTitle: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '800' },
+  rowDim: { color: colors.textDim, fontSize: fontSize.caption },
   expiry: {
     alignItems: 'center',
     minWidth: 92,
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   expirySoon: { borderColor: cp.amber, backgroundColor: alpha(cp.amber, 0.14) },
-  expiryText: { color: colors.textDim, fontSize: 11, textAlign: 'center' },
+  expiryText: { color: colors.textDim, fontSize: fontSize.small, textAlign: 'center' },
   expirySoonText: { color: cp.amber, fontWeight: '800' },
-  claimed: { color: cp.green, fontSize: 12, fontWeight: '700' },
+  claimed: { color: cp.green, fontSize: fontSize.caption, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Ladder } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
-import { Sheet } from '@/screens/cabinet/parts/Sheet';
+import { Sheet } from '@/ui/Sheet';
 import { openUrl } from '@/ui/openUrl';
 
 import { LadderCard } from '../LadderCard';

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
-import { touchArea } from '@/ui/touchArea';
+import { colors, fonts, fontSize, radius, spacing } from './theme';
+import { touchArea } from './touchArea';
 
 export const CLOSE_LABEL = 'Закрыть';
 
 /**
- * The cabinet's bottom sheet: a modal layer over the whole screen (status bar included) that slides
+ * The app's bottom sheet: a modal layer over the whole screen (status bar included) that slides
  * in from the bottom. It holds no state; its owner opens and closes it. While `locked` nothing
  * closes it: not the backdrop, not the system back action, not the close button.
  */
@@ -17,12 +17,17 @@ export function Sheet({
   title,
   onClose,
   locked = false,
+  animation = 'slide',
+  testID = 'sheet-panel',
   children,
 }: {
   visible: boolean;
   title: string;
   onClose: () => void;
   locked?: boolean;
+  /** How the sheet comes in: sliding up from the bottom, or fading in with its backdrop. */
+  animation?: 'slide' | 'fade';
+  testID?: string;
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -34,7 +39,7 @@ export function Sheet({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={animation}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
@@ -47,7 +52,7 @@ export function Sheet({
           accessibilityState={{ disabled: locked }}
           testID="sheet-backdrop"
         />
-        <View testID="sheet-panel" style={[styles.panel, { paddingBottom: spacing.md + insets.bottom }]}>
+        <View testID={testID} style={[styles.panel, { paddingBottom: spacing.md + insets.bottom }]}>
           <View style={styles.grip} />
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
@@ -133,7 +138,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.sm,
   },
-  title: { flex: 1, color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
+  title: { flex: 1, color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },
   close: {
     width: 32,
     height: 32,
@@ -143,11 +148,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
-  closeText: { color: colors.text, fontSize: 16 },
+  closeText: { color: colors.text, fontSize: fontSize.input },
   scroll: { flexGrow: 0 },
   content: { gap: 12, paddingBottom: spacing.sm },
   facts: { gap: 6 },
   fact: { flexDirection: 'row', gap: 8 },
-  factText: { color: colors.textDim, fontSize: 14, lineHeight: 20 },
+  factText: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20 },
   factBody: { flex: 1 },
 });

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+import { colors, cp, fontSize, spacing } from './theme';
+
+/**
+ * One row of a settings menu: a gold glyph, a title with a line under it, and at the right a
+ * chevron, or `right` (a switch) in its place. With `onPress` the whole row is one button named by
+ * its title; without it the row is plain and its controls take their own taps. `children` stand
+ * under the subtitle (a note, a link). `last` leaves out the hairline under it.
+ */
+export function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  right,
+  last = false,
+  testID,
+  children,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  onPress?: () => void;
+  right?: ReactNode;
+  last?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const body = (
+    <>
+      <Text style={styles.icon}>{icon}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {children}
+      </View>
+      {right ?? (onPress ? <Text style={styles.chevron}>›</Text> : null)}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.row, !last && styles.hairline]} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, !last && styles.hairline, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+  },
+  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  pressed: { opacity: 0.7 },
+  icon: { color: cp.gold, fontSize: fontSize.heading, width: 26, textAlign: 'center' },
+  texts: { flex: 1 },
+  title: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '600' },
+  subtitle: { color: colors.textDim, fontSize: fontSize.caption, marginTop: 2 },
+  chevron: { color: colors.textDim, fontSize: fontSize.title },
+});

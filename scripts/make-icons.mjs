@@ -34,6 +34,11 @@ const SIDE = 1024;
  * and, through the launcher's mask, always the circle of 66 dp: what must be seen stays in it.
  */
 const ADAPTIVE_SAFE_RADIUS = (33 / 108) * SIDE;
+/**
+ * The mark keeps a margin inside that circle: filled to it, the word's ends touch a round mask's
+ * edge, and the mark looks larger than the same icon on iOS.
+ */
+const ADAPTIVE_MARK_RADIUS = 0.9 * ADAPTIVE_SAFE_RADIUS;
 /** A maskable web icon keeps what matters in the central circle of 80 % of its side. */
 const MASKABLE_SAFE_RADIUS = 0.4 * SIDE;
 /**
@@ -180,7 +185,7 @@ async function makeImages(d) {
   const spadeOnRounded = (size) => rounded + place(d.spade, spadeShape, { box: size <= 16 ? 0.92 : 0.86 });
 
   const foreground = await render(
-    svgDocument(d.defs, place(full, fullShape, within(ADAPTIVE_SAFE_RADIUS, 1024))),
+    svgDocument(d.defs, place(full, fullShape, within(ADAPTIVE_MARK_RADIUS, 1024))),
     1024,
   )
     .png()

@@ -47,17 +47,7 @@ const roomRules = [
 ];
 
 // Folders whose styles still hold literals, until they move to the theme's tokens.
-const NOT_YET_ON_TOKENS = [
-  'src/app/**',
-  'src/auth/**',
-  'src/help/**',
-  'src/reminders/**',
-  'src/screens/cabinet/**',
-  'src/screens/clubs/**',
-  'src/screens/profile/**',
-  'src/screens/rating/**',
-  'src/training/**',
-];
+const NOT_YET_ON_TOKENS = ['src/help/**', 'src/training/**'];
 
 module.exports = defineConfig([
   expoConfig,

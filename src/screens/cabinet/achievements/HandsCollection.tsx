@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HighHand, HighHands } from '@/api/clubClient';
 import { chipsWord, fmt, fmtDay } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
+import { HANDS_PINK, HANDS_PINK_FILL } from '../palette';
 
-export const HANDS_PINK = '#d93a8c';
+export { HANDS_PINK } from '../palette';
 
 export const HAND_KINDS = [
   { code: 'ROYAL_FLUSH', name: 'Роял-флеш', icon: '👑' },
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 1,
   },
-  tileOn: { borderColor: HANDS_PINK, backgroundColor: 'rgba(217,58,140,0.12)' },
+  tileOn: { borderColor: HANDS_PINK, backgroundColor: HANDS_PINK_FILL },
   tileOff: { borderColor: colors.borderStrong, borderStyle: 'dashed', opacity: 0.6 },
   tileIcon: { fontSize: fontSize.title },
   tileName: { color: colors.text, fontSize: fontSize.caption, fontWeight: '700', marginTop: 4 },

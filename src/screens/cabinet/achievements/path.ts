@@ -2,19 +2,12 @@
 // track (percent of its width) and how far the line is filled.
 import type { AchievementCategory, AchievementTier } from '@/api/clubClient';
 import { fmtNum } from '@/ui/format';
+import { CATEGORY_COLORS, OTHER_CATEGORY_COLOR } from '../palette';
+export { CATEGORY_COLORS, OTHER_CATEGORY_COLOR } from '../palette';
 
 /** Tiers shown before and after the current one, and the most nodes drawn. */
 export const BEFORE = 2;
 export const MAX_NODES = 7;
-
-export const CATEGORY_COLORS: Record<string, string> = {
-  tournaments: '#2a63cf',
-  playtime: '#0e9aad',
-  knockouts: '#e03a40',
-  rebuys: '#7c4ce0',
-  hands: '#d93a8c',
-};
-export const OTHER_CATEGORY_COLOR = '#b8860b';
 
 export const categoryColor = (key: string) =>
   Object.prototype.hasOwnProperty.call(CATEGORY_COLORS, key) ? CATEGORY_COLORS[key] : OTHER_CATEGORY_COLOR;

@@ -12,9 +12,10 @@ import { short } from '@/ui/format';
 import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { checkinRules, checkinStatus } from './checkin';
+import { checkin } from '../palette';
 
-const DONE_GREEN = '#7ff0b0';
-const LIGHT_RED = '#ff8a8a';
+const DONE_GREEN = checkin.doneGreen;
+const LIGHT_RED = checkin.lightRed;
 
 /**
  * The daily check-in card. `initialWeek` comes from the cabinet record; a check-in reply shows its
@@ -54,7 +55,7 @@ export const CheckinCard = memo(function CheckinCard({
   return (
     <View style={styles.card} testID="checkin-card">
       <LinearGradient
-        colors={['#24170c', '#15120f', '#0e0f12']}
+        colors={checkin.card}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -90,13 +91,13 @@ export const CheckinCard = memo(function CheckinCard({
             style={({ pressed }) => [(pressed || busy) && styles.busy]}
           >
             <LinearGradient
-              colors={['#fbbf24', cp.amber, '#d97706']}
+              colors={[checkin.buttonLight, cp.amber, checkin.buttonDark]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.button}
             >
               {busy ? (
-                <ActivityIndicator size="small" color="#2a1800" />
+                <ActivityIndicator size="small" color={checkin.buttonInk} />
               ) : (
                 <Text style={styles.buttonText}>Отметиться</Text>
               )}
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     padding: spacing.md,
     gap: 14,
-    backgroundColor: '#15120f',
+    backgroundColor: checkin.cardBase,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flame: { fontSize: fontSize.heroLarge },
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#2a1800', fontFamily: fonts.semiBold, fontSize: fontSize.caption },
+  buttonText: { color: checkin.buttonInk, fontFamily: fonts.semiBold, fontSize: fontSize.caption },
   days: { flexDirection: 'row', gap: 6 },
   cell: {
     flex: 1,

@@ -11,9 +11,10 @@ import { openUrl } from '@/ui/openUrl';
 import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
+import { ladder as ladderColors } from '../palette';
 
-const LADDER_GOLD = '#e9c46a';
-const LADDER_GREEN = '#2fbf71';
+const LADDER_GOLD = ladderColors.gold;
+const LADDER_GREEN = ladderColors.green;
 
 /** The loyalty ladder card: level, discount and progress; "Подробнее" opens the whole ladder. */
 export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: Ladder; slug: string }) {
@@ -24,7 +25,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
   return (
     <View style={styles.card} testID="ladder-card">
       <LinearGradient
-        colors={['#1f1a10', '#111317', '#0d0f13']}
+        colors={ladderColors.card}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -40,7 +41,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
         </View>
         {level ? (
           <LinearGradient
-            colors={['#f3d27a', cp.gold]}
+            colors={[ladderColors.badgeLight, cp.gold]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.badge}
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     padding: spacing.md,
     gap: 14,
-    backgroundColor: '#111317',
+    backgroundColor: ladderColors.cardBase,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: { fontSize: fontSize.icon },
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
   more: {
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: 'rgba(233,196,106,0.55)',
-    backgroundColor: 'rgba(233,196,106,0.1)',
+    borderColor: ladderColors.pillBorder,
+    backgroundColor: ladderColors.pillFill,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   notReached: { opacity: 0.6 },
-  current: { borderColor: LADDER_GOLD, backgroundColor: 'rgba(233,196,106,0.12)' },
+  current: { borderColor: LADDER_GOLD, backgroundColor: ladderColors.currentFill },
   levelIcon: { fontSize: fontSize.heading },
   levelRowName: { flex: 1, color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '600' },
   levelFrom: { color: colors.textDim, fontSize: fontSize.label },

@@ -3,11 +3,12 @@
 import type { Membership } from '@/api/clubClient';
 import { tournamentColor } from '@/screens/cabinet/posters/poster';
 import { dateParts, finite, mmss } from '@/ui/format';
+import { SHORT_STACK_RED } from '../palette';
+export { SHORT_STACK_RED } from '../palette';
 
 export const MAX_KNOCKOUT_CHIPS = 8;
 /** A stack this deep (in big blinds) fills the whole meter. */
 export const METER_FULL_BB = 60;
-export const SHORT_STACK_RED = '#e03a40';
 
 export const STATUS_LABELS: Record<string, string> = {
   REGISTERED: 'Зарегистрирован',

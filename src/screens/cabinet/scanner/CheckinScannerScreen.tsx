@@ -14,6 +14,7 @@ import { useHideTabBar } from '@/ui/useHideTabBar';
 
 import { extractTournamentId } from './checkinCode';
 import { useQrDecoder } from './qrDecoder';
+import { scanner } from '../palette';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'CheckinScanner'>;
 
@@ -136,16 +137,16 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   ask: { color: colors.textDim, fontSize: fontSize.bodyLarge, lineHeight: 21, textAlign: 'center' },
   frame: { width: 240, height: 240, borderWidth: 3, borderColor: colors.gold, borderRadius: 20 },
-  hint: { color: '#ffffff', fontSize: fontSize.body, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
+  hint: { color: scanner.ink, fontSize: fontSize.body, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
   closeArea: { position: 'absolute', left: spacing.md - CLOSE_REACH, padding: CLOSE_REACH },
   close: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: scanner.closeFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  closeText: { color: '#ffffff', fontSize: fontSize.subtitle },
+  closeText: { color: scanner.ink, fontSize: fontSize.subtitle },
 });

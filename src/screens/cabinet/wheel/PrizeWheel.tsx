@@ -15,6 +15,7 @@ import {
   sectorPath,
   wheelLayout,
 } from './wheel';
+import { wheelDrawing } from '../palette';
 
 /** A fast start and a long, gentle stop. */
 const SPIN_EASING = Easing.bezier(0.12, 0.8, 0.18, 1);
@@ -82,13 +83,13 @@ const WheelFace = memo(function WheelFace({ prizes, size }: { prizes: WheelPrize
   const n = Math.max(1, sectors.length);
   return (
     <Svg width={size} height={size} viewBox="-6 -6 212 212">
-      <Circle cx={100} cy={100} r={104} fill="#2b2418" stroke={cp.gold} strokeWidth={2} />
+      <Circle cx={100} cy={100} r={104} fill={wheelDrawing.rim} stroke={cp.gold} strokeWidth={2} />
       {sectors.map((s, i) => (
         <Path
           key={`s${i}`}
           d={sectorPath(i, n)}
           fill={prizeColor(s.prize.color, s.prizeIndex)}
-          stroke="rgba(0,0,0,0.25)"
+          stroke={wheelDrawing.sectorLine}
           strokeWidth={0.6}
         />
       ))}
@@ -104,7 +105,7 @@ const WheelFace = memo(function WheelFace({ prizes, size }: { prizes: WheelPrize
             transform={`rotate(${at.angle} 100 100)`}
             textAnchor="middle"
             fill={colors.white}
-            stroke="rgba(0,0,0,0.35)"
+            stroke={wheelDrawing.labelOutline}
             strokeWidth={0.4}
             fontWeight="700"
             fontFamily={LABEL_FONT}
@@ -114,7 +115,7 @@ const WheelFace = memo(function WheelFace({ prizes, size }: { prizes: WheelPrize
           </SvgText>
         );
       })}
-      <Circle cx={100} cy={100} r={14} fill="#1a1710" stroke={cp.gold} strokeWidth={3} />
+      <Circle cx={100} cy={100} r={14} fill={wheelDrawing.hub} stroke={cp.gold} strokeWidth={3} />
     </Svg>
   );
 });

@@ -25,6 +25,7 @@ import {
   wheelFlags,
 } from './prizes';
 import { useWheelSpin } from './useWheelSpin';
+import { wheelCard } from '../palette';
 
 const GOLD = cp.gold;
 const DARK = cp.onGold;
@@ -94,7 +95,7 @@ export const WheelCard = memo(function WheelCard({
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <LinearGradient
-          colors={['#221b0e', '#121316']}
+          colors={wheelCard.card}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -290,7 +291,7 @@ const styles = StyleSheet.create({
     borderColor: alpha(cp.gold, 0.6),
     overflow: 'hidden',
     padding: spacing.md,
-    backgroundColor: '#121316',
+    backgroundColor: wheelCard.cardBase,
   },
   pressed: { opacity: 0.85 },
   cardIcon: { fontSize: fontSize.heroLarge },

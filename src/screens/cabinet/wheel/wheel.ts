@@ -2,28 +2,14 @@
 // index in the sequence `wheelLayout` builds, so the app must build that sequence exactly the way
 // the club's server does.
 import type { WheelPrize } from '@/api/clubClient';
+import { WHEEL_PALETTE } from '../palette';
+export { WHEEL_PALETTE } from '../palette';
 
 /** Length of one spin animation, ms. */
 export const SPIN_MS = 5200;
 /** Whole turns a spin makes beyond the next full turn. */
 export const DEFAULT_TURNS = 6;
 export const DEFAULT_WHEEL_SIZE = 260;
-
-/** Colours of prizes without a usable colour of their own, by position in the prize list. */
-export const WHEEL_PALETTE = [
-  '#e9c46a',
-  '#2a9d8f',
-  '#e76f51',
-  '#264653',
-  '#8ab17d',
-  '#f4a261',
-  '#9b5de5',
-  '#00bbf9',
-  '#f15bb5',
-  '#577590',
-  '#43aa8b',
-  '#f94144',
-] as const;
 
 const HEX6 = /^#[0-9a-f]{6}$/i;
 

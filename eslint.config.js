@@ -22,6 +22,19 @@ const roomRules = [
       'ui and api sit below every screen: they import no screen, auth, app, trainer, help or reminders.',
   },
   {
+    // Route names and params: a leaf that the screens and the shell read, importing neither.
+    target: './src/navigation',
+    from: ['./src/screens', './src/auth', './src/app', './src/training', './src/help', './src/reminders'],
+    message: 'src/navigation holds the route types alone: it imports no screen and not the app shell.',
+  },
+  {
+    // Screens meet the shell only through route names and the types of src/navigation.
+    target: ['./src/screens', './src/auth', './src/training', './src/help', './src/reminders'],
+    from: './src/app',
+    message:
+      'src/app composes the screens; a screen takes its route types from src/navigation, never from src/app.',
+  },
+  {
     // The tournament reminders and "В календарь": auth, app and the screens use them.
     target: './src/reminders',
     from: ['./src/screens', './src/auth', './src/app', './src/training', './src/help'],

@@ -11,7 +11,7 @@ import { HelpButton } from '@/ui/HelpButton';
 import { spacing } from '@/ui/theme';
 
 import { stackHeader } from './navTheme';
-import type { ClubsStackParamList } from './routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import {
   CheckinScannerScreen,
   ClubCabinetScreen,

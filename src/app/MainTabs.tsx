@@ -6,7 +6,7 @@ import { TAB_BAR_STYLE } from '@/ui/useHideTabBar';
 
 import { ClubsStack } from './ClubsStack';
 import { ProfileStack } from './ProfileStack';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '@/navigation/routes';
 import { RatingScreen, TrainingScreen } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

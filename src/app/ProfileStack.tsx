@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/ui/theme';
 
-import type { ProfileStackParamList } from './routes';
+import type { ProfileStackParamList } from '@/navigation/routes';
 import { DeleteAccountScreen, ProfileScreen } from './screens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

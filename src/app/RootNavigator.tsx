@@ -12,7 +12,7 @@ import { colors } from '@/ui/theme';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navTheme, rootHeader } from './navTheme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { HelpHandScreen, HelpScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -11,7 +11,7 @@ import { POKER_BASE_DOMAIN } from '@/api/config';
 import { HAND_COUNT } from '@/help/layout';
 import { onReminderTapped, tappedReminderUrl } from '@/reminders/notifications';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 type Params = Record<string, unknown>;
 type AnyRoute = { name: string; params?: Params; state?: AnyState; [key: string]: unknown };

@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { ShownError, errorText } from '@/api/http';
 import { UNKNOWN_CLUB, findDirectoryClub, useDirectoryClub } from '@/api/queries/clubList';
 import { useWrite } from '@/api/queries/screenState';

@@ -1,4 +1,4 @@
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 
 import type { EnterResult } from './passportTypes';
 

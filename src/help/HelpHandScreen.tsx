@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CardRow } from './cards';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HelpTab, RootStackParamList } from '@/app/routes';
+import type { HelpTab, RootStackParamList } from '@/navigation/routes';
 import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
 

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { AuthScreen, type AuthNavigation } from '@/auth/AuthScreen';
 import { LegalDocModal } from '@/auth/LegalDocModal';
 import { PassportContext, PassportProvider, type PassportContextValue } from '@/auth/passport';

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HelpTab, RootStackParamList } from '@/app/routes';
+import type { HelpTab, RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/ui/theme';
 
 import { POKER_HANDS } from '../hands';

@@ -18,7 +18,7 @@ import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
 import { useJoinTournamentMutation } from '@/api/queries/cabinet';
 import { UNKNOWN_CLUB } from '@/api/queries/clubList';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';

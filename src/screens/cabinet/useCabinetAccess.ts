@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useDirectoryClub } from '@/api/queries/clubList';
 import { errorText } from '@/api/http';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { enteredRoute } from '@/auth/enterRoute';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';

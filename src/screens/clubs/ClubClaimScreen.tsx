@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText } from '@/api/http';
 import { useWrite } from '@/api/queries/screenState';
 import type { ClubCredentials } from '@/api/clubSession';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { usePassport } from '@/auth/passport';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';

@@ -8,7 +8,7 @@ import { useClubQuery } from '@/api/queries/club';
 import { UNKNOWN_CLUB, useDirectoryClub } from '@/api/queries/clubList';
 import { recordOf, useWrite } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { enteredRoute } from '@/auth/enterRoute';
 import { usePassport } from '@/auth/passport';
 import { showAlert } from '@/ui/alert';

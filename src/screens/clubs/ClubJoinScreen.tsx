@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
 import { useWrite } from '@/api/queries/screenState';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { usePassport, type JoinConsents } from '@/auth/passport';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';

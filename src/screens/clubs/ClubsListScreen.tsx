@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { PublicClub } from '@/api/directory';
 import { CLUB_LIST_FALLBACK, useClubListQuery } from '@/api/queries/clubList';
 import { useListQuery } from '@/api/queries/screenState';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { cardShadow, colors, radius, spacing, fontSize } from '@/ui/theme';

@@ -14,7 +14,7 @@ import {
 
 import { useCatalogCardQuery } from '@/api/queries/catalogCard';
 import { recordOf } from '@/api/queries/screenState';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { openUrl } from '@/ui/openUrl';
 import { fadeIn } from '@/ui/motion';
 import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';

@@ -8,7 +8,7 @@ import { useCatalogQuery } from '@/api/queries/catalog';
 import { CLUB_LIST_FALLBACK } from '@/api/queries/clubList';
 import { useListQuery } from '@/api/queries/screenState';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
 import { ListScreen } from '@/ui/ListScreen';

@@ -9,7 +9,7 @@ import { passportAssetUrl } from '@/api/config';
 import { useMyRatingQuery } from '@/api/queries/myRating';
 import { errorText } from '@/api/http';
 import { uploadPassportAvatar } from '@/api/passport';
-import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/app/routes';
+import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from '@/navigation/routes';
 import { ReminderSwitchRow } from '@/reminders/ReminderSwitchRow';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';

@@ -5,7 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from '@/app/routes';
+import type { MainTabParamList } from '@/navigation/routes';
 import { fakeStore } from '@/testing/fakeSecureStore';
 import { sessionStore, statLines } from '@/training/sessionStats';
 import { TrainingScreen } from '@/training/TrainingScreen';

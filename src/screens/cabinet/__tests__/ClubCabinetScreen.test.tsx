@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchClientMe, joinTournament, type ClientMe } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';

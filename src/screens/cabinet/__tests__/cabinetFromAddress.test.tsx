@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchClientMe } from '@/api/clubClient';
 import { fetchClubs } from '@/api/directory';
 import { ApiError } from '@/api/http';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { PassportContext, type EnterResult, type PassportContextValue } from '@/auth/passport';
 import { clientMe } from '@/testing/clubRecords';
 import { render } from '@/testing/queryClient';

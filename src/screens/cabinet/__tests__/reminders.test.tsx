@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchClientMe, joinTournament, type ClientMe } from '@/api/clubClient';
 import { fetchClubDetail, fetchClubs } from '@/api/directory';
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { addToCalendar } from '@/reminders/calendar';
 import { clientMe, joinable, membership } from '@/testing/clubRecords';

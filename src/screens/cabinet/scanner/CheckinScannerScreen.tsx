@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { ApiError, errorText } from '@/api/http';
 import { useTournamentCheckinMutation } from '@/api/queries/cabinet';
 import { showAlert } from '@/ui/alert';

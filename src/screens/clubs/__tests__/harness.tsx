@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ClubsStackParamList } from '@/app/routes';
+import type { ClubsStackParamList } from '@/navigation/routes';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 
 import { ClubDetailScreen } from '../ClubDetailScreen';

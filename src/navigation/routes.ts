@@ -1,3 +1,5 @@
+// Every navigator's route names and parameters. The screens take their props' types from here and
+// `src/app` composes the navigators from them; this module imports neither.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PublicClub } from '@/api/directory';

@@ -4,7 +4,7 @@ import { exchangeClubSession, joinClub, type JoinConsents } from '@/api/clubSess
 import { fetchClubs } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import { fetchPassportMe, passportDelete, passportLogin, passportRegister } from '@/api/passport';
-import { fakeStore } from '@/testing/fakeSecureStore';
+import { fakeStore, type StoreCall } from '@/testing/fakeSecureStore';
 
 import { DeviceStorageError, PassportProvider, REMOVAL_RETRY_DELAYS_MS, usePassport } from '../passport';
 
@@ -102,12 +102,20 @@ describe('sign-in, registration and sign-out', () => {
     expect(p.current.account).toBeNull();
   });
 
-  it('signing out keeps the club tokens and their list', async () => {
-    const clubs = { club_token_spb: 'c', club_token_slugs: '["spb"]' };
-    const p = await mount({ ...SIGNED_IN, ...clubs });
+  it('signing out leaves nothing of the passport: its club tokens, their record, the passport', async () => {
+    const settings = { favorite_club_ids: '["1"]', training_feedback_v1: '{"sound":false}' };
+    const p = await mount({ ...SIGNED_IN, ...settings, club_token_spb: 'c', club_token_slugs: '["spb"]' });
     await act(() => p.current.logout());
-    expect(callList()).toEqual(['delete passport_token', 'delete passport_account']);
-    expect(Object.fromEntries(fakeStore.data)).toEqual(clubs);
+    expect(callList()).toEqual([
+      'get club_token_slugs',
+      'delete club_token_spb',
+      'delete club_token_default',
+      'delete club_token_slugs',
+      'delete passport_token',
+      'delete passport_account',
+    ]);
+    // The device's own settings are nobody's passport: they stay.
+    expect(Object.fromEntries(fakeStore.data)).toEqual(settings);
     expect(p.current.account).toBeNull();
   });
 });
@@ -140,22 +148,15 @@ describe('deleteAccount', () => {
     expect(p.current.account).toBeNull();
   });
 
-  it('adds every directory club once, after the stored list and "default"', async () => {
+  it("asks no server which tokens to remove: a directory's clubs are not the device's keys", async () => {
     jest.mocked(fetchClubs).mockResolvedValue([
       { id: '1', slug: 'kazan', name: 'К' },
-      { id: '2', slug: 'spb', name: 'С' },
-      { id: '3', slug: 'ekb', name: 'Е' },
+      { id: '2', slug: 'ekb', name: 'Е' },
     ]);
     const p = await mount(stored);
     await act(() => p.current.deleteAccount('pw', false));
-    expect(callList().filter((c) => c.startsWith('delete club_token_'))).toEqual([
-      'delete club_token_spb',
-      'delete club_token_default',
-      'delete club_token_kazan',
-      'delete club_token_ekb',
-      'delete club_token_slugs',
-    ]);
-    expect(fakeStore.data.size).toBe(0);
+    expect(fetchClubs).not.toHaveBeenCalled();
+    expect(callList().filter((c) => c.includes('kazan') || c.includes('ekb'))).toEqual([]);
   });
 
   it('refused by the server leaves the passport signed in and every key in place', async () => {
@@ -175,12 +176,13 @@ describe('deleteAccount', () => {
       let refusals = 1;
       fakeStore.failOn((c) => c.key === 'club_token_default' && refusals-- > 0);
       await act(() => p.current.deleteAccount('pw', true));
+      // The record goes once every token it names has gone.
       expect(callList()).toEqual([
         'get club_token_slugs',
         'delete club_token_spb',
         'delete club_token_default',
-        'delete club_token_slugs',
         'delete club_token_default',
+        'delete club_token_slugs',
         'delete passport_token',
         'delete passport_account',
       ]);
@@ -204,16 +206,32 @@ describe('deleteAccount', () => {
       expect(again.current.account).toBeNull();
     });
 
-    it('an unreadable slug list is kept for later, the other tokens go', async () => {
-      jest.mocked(fetchClubs).mockResolvedValue([{ id: '1', slug: 'kazan', name: 'К' }]);
+    it('a record that cannot be read then: the tokens it named at start and those entered since still go', async () => {
+      jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true, token: 'new' });
       const p = await mount(stored);
+      await p.current.enterClub('ekb');
       fakeStore.failOn((c) => c.op === 'get');
       await act(() => p.current.deleteAccount('pw', true));
+      // The record stays: it is the only record of the tokens, should any be left.
       expect(Object.keys(Object.fromEntries(fakeStore.data)).sort()).toEqual([
+        'club_token_kazan',
         'club_token_slugs',
-        'club_token_spb',
       ]);
       expect(p.current.account).toBeNull();
+    });
+
+    it('what the store would not remove goes at the next start, signed out', async () => {
+      const p = await mount(stored);
+      fakeStore.failOn((c) => c.op === 'delete' && c.key.startsWith('club_token_'));
+      await act(() => p.current.logout());
+      expect(fakeStore.data.get('club_token_spb')).toBe('a');
+      expect(p.current.account).toBeNull();
+
+      const again = await mount(Object.fromEntries(fakeStore.data));
+      expect(again.current.account).toBeNull();
+      await waitFor(() =>
+        expect(Object.keys(Object.fromEntries(fakeStore.data))).toEqual(['club_token_kazan']),
+      );
     });
   });
 
@@ -322,6 +340,43 @@ describe('entering a club', () => {
     fakeStore.failOn(() => false);
     await p.current.enterClub('b');
     expect(fakeStore.data.get('club_token_slugs')).toBe('["b"]');
+  });
+});
+
+describe('a club token is stored only where the record names it, and only for the session in force', () => {
+  it('the slug goes into the record before the token is stored', async () => {
+    jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true, token: 'club' });
+    const p = await mount(SIGNED_IN);
+    await p.current.enterClub('spb');
+    expect(callList()).toEqual(['get club_token_slugs', 'set club_token_slugs', 'set club_token_spb']);
+  });
+
+  it.each([
+    ['cannot be read', (c: StoreCall) => c.op === 'get' && c.key === 'club_token_slugs'],
+    ['cannot be written', (c: StoreCall) => c.op === 'set' && c.key === 'club_token_slugs'],
+  ])('when the record %s, the entry fails and stores nothing', async (_case, refused) => {
+    jest.mocked(joinClub).mockResolvedValue({ ok: true, token: 'club' });
+    const before = { ...SIGNED_IN, club_token_slugs: '["old"]' };
+    const p = await mount(before);
+    fakeStore.failOn(refused);
+    await expect(p.current.joinClubSession('spb', CONSENTS)).rejects.toThrow('store failed');
+    expect(Object.fromEntries(fakeStore.data)).toEqual(before);
+  });
+
+  it.each([
+    ['after the sign-out', false],
+    ['while the sign-out clears the device', true],
+  ])('an entry answered %s stores nothing', async (_case, during) => {
+    let answer!: (a: unknown) => void;
+    jest.mocked(exchangeClubSession).mockReturnValue(new Promise((r) => (answer = r)));
+    const p = await mount(SIGNED_IN);
+    const entering = p.current.enterClub('spb').catch((e: unknown) => e);
+    const out = p.current.logout();
+    if (!during) await act(() => out);
+    answer({ ok: true, token: 'late' });
+    await act(() => out);
+    expect(await entering).toBeInstanceOf(Error);
+    expect(fakeStore.data.size).toBe(0);
   });
 });
 

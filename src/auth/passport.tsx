@@ -229,8 +229,12 @@ export function PassportProvider({
     [token, forgetSession],
   );
 
+  // The club operations take the passport of the session in force when they are called, not the
+  // one of the render that made them: a screen that signs in and then enters a club in one step
+  // holds the operation of the render before the sign-in, whose passport may be another one.
   const enterClub = useCallback(
     async (slug: string, credentials?: ClubCredentials): Promise<EnterResult> => {
+      const token = current.current;
       if (!token) throw new Error(MSG_SIGN_IN_FIRST);
       const answer = obj(await exchangeClubSession(slug, token, credentials));
       if (answer.ok !== true) {
@@ -243,11 +247,12 @@ export function PassportProvider({
       await storeClubToken(token, slug, clubToken);
       return { needsJoin: false, token: clubToken };
     },
-    [token, storeClubToken],
+    [storeClubToken],
   );
 
   const joinClubSession = useCallback(
     async (slug: string, consents: JoinConsents): Promise<JoinSessionResult> => {
+      const token = current.current;
       if (!token) throw new Error(MSG_SIGN_IN_FIRST);
       const answer = obj(await joinClub(slug, token, consents));
       if (answer.ok !== true) return { needsClaim: true, hasClubPassword: answer.hasClubPassword === true };
@@ -255,7 +260,7 @@ export function PassportProvider({
       await storeClubToken(token, slug, clubToken);
       return { token: clubToken };
     },
-    [token, storeClubToken],
+    [storeClubToken],
   );
 
   const getClubToken = useCallback((slug: string) => getItemAsync(clubTokenKey(slug)), []);

@@ -363,6 +363,17 @@ describe('a club token is stored only where the record names it, and only for th
     expect(Object.fromEntries(fakeStore.data)).toEqual(before);
   });
 
+  it('an entry through the operation of a render before a new sign-in goes with the passport signed in now', async () => {
+    jest.mocked(passportLogin).mockResolvedValue({ token: 'other', account: { ...ACCOUNT, id: 'p2' } });
+    jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true, token: 'club' });
+    const p = await mount(SIGNED_IN);
+    const enterBefore = p.current.enterClub;
+    await act(() => p.current.login('+7 (999) 000-00-09', 'pw'));
+    await expect(enterBefore('spb')).resolves.toEqual({ needsJoin: false, token: 'club' });
+    expect(exchangeClubSession).toHaveBeenCalledWith('spb', 'other', undefined);
+    expect(fakeStore.data.get('club_token_spb')).toBe('club');
+  });
+
   it.each([
     ['after the sign-out', false],
     ['while the sign-out clears the device', true],

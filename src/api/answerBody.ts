@@ -110,6 +110,7 @@ export async function readAnswerText(res: Response, maxBytes: number, deadline: 
     for (;;) {
       const { done, value } = await deadline.race(reader.read());
       if (done) break;
+      if (!value) continue;
       total += value.byteLength;
       if (total > maxBytes) throw new AnswerTooLargeError();
       chunks.push(value);

@@ -65,9 +65,10 @@ function tokenKeys(slug: string): string[] {
  * Removes every club token the device holds: those of the stored record, of `known` (the slugs this
  * run recorded or read, for a record that cannot be read now) and of "default"; then the record
  * itself. Removals the store refuses are tried again. An unreadable record is kept, as the only
- * names of the tokens left, and the next start clears them (see `clearLeftovers`). Never fails.
+ * names of the tokens left, and the next start clears them. Resolves to whether every token and
+ * the record went; never fails.
  */
-export async function forgetClubTokens(known: Iterable<string>): Promise<void> {
+export async function forgetClubTokens(known: Iterable<string>): Promise<boolean> {
   const slugs: string[] = [];
   const add = (slug: unknown) => {
     if (typeof slug === 'string' && slug !== '' && !slugs.includes(slug)) slugs.push(slug);
@@ -82,8 +83,8 @@ export async function forgetClubTokens(known: Iterable<string>): Promise<void> {
   const keys = slugs.flatMap(tokenKeys);
   const refused = await withRetries(keys, deleteItemAsync);
   // The record goes last, and only once every token it names has gone.
-  if (listed !== null && refused.length === 0)
-    await withRetries([STORAGE_KEYS.clubTokenSlugs], deleteItemAsync);
+  if (listed === null || refused.length > 0) return false;
+  return (await withRetries([STORAGE_KEYS.clubTokenSlugs], deleteItemAsync)).length === 0;
 }
 
 /**

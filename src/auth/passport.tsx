@@ -119,6 +119,11 @@ export function PassportProvider({
     return run;
   }, []);
 
+  /** Clears every recorded club token; once all have gone, the slugs are no one's any more. */
+  const forgetRecorded = useCallback(async () => {
+    if (await forgetClubTokens(recorded.current)) recorded.current = new Set();
+  }, []);
+
   useEffect(() => {
     let alive = true;
     (async () => {
@@ -147,12 +152,12 @@ export function PassportProvider({
       setSession({ loading: false, ...(restored ?? SIGNED_OUT) });
       // Club tokens without a passport are what an interrupted sign-out or deletion left behind
       // (or an earlier version's sign-out kept): they go now.
-      if (!restored && slugs.length > 0) void serialiseSlugs(() => forgetClubTokens(recorded.current));
+      if (!restored && slugs.length > 0) void serialiseSlugs(forgetRecorded);
     })();
     return () => {
       alive = false;
     };
-  }, [serialiseSlugs]);
+  }, [serialiseSlugs, forgetRecorded]);
 
   /**
    * Stores a club token the passport `passportToken` obtained: first its slug in the record, then
@@ -179,11 +184,11 @@ export function PassportProvider({
   const forgetSession = useCallback(async () => {
     // From here no entry of this passport stores a token.
     current.current = null;
-    await serialiseSlugs(() => forgetClubTokens(recorded.current));
+    await serialiseSlugs(forgetRecorded);
     await forgetPassport();
     void cancelAllReminders();
     apply(SIGNED_OUT);
-  }, [serialiseSlugs, apply]);
+  }, [serialiseSlugs, forgetRecorded, apply]);
 
   const saveSession = useCallback(
     async ({ token, account }: PassportSession) => {

@@ -32,7 +32,7 @@ export const MSG_TIMEOUT = 'Сервер не отвечает - проверь�
 export const MSG_OFFLINE = 'Нет соединения с сервером - проверьте интернет';
 export const serverErrorMessage = (status: number) => `Ошибка сервера (${status})`;
 
-// `redirect` is not the caller's to choose: no request follows a redirect (see `apiFetch`).
+// `redirect` is not the caller's to choose: no request follows a redirect (see `apiRequest`).
 export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' | 'body' | 'redirect'> & {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Already serialised JSON text. */

@@ -94,22 +94,52 @@ test.describe('signed in', () => {
     expect((await backend.log()).filter((r) => r.path.startsWith('/api/mobile'))).toEqual([]);
   });
 
-  test('a check-in link opens the scanner of its club and checks in as a scanned code does', async ({
-    page,
-    backend,
-  }) => {
+  test.describe('a check-in link', () => {
     const link = 'https://velaro.club/checkin/t-e2e';
-    await openApp(page, `/club/default/checkin?code=${encodeURIComponent(link)}`);
-    const alert = page.getByRole('alertdialog', { name: 'Готово' });
-    await expect(alert).toContainText('Вы отмечены на турнире');
-    const checkins = (await backend.log()).filter((r) => r.path.endsWith('/checkin'));
-    expect(checkins.map((r) => r.path)).toEqual(['/api/tournaments/t-e2e/checkin']);
-    await alert.getByRole('button', { name: 'Ок' }).click();
-    await expect(hero(page)).toBeVisible();
-    // The link was handled once: a reload does not check in again.
-    await page.reload();
-    await expect(hero(page)).toBeVisible();
-    expect((await backend.log()).filter((r) => r.path.endsWith('/checkin'))).toHaveLength(1);
+    const checkins = async (backend: { log(): Promise<{ method: string; path: string }[]> }) =>
+      (await backend.log()).filter((r) => r.method === 'POST' && r.path.endsWith('/checkin'));
+    const step = (page: Page) => page.getByTestId('checkin-link-step');
+
+    test('shows the check-in step of its club and tournament, and sends nothing before the tap', async ({
+      page,
+      backend,
+    }) => {
+      await openApp(page, `/club/default/checkin?code=${encodeURIComponent(link)}`);
+      await expect(step(page)).toContainText('Клуб «Веларо Арена»');
+      await expect(step(page)).toContainText('Турнир с кодом t-e2e');
+      await expect(step(page).getByRole('button', { name: 'Отметиться' })).toBeVisible();
+      // The cabinet under the step has loaded: the road in is over, and still nothing was sent.
+      await expect
+        .poll(async () => (await backend.log()).some((r) => r.path === '/api/client/me'))
+        .toBe(true);
+      expect(await checkins(backend)).toEqual([]);
+    });
+
+    test('"Отмена" sends nothing and leaves for the cabinet', async ({ page, backend }) => {
+      await openApp(page, `/club/default/checkin?code=${encodeURIComponent(link)}`);
+      await step(page).getByRole('button', { name: 'Отмена' }).click();
+      await expect(hero(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/club\/default\/cabinet$/);
+      expect(await checkins(backend)).toEqual([]);
+    });
+
+    test('"Отметиться", even pressed twice, sends one check-in; a reload sends none', async ({
+      page,
+      backend,
+    }) => {
+      await openApp(page, `/club/default/checkin?code=${encodeURIComponent(link)}`);
+      await step(page).getByRole('button', { name: 'Отметиться' }).dblclick();
+      const alert = page.getByRole('alertdialog', { name: 'Готово' });
+      await expect(alert).toContainText('Вы отмечены на турнире');
+      expect((await checkins(backend)).map((r) => r.path)).toEqual(['/api/tournaments/t-e2e/checkin']);
+      await alert.getByRole('button', { name: 'Ок' }).click();
+      await expect(hero(page)).toBeVisible();
+      // The link was taken once: a reload shows the cabinet and sends nothing.
+      await page.reload();
+      await expect(hero(page)).toBeVisible();
+      await expect(step(page)).toHaveCount(0);
+      expect(await checkins(backend)).toHaveLength(1);
+    });
   });
 
   test("another club's check-in link is refused as a scanned one is", async ({ page, backend }) => {

@@ -114,7 +114,7 @@ test('deleting the account: a wrong password keeps everything, the right one cle
   await signIn(page);
   await page.addInitScript(() => {
     if (localStorage.getItem('club_token_slugs')) return;
-    localStorage.setItem('club_token_slugs', JSON.stringify(['own']));
+    localStorage.setItem('club_token_slugs', JSON.stringify(['own', 'kazan']));
     localStorage.setItem('club_token_own', 'c1');
     localStorage.setItem('club_token_default', 'c2');
     localStorage.setItem('club_token_kazan', 'c3');

@@ -1,6 +1,8 @@
 // Time of each reader of server answers on oversized answers: texts of a million characters and
-// more without a space, lists of ten thousand entries and more, a wheel of a billion sectors. The
-// goal is 50 ms per answer on this machine; the readers' results are checked by the unit tests.
+// more without a space, lists of ten thousand entries and more, a wheel of a billion sectors; and
+// of the body reader on answers of 150 MB, which it refuses at its cap, beside what reading such an
+// answer whole and parsing it costs. The goal is 50 ms per answer on this machine; the readers'
+// results are checked by the unit tests.
 //   npm run bench                      (after the engine's benchmark)
 //   node scripts/bench-readers.mjs 20  another number of rounds
 // The readers are TypeScript: src/api is compiled with the project's own `typescript` into a
@@ -40,6 +42,7 @@ function loadApi() {
     for (const [file, text] of Object.entries(STUBS)) writeFileSync(join(dir, file), text);
     const load = createRequire(join(dir, 'index.js'));
     return {
+      ...load('./answerBody.js'),
       ...load('./http.js'),
       ...load('./passport.js'),
       ...load('./legal.js'),
@@ -168,5 +171,67 @@ for (const [name, holds, make, read] of CASES) {
 }
 console.log(
   `  slowest ${worst.toFixed(2)} ms: ${worst <= GOAL_MS ? 'within' : 'OVER'} the goal of ${GOAL_MS} ms`,
+);
+
+// ---- bodies past the cap -----------------------------------------------------------------------
+
+const MB = 1024 * 1024;
+const CHUNK = 64 * 1024;
+
+/** An answer of `total` bytes, a JSON text `{"a":"xx…x"}` arriving in 64 KB chunks, made as it is read. */
+function answerOf(total, declared) {
+  const head = new TextEncoder().encode('{"a":"');
+  const tail = new TextEncoder().encode('"}');
+  const fill = new Uint8Array(CHUNK).fill(0x78);
+  let sent = 0;
+  const body = new ReadableStream({
+    pull(controller) {
+      if (sent === 0) controller.enqueue(head);
+      const left = total - head.byteLength - tail.byteLength - sent;
+      if (left <= 0) {
+        controller.enqueue(tail);
+        controller.close();
+        return;
+      }
+      const chunk = left >= CHUNK ? fill : fill.subarray(0, left);
+      sent += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+  });
+  return new Response(body, { headers: declared ? { 'Content-Length': String(total) } : {} });
+}
+
+const BODY_CASES = [
+  ['length declared', 'refused at its head', (res, d) => api.readAnswerText(res, api.MAX_ANSWER_BYTES, d)],
+  ['undeclared', 'refused at the cap', (res, d) => api.readAnswerText(res, api.MAX_ANSWER_BYTES, d)],
+  ['read whole', 'as before: text and JSON.parse', async (res) => JSON.parse(await res.text())],
+];
+
+async function bestAsync(declared, read) {
+  let least = Infinity;
+  for (let round = 0; round <= ROUNDS; round++) {
+    const res = answerOf(150 * MB, declared);
+    const deadline = new api.Deadline(60_000);
+    const start = process.hrtime.bigint();
+    await Promise.resolve(read(res, deadline)).then(
+      (v) => (sink ^= JSON.stringify(v ?? null).length),
+      (e) => (sink ^= String(e).length),
+    );
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    deadline.clear();
+    if (round > 0) least = Math.min(least, ms);
+  }
+  return least;
+}
+
+console.log(`Answer bodies of 150 MB (best of ${ROUNDS} rounds; the cap is ${api.MAX_ANSWER_BYTES / MB} MB)`);
+let slowestRefusal = 0;
+for (const [name, holds, read] of BODY_CASES) {
+  const ms = await bestAsync(name === 'length declared', read);
+  if (name !== 'read whole') slowestRefusal = Math.max(slowestRefusal, ms);
+  console.log(`  ${name.padEnd(18)} ${holds.padEnd(42)} ${ms.toFixed(3).padStart(9)} ms`);
+}
+console.log(
+  `  slowest refusal ${slowestRefusal.toFixed(2)} ms: ${slowestRefusal <= GOAL_MS ? 'within' : 'OVER'} the goal of ${GOAL_MS} ms`,
 );
 if (sink === -1) console.log(sink);

@@ -34,8 +34,14 @@ export const ORBO_BASE_URL = DIRECTORY_URL_OVERRIDE || DEFAULT_DIRECTORY_URL;
 /** Base URL of the landing site. */
 export const LANDING_BASE_URL = LANDING_URL_OVERRIDE || DEFAULT_LANDING_URL;
 
-/** Default time-out of one request, in milliseconds. */
+/** Default time-out of one request, in milliseconds: from its start to the last byte of its answer. */
 export const DEFAULT_TIMEOUT_MS = 15000;
+
+/**
+ * Time-out of a request that carries a file (the account photo), from its start to the last byte of
+ * its answer: a photo over a slow mobile link takes longer to send than a JSON call.
+ */
+export const UPLOAD_TIMEOUT_MS = 30000;
 
 /** The one-club directory used when the app runs against a single local club server. */
 export type DevLocalClub = { id: string; slug: string; name: string };

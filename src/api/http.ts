@@ -1,3 +1,4 @@
+import { AnswerTooLargeError, Deadline, MAX_ANSWER_BYTES, discardBody, readAnswerText } from './answerBody';
 import { DEFAULT_TIMEOUT_MS } from './config';
 import { TEXT_LIMITS, clip, obj } from './decode';
 import { send } from './transport';
@@ -31,24 +32,26 @@ export const MSG_TIMEOUT = 'Сервер не отвечает - проверь�
 export const MSG_OFFLINE = 'Нет соединения с сервером - проверьте интернет';
 export const serverErrorMessage = (status: number) => `Ошибка сервера (${status})`;
 
-// `redirect` is not the caller's to choose: no request follows a redirect (see `apiFetch`).
+// `redirect` is not the caller's to choose: no request follows a redirect (see `apiRequest`).
 export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' | 'body' | 'redirect'> & {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Already serialised JSON text. */
   body?: string;
   token?: string | null;
   headers?: Record<string, string>;
+  /** The request's one deadline, from its start to the last byte of its answer. */
   timeoutMs?: number;
+  /** Longest answer body read, in bytes (`MAX_ANSWER_BYTES` unless the reader needs less). */
+  maxBytes?: number;
 };
 
-/** Reads a response body: empty or non-JSON text gives an empty object. */
-export async function parseJson(res: Response): Promise<any> {
-  const text = await res.text();
-  if (!text) return {};
+/** Reads JSON text: empty or non-JSON text gives undefined. */
+function jsonOf(text: string): unknown {
+  if (!text) return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return {};
+    return undefined;
   }
 }
 
@@ -60,22 +63,29 @@ export function isRedirect(res: Pick<Response, 'status' | 'type' | 'redirected'>
   return res.type === 'opaqueredirect' || res.redirected === true || (res.status >= 300 && res.status <= 399);
 }
 
+const succeeded = (status: number) => status >= 200 && status <= 299;
+
+/** A 2xx answer: its status, and its body as JSON, undefined when it was empty or not JSON. */
+export type ApiAnswer = { status: number; json: unknown };
+
 /**
- * Sends one JSON request. Resolves to the parsed body on 2xx, otherwise fails with `ApiError`.
- * The time-out covers the wait for the response head only; a slow body is not cut.
+ * Sends one JSON request and resolves to its 2xx answer; any other outcome fails with `ApiError`
+ * (or, for a body that fails while it is read, as the reading fails). For callers that must tell
+ * what kind of body came; the others use `apiFetch`.
+ *
+ * The request has one deadline, from its start to the last byte of the answer: a server that
+ * sends a head and then nothing gets the time-out text like one that sends nothing at all. The
+ * body is read to at most `maxBytes` bytes and parsed only once it has arrived whole; a longer one
+ * is not read on and fails the call, with the server-error text when the status says failure
+ * anyway, else with `AnswerTooLargeError`, which screens show as their own fallback text.
  *
  * Redirects are never followed: requests carry passwords, phone numbers and tokens, and a `307`
  * to another origin would hand them over with the body. A redirect answer is a server failure,
  * and its body is not read.
  */
-export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = {}): Promise<T> {
-  const { token, headers, timeoutMs, ...rest } = options;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs ?? DEFAULT_TIMEOUT_MS);
+export async function apiRequest(url: string, options: ApiFetchOptions = {}): Promise<ApiAnswer> {
+  const { token, headers, timeoutMs, maxBytes, ...rest } = options;
+  const deadline = new Deadline(timeoutMs ?? DEFAULT_TIMEOUT_MS);
 
   const merged: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) merged.Authorization = `Bearer ${token}`;
@@ -89,18 +99,44 @@ export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = 
 
   let res: Response;
   try {
-    res = await send(url, { ...rest, headers: merged, signal: controller.signal, redirect: 'manual' });
+    res = await send(url, { ...rest, headers: merged, signal: deadline.signal, redirect: 'manual' });
   } catch {
-    throw new ApiError(timedOut ? MSG_TIMEOUT : MSG_OFFLINE, 0, {});
-  } finally {
-    clearTimeout(timer);
+    deadline.cancel();
+    throw new ApiError(deadline.passed ? MSG_TIMEOUT : MSG_OFFLINE, 0, {});
   }
 
-  if (isRedirect(res)) throw new ApiError(serverErrorMessage(res.status), res.status, {});
-  const parsed = await parseJson(res);
-  if (res.status >= 200 && res.status <= 299) return parsed as T;
-  const body = obj(parsed);
+  let text: string;
+  try {
+    if (isRedirect(res)) {
+      discardBody(res);
+      throw new ApiError(serverErrorMessage(res.status), res.status, {});
+    }
+    text = await readAnswerText(res, maxBytes ?? MAX_ANSWER_BYTES, deadline);
+    deadline.clear();
+  } catch (e) {
+    deadline.cancel();
+    if (e instanceof ApiError) throw e;
+    if (deadline.passed) throw new ApiError(MSG_TIMEOUT, 0, {});
+    if (e instanceof AnswerTooLargeError && !succeeded(res.status)) {
+      throw new ApiError(serverErrorMessage(res.status), res.status, {});
+    }
+    throw e;
+  }
+
+  const json = jsonOf(text);
+  if (succeeded(res.status)) return { status: res.status, json };
+  const body = obj(json);
   throw new ApiError(errorMessage(body, res.status), res.status, body);
+}
+
+/**
+ * Sends one JSON request. Resolves to the parsed body on 2xx (an empty object when the body was
+ * empty or not JSON), otherwise fails with `ApiError`; see `apiRequest` for the deadline, the size
+ * cap and redirects.
+ */
+export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = {}): Promise<T> {
+  const { json } = await apiRequest(url, options);
+  return (json ?? {}) as T;
 }
 
 /**

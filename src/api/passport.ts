@@ -1,6 +1,7 @@
-import { POKER_ROOT_URL } from './config';
+import { AnswerTooLargeError, Deadline, MAX_ANSWER_BYTES, discardBody, readAnswerText } from './answerBody';
+import { POKER_ROOT_URL, UPLOAD_TIMEOUT_MS } from './config';
 import { TEXT_LIMITS, boundedUrl, clip, isObj, obj, text } from './decode';
-import { ShownError, apiFetch, isRedirect, serverErrorMessage } from './http';
+import { ApiError, ShownError, apiFetch, apiRequest, isRedirect, serverErrorMessage } from './http';
 import type { PickedImage } from './passportMime';
 import { avatarFormData } from './passportUpload';
 import { send } from './transport';
@@ -87,30 +88,66 @@ export async function fetchPassportMe(token: string): Promise<PassportAccount> {
   return account;
 }
 
+/**
+ * Deletes the account. Only the service itself is believed: a `204`, or a 2xx JSON answer that
+ * reports no failure. Anything else in a 2xx (a captive portal's sign-in page, an empty body,
+ * `{"ok":false}`) is a failure, so the player stays signed in with everything kept: a deletion
+ * wrongly believed would sign out an account that still exists.
+ */
 export async function passportDelete(token: string, password: string, eraseClubData: boolean): Promise<void> {
-  await apiFetch(`${POKER_ROOT_URL}/api/passport/me`, {
+  const { status, json } = await apiRequest(`${POKER_ROOT_URL}/api/passport/me`, {
     method: 'DELETE',
     token,
     body: JSON.stringify({ password, eraseClubData }),
   });
+  if (status === 204) return;
+  if (!isObj(json)) throw new Error('The passport service did not confirm the deletion');
+  const { error } = json;
+  if (typeof error === 'string' && error.trim() !== '') {
+    throw new ApiError(clip(error, TEXT_LIMITS.message), status, json);
+  }
+  if (json.ok === false || (error !== undefined && error !== null && error !== false && error !== '')) {
+    throw new Error('The passport service reported that the deletion failed');
+  }
 }
 
 /**
  * Uploads the account photo as multipart form data. It does not go through `apiFetch`: the body is
  * not JSON, and a photo over a slow mobile link may take longer than a JSON call is allowed to.
+ * It has a deadline of its own all the same, from the start to the last byte of the answer, and
+ * reads at most `MAX_ANSWER_BYTES` of that answer: an upload never answered fails with our text.
  * Like every call it never follows a redirect: the passport token would go with the photo.
  */
-export async function uploadPassportAvatar(token: string, file: PickedImage): Promise<string> {
+export async function uploadPassportAvatar(
+  token: string,
+  file: PickedImage,
+  timeoutMs: number = UPLOAD_TIMEOUT_MS,
+): Promise<string> {
   const body = await avatarFormData(file);
-  // No Content-Type of ours: the platform writes the multipart one with its boundary.
-  const res = await send(`${POKER_ROOT_URL}/api/passport/avatar`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body,
-    redirect: 'manual',
-  });
-  if (isRedirect(res)) throw new AvatarUploadError(serverErrorMessage(res.status));
-  const raw = await res.text();
+  const deadline = new Deadline(timeoutMs);
+  let raw: string;
+  let status: number;
+  try {
+    // No Content-Type of ours: the platform writes the multipart one with its boundary.
+    const res = await send(`${POKER_ROOT_URL}/api/passport/avatar`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body,
+      redirect: 'manual',
+      signal: deadline.signal,
+    });
+    status = res.status;
+    if (isRedirect(res)) {
+      discardBody(res);
+      throw new AvatarUploadError(serverErrorMessage(res.status));
+    }
+    raw = await readAnswerText(res, MAX_ANSWER_BYTES, deadline);
+    deadline.clear();
+  } catch (e) {
+    deadline.cancel();
+    if (deadline.passed || e instanceof AnswerTooLargeError) throw new AvatarUploadError(MSG_UPLOAD_FAILED);
+    throw e;
+  }
   let answer: Record<string, unknown> = {};
   if (raw) {
     try {
@@ -119,7 +156,7 @@ export async function uploadPassportAvatar(token: string, file: PickedImage): Pr
       throw new AvatarUploadError(MSG_UPLOAD_FAILED);
     }
   }
-  if (res.status < 200 || res.status > 299) {
+  if (status < 200 || status > 299) {
     const error = answer.error;
     throw new AvatarUploadError(
       typeof error === 'string' && error.trim() !== '' ? clip(error, TEXT_LIMITS.message) : MSG_UPLOAD_FAILED,

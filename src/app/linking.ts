@@ -188,8 +188,9 @@ function clubOfHost(host: string): string | null {
 /**
  * A link as the app's own address. A club site's check-in link (the tournament's QR code, read with
  * the system camera) names its club in the host, which the path mapping never sees: it becomes the
- * check-in address of that club, carrying the link as it came, which the scanner then judges as it
- * judges a code it reads. Any other link is left as it is.
+ * check-in address of that club, carrying the link as it came, which the scanner judges as it
+ * judges a code it reads and then shows as a step the player confirms. Any other link is left as
+ * it is.
  */
 export function appAddress(url: string): string {
   const link = WEB_LINK.exec(url);

@@ -11,7 +11,6 @@ import {
 
 import { exchangeClubSession, joinClub, type ClubCredentials, type JoinConsents } from '@/api/clubSession';
 import { obj } from '@/api/decode';
-import { fetchClubs } from '@/api/directory';
 import { ShownError } from '@/api/http';
 import {
   fetchPassportMe,
@@ -23,12 +22,13 @@ import {
   type PassportSession,
 } from '@/api/passport';
 import { STORAGE_KEYS, clubTokenKey, deleteItemAsync, getItemAsync, setItemAsync } from '@/api/secureStore';
-import { legacyClubTokenKey } from '@/api/storageKeys';
 import { cancelAllReminders } from '@/reminders/reminderSync';
 
+import { forgetClubTokens, forgetPassport, parseSlugs, recordSlug } from './deviceKeys';
 import type { EnterResult, JoinSessionResult, PassportContextValue } from './passportTypes';
 
 export type * from './passportTypes';
+export { REMOVAL_RETRY_DELAYS_MS } from './deviceKeys';
 
 export const MSG_SIGN_IN_FIRST = 'Сначала войдите в приложение';
 export const MSG_SIGN_IN_NOT_SAVED = 'Не удалось сохранить вход на устройстве';
@@ -39,28 +39,6 @@ export class DeviceStorageError extends ShownError {
     super(message);
     this.name = 'DeviceStorageError';
   }
-}
-
-/** Pauses before each further attempt at a removal the store refused. */
-export const REMOVAL_RETRY_DELAYS_MS = [100, 500];
-
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/**
- * Runs each step once, in order, then runs the ones that failed again after each pause. Resolves
- * to the steps that never succeeded; it never fails.
- */
-async function withRetries<T>(steps: T[], run: (step: T) => Promise<unknown>): Promise<T[]> {
-  let failed: T[] = [];
-  for (const step of steps) await run(step).catch(() => failed.push(step));
-  for (const ms of REMOVAL_RETRY_DELAYS_MS) {
-    if (failed.length === 0) break;
-    await pause(ms);
-    const again = failed;
-    failed = [];
-    for (const step of again) await run(step).catch(() => failed.push(step));
-  }
-  return failed;
 }
 
 /** Exported for tests, which provide a fake value through it. */
@@ -75,16 +53,6 @@ export function usePassport(): PassportContextValue {
 type Session = { loading: boolean; account: PassportAccount | null; passportToken: string | null };
 
 const SIGNED_OUT = { account: null, passportToken: null };
-
-function parseSlugs(text: string | null): string[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
-  } catch {
-    return [];
-  }
-}
 
 function parseAccount(text: string): PassportAccount | null {
   try {
@@ -126,11 +94,15 @@ export function PassportProvider({
   const current = useRef<string | null>(null);
   // Set once a sign-in or sign-out happened, so that a slow restore cannot overwrite it.
   const changed = useRef(false);
-  // Updates of the slug list are read-then-write: they run one after another so that two clubs
-  // entered at the same moment both end up in the list.
+  // Everything that writes or clears the club tokens and their record runs one after another:
+  // the record is read-then-write, so two clubs entered at the same moment both end up in it, and a
+  // token stored while a sign-out clears them would outlive it.
   const slugQueue = useRef<Promise<unknown>>(Promise.resolve());
-  // The club tokens this passport obtained in this run. The store's tokens carry no owner and
-  // outlive a sign-out, so one read from there may belong to the passport signed in before.
+  // The slugs the record named at start or was given since: what is cleared even when the record
+  // cannot be read at that moment.
+  const recorded = useRef(new Set<string>());
+  // The club tokens this passport obtained in this run. The store's tokens carry no owner, so one
+  // read from there may belong to the passport signed in before.
   const sessionTokens = useRef(new Map<string, string>());
 
   const apply = useCallback((next: { account: PassportAccount | null; passportToken: string | null }) => {
@@ -141,46 +113,82 @@ export function PassportProvider({
     setSession({ loading: false, ...next });
   }, []);
 
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      let restored: { account: PassportAccount; passportToken: string } | null = null;
-      try {
-        const token = await getItemAsync(STORAGE_KEYS.passportToken);
-        const accountText = await getItemAsync(STORAGE_KEYS.passportAccount);
-        const account = token && accountText ? parseAccount(accountText) : null;
-        if (token && account) restored = { account, passportToken: token };
-      } catch {
-        // An unreadable store starts the app signed out; nothing stored is touched.
-      }
-      if (!alive) return;
-      if (changed.current) {
-        setSession((s) => ({ ...s, loading: false }));
-        return;
-      }
-      current.current = restored?.passportToken ?? null;
-      setSession({ loading: false, ...(restored ?? SIGNED_OUT) });
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   const serialiseSlugs = useCallback(<T,>(task: () => Promise<T>): Promise<T> => {
     const run = slugQueue.current.then(task);
     slugQueue.current = run.catch(() => {});
     return run;
   }, []);
 
-  const rememberClubSlug = useCallback(
-    (slug: string) =>
+  /** Clears every recorded club token; once all have gone, the slugs are no one's any more. */
+  const forgetRecorded = useCallback(async () => {
+    if (await forgetClubTokens(recorded.current)) recorded.current = new Set();
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      let restored: { account: PassportAccount; passportToken: string } | null = null;
+      let slugs: string[] = [];
+      try {
+        // Read side by side: the record costs the start no time of its own.
+        const [token, accountText, slugsText] = await Promise.all([
+          getItemAsync(STORAGE_KEYS.passportToken),
+          getItemAsync(STORAGE_KEYS.passportAccount),
+          getItemAsync(STORAGE_KEYS.clubTokenSlugs).catch(() => null),
+        ]);
+        const account = token && accountText ? parseAccount(accountText) : null;
+        if (token && account) restored = { account, passportToken: token };
+        slugs = parseSlugs(slugsText);
+      } catch {
+        // An unreadable store starts the app signed out; nothing stored is touched.
+      }
+      if (!alive) return;
+      slugs.forEach((slug) => recorded.current.add(slug));
+      if (changed.current) {
+        setSession((s) => ({ ...s, loading: false }));
+        return;
+      }
+      current.current = restored?.passportToken ?? null;
+      setSession({ loading: false, ...(restored ?? SIGNED_OUT) });
+      // Club tokens without a passport are what an interrupted sign-out or deletion left behind
+      // (or an earlier version's sign-out kept): they go now.
+      if (!restored && slugs.length > 0) void serialiseSlugs(forgetRecorded);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [serialiseSlugs, forgetRecorded]);
+
+  /**
+   * Stores a club token the passport `passportToken` obtained: first its slug in the record, then
+   * the token, and only while that passport is still the one signed in (an entry that finishes
+   * after a sign-out stores nothing).
+   */
+  const storeClubToken = useCallback(
+    (passportToken: string, slug: string, clubToken: string) =>
       serialiseSlugs(async () => {
-        const slugs = parseSlugs(await getItemAsync(STORAGE_KEYS.clubTokenSlugs));
-        if (slugs.includes(slug)) return;
-        await setItemAsync(STORAGE_KEYS.clubTokenSlugs, JSON.stringify([...slugs, slug]));
+        if (current.current !== passportToken) throw new Error('The passport signed out while entering');
+        await recordSlug(slug);
+        recorded.current.add(slug);
+        await setItemAsync(clubTokenKey(slug), clubToken);
+        sessionTokens.current.set(slug, clubToken);
       }),
     [serialiseSlugs],
   );
+
+  /**
+   * Ends the session and clears the device of it: every recorded club token, the record, the
+   * passport token and the account. Removals the store refuses are tried again; the session ends
+   * whatever the store does, and what it kept goes at the next start.
+   */
+  const forgetSession = useCallback(async () => {
+    // From here no entry of this passport stores a token.
+    current.current = null;
+    await serialiseSlugs(forgetRecorded);
+    await forgetPassport();
+    void cancelAllReminders();
+    apply(SIGNED_OUT);
+  }, [serialiseSlugs, forgetRecorded, apply]);
 
   const saveSession = useCallback(
     async ({ token, account }: PassportSession) => {
@@ -211,12 +219,7 @@ export function PassportProvider({
     [saveSession],
   );
 
-  const logout = useCallback(async () => {
-    await deleteItemAsync(STORAGE_KEYS.passportToken);
-    await deleteItemAsync(STORAGE_KEYS.passportAccount);
-    void cancelAllReminders();
-    apply(SIGNED_OUT);
-  }, [apply]);
+  const logout = useCallback(() => forgetSession(), [forgetSession]);
 
   const token = session.passportToken;
 
@@ -225,51 +228,18 @@ export function PassportProvider({
       if (!token) throw new Error(MSG_SIGN_IN_FIRST);
       await passportDelete(token, password, eraseClubData);
       // The service has deleted the account, and that is what the player is told: from here on
-      // nothing fails the operation. Removals the store refuses are tried again, and the session
-      // ends whatever the store does, so the deleted account never stays on screen.
-      await serialiseSlugs(async () => {
-        const slugs: string[] = [];
-        const add = (slug: unknown) => {
-          if (typeof slug === 'string' && slug !== '' && !slugs.includes(slug)) slugs.push(slug);
-        };
-        let listed: string[] | null = null;
-        await withRetries([STORAGE_KEYS.clubTokenSlugs], async (key) => {
-          listed = parseSlugs(await getItemAsync(key));
-        });
-        (listed ?? []).forEach(add);
-        add('default');
-        try {
-          (await fetchClubs()).forEach((club) => add(club.slug));
-        } catch {
-          // Without the directory only the clubs known on the phone are cleared.
-        }
-        // Keys of earlier versions go too: their mapping was ambiguous, so no token stays behind.
-        const keys = slugs.flatMap((slug) =>
-          clubTokenKey(slug) === legacyClubTokenKey(slug)
-            ? [clubTokenKey(slug)]
-            : [clubTokenKey(slug), legacyClubTokenKey(slug)],
-        );
-        // An unreadable list is kept: it is the only record of which tokens remain to be cleared.
-        if (listed !== null) keys.push(STORAGE_KEYS.clubTokenSlugs);
-        await withRetries(keys, deleteItemAsync);
-      });
-      const passportKeys = [STORAGE_KEYS.passportToken, STORAGE_KEYS.passportAccount];
-      const kept = await withRetries(passportKeys, deleteItemAsync);
-      // Start-up restores only a non-empty token beside an account: an emptied token is as good.
-      for (const key of kept) await setItemAsync(key, '').catch(() => {});
-      void cancelAllReminders();
-      apply(SIGNED_OUT);
+      // nothing fails the operation, so the deleted account never stays on screen.
+      await forgetSession();
     },
-    [token, serialiseSlugs, apply],
+    [token, forgetSession],
   );
 
-  // Kept only while the passport that asked for it is still the one signed in.
-  const keepSessionToken = useCallback((passportToken: string, slug: string, clubToken: string) => {
-    if (current.current === passportToken) sessionTokens.current.set(slug, clubToken);
-  }, []);
-
+  // The club operations take the passport of the session in force when they are called, not the
+  // one of the render that made them: a screen that signs in and then enters a club in one step
+  // holds the operation of the render before the sign-in, whose passport may be another one.
   const enterClub = useCallback(
     async (slug: string, credentials?: ClubCredentials): Promise<EnterResult> => {
+      const token = current.current;
       if (!token) throw new Error(MSG_SIGN_IN_FIRST);
       const answer = obj(await exchangeClubSession(slug, token, credentials));
       if (answer.ok !== true) {
@@ -279,26 +249,23 @@ export function PassportProvider({
         return { needsJoin: true };
       }
       const clubToken = clubTokenOf(answer);
-      await setItemAsync(clubTokenKey(slug), clubToken);
-      await rememberClubSlug(slug);
-      keepSessionToken(token, slug, clubToken);
+      await storeClubToken(token, slug, clubToken);
       return { needsJoin: false, token: clubToken };
     },
-    [token, rememberClubSlug, keepSessionToken],
+    [storeClubToken],
   );
 
   const joinClubSession = useCallback(
     async (slug: string, consents: JoinConsents): Promise<JoinSessionResult> => {
+      const token = current.current;
       if (!token) throw new Error(MSG_SIGN_IN_FIRST);
       const answer = obj(await joinClub(slug, token, consents));
       if (answer.ok !== true) return { needsClaim: true, hasClubPassword: answer.hasClubPassword === true };
       const clubToken = clubTokenOf(answer);
-      await setItemAsync(clubTokenKey(slug), clubToken);
-      await rememberClubSlug(slug);
-      keepSessionToken(token, slug, clubToken);
+      await storeClubToken(token, slug, clubToken);
       return { token: clubToken };
     },
-    [token, rememberClubSlug, keepSessionToken],
+    [storeClubToken],
   );
 
   const getClubToken = useCallback((slug: string) => getItemAsync(clubTokenKey(slug)), []);

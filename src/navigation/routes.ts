@@ -23,7 +23,7 @@ export type MainTabParamList = {
 /**
  * The cabinet opened from an address (a link, a reload, a tapped reminder): the slug alone. The
  * screen finds the club in the directory and enters it itself; once entered it opens the scanner
- * when `open` asks for it, handing it `code`, a check-in link to handle as a scanned code.
+ * when `open` asks for it, handing it `code`, a check-in link for the player to confirm.
  */
 export type CabinetAddress = { slug: string; open?: 'scanner'; code?: string };
 
@@ -35,7 +35,10 @@ export type ClubsStackParamList = {
   ClubJoin: { slug: string; clubName: string };
   ClubClaim: { slug: string; clubName: string; hasClubPassword: boolean };
   ClubCabinet: { slug: string; clubName: string; token: string } | CabinetAddress;
-  /** `code`: a check-in link the scanner handles as if it had read it (it came as a link). */
+  /**
+   * `code`: a check-in link the app was opened with. The scanner judges it as a code it reads, and
+   * a link of this club waits for the player's "Отметиться": it came from outside.
+   */
   CheckinScanner: { slug: string; clubName: string; token: string; code?: string };
   OtherClubs: undefined;
   /** Opened from an address, the id alone: the card brings the name. */

@@ -16,6 +16,8 @@ let server: http.Server;
 let base = '';
 let seen: Seen[] = [];
 let answer: { status: number; text: string } = { status: 200, text: '{}' };
+/** When set, answers the request itself in place of `answer`. */
+let hostile: ((res: http.ServerResponse) => void) | null = null;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -28,7 +30,8 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.text);
+      if (hostile) hostile(res);
+      else res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.text);
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -41,6 +44,7 @@ afterAll(async () => {
 beforeEach(() => {
   seen = [];
   answer = { status: 200, text: '{}' };
+  hostile = null;
 });
 
 function load(): typeof import('../passport') {
@@ -152,5 +156,59 @@ describe('uploadPassportAvatar', () => {
       .uploadPassportAvatar('tok', picked)
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'AvatarUploadError', message });
+  });
+});
+
+describe('passportDelete believes a deletion only from the service', () => {
+  it.each([
+    ['204 without a body', 204, ''],
+    ['200 with {"ok":true}', 200, '{"ok":true,"eraseClubData":true}'],
+    ['200 with an empty JSON object', 200, '{}'],
+    ['202 with a null error', 202, '{"ok":true,"error":null}'],
+  ])('%s: deleted', async (_case, status, text) => {
+    answer = { status, text };
+    await expect(load().passportDelete('tok', 'pw', true)).resolves.toBeUndefined();
+  });
+
+  // What the deletion screen shows for each: the service's own text, or its fallback.
+  const FALLBACK = 'Не удалось удалить аккаунт, попробуйте ещё раз';
+  it.each([
+    [
+      "a captive portal's sign-in page with 200",
+      200,
+      '<html><body>Войдите в сеть Wi-Fi</body></html>',
+      FALLBACK,
+    ],
+    ['200 with an empty body', 200, '', FALLBACK],
+    ['200 with {"ok":false}', 200, '{"ok":false}', FALLBACK],
+    ['200 with an error flag', 200, '{"error":true}', FALLBACK],
+    ['200 with a JSON list', 200, '[]', FALLBACK],
+    ['200 with a JSON text', 200, '"deleted"', FALLBACK],
+    ['200 with a refusal of its own', 200, '{"ok":false,"error":"Неверный пароль"}', 'Неверный пароль'],
+    ['403 with a refusal', 403, '{"error":"Неверный пароль"}', 'Неверный пароль'],
+    ['503 with an HTML page', 503, '<html>Service Unavailable</html>', 'Ошибка сервера (503)'],
+  ])('%s: not deleted, and the screen says so', async (_case, status, text, shown) => {
+    answer = { status, text };
+    const e = await load()
+      .passportDelete('tok', 'pw', true)
+      .catch((x: unknown) => x);
+    // Loaded afresh, the module's error types are its own: they are told apart by name.
+    expect(e).toBeInstanceOf(Error);
+    const error = e as Error;
+    expect(error.name === 'ApiError' ? error.message : FALLBACK).toBe(shown);
+  });
+});
+
+describe('the photo upload has a deadline', () => {
+  it.each<[string, (res: http.ServerResponse) => void]>([
+    ['never answered', () => {}],
+    ['answered with a head, then silence', (res) => res.writeHead(200).write('{"url":')],
+  ])('a photo upload %s fails with the upload text at its deadline', async (_case, answerWith) => {
+    hostile = answerWith;
+    const picked = { uri: `data:image/png;base64,${Buffer.from('89504e47', 'hex').toString('base64')}` };
+    const e = await load()
+      .uploadPassportAvatar('tok', picked, 300)
+      .catch((x: unknown) => x);
+    expect(e).toMatchObject({ name: 'AvatarUploadError', message: 'Не удалось загрузить фото' });
   });
 });

@@ -1,5 +1,6 @@
 // The cabinet record of one club and the writes that change it.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import {
   checkinToday,
@@ -37,6 +38,16 @@ export function useCabinetQuery(
     queryFn: () => fetchClientMe(slug, token),
     refetchInterval: poll === false ? false : (query) => poll(query.state.data),
   });
+}
+
+/**
+ * The cabinet record already loaded, if any, without loading it: for a screen above the cabinet
+ * that names what the record holds. Follows the record as the cabinet loads it again.
+ */
+export function useLoadedCabinet(slug: string): ClientMe | undefined {
+  const client = useQueryClient();
+  const subscribe = useCallback((changed: () => void) => client.getQueryCache().subscribe(changed), [client]);
+  return useSyncExternalStore(subscribe, () => client.getQueryData<ClientMe>(cabinetKey(slug)));
 }
 
 /** A refused load because the player's access to the club is restricted (`banned` in the body). */

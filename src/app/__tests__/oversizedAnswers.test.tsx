@@ -18,6 +18,7 @@ import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RatingScreen } from '@/screens/rating/RatingScreen';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
+import { MAX_ANSWER_BYTES } from '@/api/answerBody';
 import { LIST_LIMITS, TEXT_LIMITS } from '@/api/decode';
 import { readPassportAccount } from '@/api/passport';
 import { render } from '@/testing/queryClient';
@@ -50,6 +51,39 @@ const metrics = {
 const framed = (element: ReactElement) => (
   <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
 );
+
+const Stack = createNativeStackNavigator<ClubsStackParamList>();
+const Scanner = () => <Text>scanner</Text>;
+
+function renderCabinet() {
+  render(
+    framed(
+      <PassportContext.Provider value={{ passportToken: 'passport-token' } as PassportContextValue}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="ClubCabinet"
+              component={ClubCabinetScreen}
+              initialParams={{ slug: 'spb', clubName: 'Клуб', token: 'club-token' }}
+            />
+            <Stack.Screen name="CheckinScanner" component={Scanner} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PassportContext.Provider>,
+    ),
+  );
+}
+
+function renderSignIn() {
+  const navigation = { goBack: jest.fn(), replace: jest.fn() } as unknown as AuthNavigation;
+  render(framed(<PassportProvider>{<AuthScreen navigation={navigation} />}</PassportProvider>));
+}
+
+async function signInWithForm() {
+  fireEvent.changeText(screen.getByLabelText('Телефон'), '89991112233');
+  fireEvent.changeText(screen.getByLabelText('Пароль'), 'secret12');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Войти' })));
+}
 
 async function settle() {
   await act(async () => {});
@@ -126,12 +160,9 @@ describe('screens draw what the readers kept of an oversized answer', () => {
 
   it('sign-in: a refusal of a million characters', async () => {
     mockAnswers.set('/api/passport/login', { status: 401, body: { error: HUGE } });
-    const navigation = { goBack: jest.fn(), replace: jest.fn() } as unknown as AuthNavigation;
-    render(framed(<PassportProvider>{<AuthScreen navigation={navigation} />}</PassportProvider>));
+    renderSignIn();
     await settle();
-    fireEvent.changeText(screen.getByLabelText('Телефон'), '89991112233');
-    fireEvent.changeText(screen.getByLabelText('Пароль'), 'secret12');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Войти' })));
+    await signInWithForm();
     expect(screen.getByText(kept(TEXT_LIMITS.message))).toBeTruthy();
   });
 
@@ -163,10 +194,14 @@ describe('screens draw what the readers kept of an oversized answer', () => {
   });
 
   describe('the cabinet', () => {
+    // Every list still holds far more than the cabinet keeps, and every text far more than it
+    // shows, within the largest answer the app reads (`MAX_ANSWER_BYTES`): a larger one is refused.
+    const CAB_N = 2_000;
+    const BIG = HUGE.slice(0, 100_000);
     const level = (i: number) => ({
       key: `l${i}`,
       icon: '🥉',
-      name: i === 0 ? HUGE : `Уровень ${i}`,
+      name: i === 0 ? BIG : `Уровень ${i}`,
       minPlayed: i,
       discount: 1,
     });
@@ -180,10 +215,10 @@ describe('screens draw what the readers kept of an oversized answer', () => {
     const CABINET = {
       client: {
         id: 1,
-        name: HUGE,
-        statusText: HUGE,
+        name: BIG,
+        statusText: BIG,
         phone: '+7',
-        city: HUGE,
+        city: BIG,
         email: '',
         totalRatingPoints: 10,
       },
@@ -193,19 +228,19 @@ describe('screens draw what the readers kept of an oversized answer', () => {
         discount: 1,
         toNext: 1,
         played: 1,
-        levels: many(N, level),
-        services: many(N, () => 'Бар'),
+        levels: many(CAB_N, level),
+        services: many(CAB_N, () => 'Бар'),
       },
       checkin: {
         streak: 1,
-        grid: many(N, () => 100),
-        days: many(N, (i) => ({ day: i, weekday: i === 0 ? HUGE : 'пн', state: 'future', chips: 100 })),
+        grid: many(CAB_N, () => 100),
+        days: many(CAB_N, (i) => ({ day: i, weekday: i === 0 ? BIG : 'пн', state: 'future', chips: 100 })),
         today: 0,
         todayChips: 100,
       },
-      memberships: many(N, (i) => ({
+      memberships: many(CAB_N, (i) => ({
         tournament: {
-          name: i < 2 ? HUGE : `Турнир ${i}`,
+          name: i < 2 ? BIG : `Турнир ${i}`,
           status: i % 2 ? 'FINISHED' : 'RUNNING',
           finishedAt: i % 2 ? '2025-03-01T20:00:00.000Z' : null,
         },
@@ -214,28 +249,30 @@ describe('screens draw what the readers kept of an oversized answer', () => {
           status: 'ACTIVE',
           stack: 20000,
           knockouts: 1e9,
-          eliminations: many(i < 2 ? N : 1, (k) => ({ client: { name: i < 2 && k === 0 ? HUGE : 'Борис' } })),
+          eliminations: many(i < 2 ? CAB_N : 1, (k) => ({
+            client: { name: i < 2 && k === 0 ? BIG : 'Борис' },
+          })),
         },
         level: { durationMinutes: 20, smallBlind: 100, bigBlind: 200 },
         remainingSec: 100,
       })),
-      joinable: many(N, (i) => ({
+      joinable: many(CAB_N, (i) => ({
         id: i,
-        name: i === 0 ? HUGE : `Турнир ${i}`,
+        name: i === 0 ? BIG : `Турнир ${i}`,
         status: 'REGISTRATION',
         canJoin: true,
       })),
-      achievements: many(N, (i) => ({
+      achievements: many(CAB_N, (i) => ({
         key: `k${i}`,
-        label: i === 0 ? HUGE : `Категория ${i}`,
+        label: i === 0 ? BIG : `Категория ${i}`,
         icon: '🏆',
-        tiers: many(i === 0 ? N : 20, tier),
+        tiers: many(i === 0 ? CAB_N : 20, tier),
         unlockedCount: 5,
       })),
       highHands: {
-        total: N,
+        total: CAB_N,
         counts: { QUADS: 1 },
-        recent: many(N, (i) => ({ id: i, combo: 'QUADS', tournamentName: i === 0 ? HUGE : 'Пятница' })),
+        recent: many(CAB_N, (i) => ({ id: i, combo: 'QUADS', tournamentName: i === 0 ? BIG : 'Пятница' })),
       },
       stats: { tournamentsPlayed: 1 },
     };
@@ -258,29 +295,11 @@ describe('screens draw what the readers kept of an oversized answer', () => {
       dailyFree: true,
       rulesAccepted: true,
     };
-    const Stack = createNativeStackNavigator<ClubsStackParamList>();
-    const Scanner = () => <Text>scanner</Text>;
-
     // A thousand finished tournaments are a thousand tickets: the test renderer takes its time.
     it('draws every card and tab, and the wheel sheet', async () => {
       mockAnswers.set('/api/client/me', { body: CABINET });
       mockAnswers.set('/api/client/wheel', { body: WHEEL });
-      render(
-        framed(
-          <PassportContext.Provider value={{ passportToken: 'passport-token' } as PassportContextValue}>
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen
-                  name="ClubCabinet"
-                  component={ClubCabinetScreen}
-                  initialParams={{ slug: 'spb', clubName: 'Клуб', token: 'club-token' }}
-                />
-                <Stack.Screen name="CheckinScanner" component={Scanner} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PassportContext.Provider>,
-        ),
-      );
+      renderCabinet();
       await settle();
       expect(screen.getAllByText(kept(TEXT_LIMITS.name)).length).toBeGreaterThan(0);
       expect(screen.getByText(/ИЗ 7$/)).toBeTruthy();
@@ -303,5 +322,51 @@ describe('screens draw what the readers kept of an oversized answer', () => {
       await settle();
       expect(screen.getByDisplayValue(kept(TEXT_LIMITS.name))).toBeTruthy();
     }, 60_000);
+  });
+});
+
+describe("an answer past the largest the app reads shows the screen's failure and is never parsed", () => {
+  // The fake transport hands the text over whole, as a client without streams does: the cap then
+  // counts code units, of which a byte of UTF-8 is never fewer.
+  const PAST = 'ж'.repeat(MAX_ANSWER_BYTES);
+  let parse: jest.SpyInstance;
+  beforeEach(() => {
+    parse = jest.spyOn(JSON, 'parse');
+  });
+  afterEach(() => parse.mockRestore());
+
+  it.each([
+    {
+      name: 'the clubs list',
+      path: '/api/public/clubs',
+      body: { clubs: [{ id: '1', slug: 's', name: PAST }] },
+      open: async () => renderClubs('ClubsList'),
+      shown: 'Не удалось загрузить список клубов',
+    },
+    {
+      name: 'sign-in',
+      path: '/api/passport/login',
+      body: { token: 't', account: { id: 'p1', name: PAST } },
+      open: async () => {
+        renderSignIn();
+        await settle();
+        await signInWithForm();
+      },
+      shown: 'Проверьте соединение и попробуйте снова',
+    },
+    {
+      name: 'the cabinet',
+      path: '/api/client/me',
+      body: { client: { name: PAST } },
+      open: async () => renderCabinet(),
+      shown: 'Не удалось загрузить кабинет клуба',
+    },
+  ])('$name', async ({ path, body, open, shown }) => {
+    mockAnswers.set(path, { body });
+    await open();
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(parse.mock.calls.some(([t]) => typeof t === 'string' && t.length > MAX_ANSWER_BYTES)).toBe(false);
+    expect(fakeStore.data.size).toBe(0);
   });
 });

@@ -102,12 +102,20 @@ describe('sign-in, registration and sign-out', () => {
     expect(p.current.account).toBeNull();
   });
 
-  it('signing out keeps the club tokens and their list', async () => {
-    const clubs = { club_token_spb: 'c', club_token_slugs: '["spb"]' };
-    const p = await mount({ ...SIGNED_IN, ...clubs });
+  it('signing out leaves nothing of the passport: its club tokens, their record, the passport', async () => {
+    const settings = { favorite_club_ids: '["1"]', training_feedback_v1: '{"sound":false}' };
+    const p = await mount({ ...SIGNED_IN, ...settings, club_token_spb: 'c', club_token_slugs: '["spb"]' });
     await act(() => p.current.logout());
-    expect(callList()).toEqual(['delete passport_token', 'delete passport_account']);
-    expect(Object.fromEntries(fakeStore.data)).toEqual(clubs);
+    expect(callList()).toEqual([
+      'get club_token_slugs',
+      'delete club_token_spb',
+      'delete club_token_default',
+      'delete club_token_slugs',
+      'delete passport_token',
+      'delete passport_account',
+    ]);
+    // The device's own settings are nobody's passport: they stay.
+    expect(Object.fromEntries(fakeStore.data)).toEqual(settings);
     expect(p.current.account).toBeNull();
   });
 });
@@ -140,22 +148,15 @@ describe('deleteAccount', () => {
     expect(p.current.account).toBeNull();
   });
 
-  it('adds every directory club once, after the stored list and "default"', async () => {
+  it("asks no server which tokens to remove: a directory's clubs are not the device's keys", async () => {
     jest.mocked(fetchClubs).mockResolvedValue([
       { id: '1', slug: 'kazan', name: 'К' },
-      { id: '2', slug: 'spb', name: 'С' },
-      { id: '3', slug: 'ekb', name: 'Е' },
+      { id: '2', slug: 'ekb', name: 'Е' },
     ]);
     const p = await mount(stored);
     await act(() => p.current.deleteAccount('pw', false));
-    expect(callList().filter((c) => c.startsWith('delete club_token_'))).toEqual([
-      'delete club_token_spb',
-      'delete club_token_default',
-      'delete club_token_kazan',
-      'delete club_token_ekb',
-      'delete club_token_slugs',
-    ]);
-    expect(fakeStore.data.size).toBe(0);
+    expect(fetchClubs).not.toHaveBeenCalled();
+    expect(callList().filter((c) => c.includes('kazan') || c.includes('ekb'))).toEqual([]);
   });
 
   it('refused by the server leaves the passport signed in and every key in place', async () => {
@@ -175,12 +176,13 @@ describe('deleteAccount', () => {
       let refusals = 1;
       fakeStore.failOn((c) => c.key === 'club_token_default' && refusals-- > 0);
       await act(() => p.current.deleteAccount('pw', true));
+      // The record goes once every token it names has gone.
       expect(callList()).toEqual([
         'get club_token_slugs',
         'delete club_token_spb',
         'delete club_token_default',
-        'delete club_token_slugs',
         'delete club_token_default',
+        'delete club_token_slugs',
         'delete passport_token',
         'delete passport_account',
       ]);
@@ -204,16 +206,32 @@ describe('deleteAccount', () => {
       expect(again.current.account).toBeNull();
     });
 
-    it('an unreadable slug list is kept for later, the other tokens go', async () => {
-      jest.mocked(fetchClubs).mockResolvedValue([{ id: '1', slug: 'kazan', name: 'К' }]);
+    it('a record that cannot be read then: the tokens it named at start and those entered since still go', async () => {
+      jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true, token: 'new' });
       const p = await mount(stored);
+      await p.current.enterClub('ekb');
       fakeStore.failOn((c) => c.op === 'get');
       await act(() => p.current.deleteAccount('pw', true));
+      // The record stays: it is the only record of the tokens, should any be left.
       expect(Object.keys(Object.fromEntries(fakeStore.data)).sort()).toEqual([
+        'club_token_kazan',
         'club_token_slugs',
-        'club_token_spb',
       ]);
       expect(p.current.account).toBeNull();
+    });
+
+    it('what the store would not remove goes at the next start, signed out', async () => {
+      const p = await mount(stored);
+      fakeStore.failOn((c) => c.op === 'delete' && c.key.startsWith('club_token_'));
+      await act(() => p.current.logout());
+      expect(fakeStore.data.get('club_token_spb')).toBe('a');
+      expect(p.current.account).toBeNull();
+
+      const again = await mount(Object.fromEntries(fakeStore.data));
+      expect(again.current.account).toBeNull();
+      await waitFor(() =>
+        expect(Object.keys(Object.fromEntries(fakeStore.data))).toEqual(['club_token_kazan']),
+      );
     });
   });
 

@@ -83,8 +83,8 @@ export function useCabinetAccess(params: Params, navigation: Navigation): Cabine
   }
 
   // An address of the scanner, or a check-in link, opens the scanner once the club is entered, as
-  // the cabinet's row would, handing it the link to handle as a code it read. Taken once: the route
-  // forgets both, so going back here, or a reload, does not open it again.
+  // the cabinet's row would, handing it the link, which waits there for the player to confirm it.
+  // Taken once: the route forgets both, so going back here, or a reload, does not open it again.
   const ready = access.state === 'ready' ? access : null;
   const [readySlug, readyName, readyToken] = ready ? [ready.slug, ready.clubName, ready.token] : [];
   const open = 'open' in params ? params.open : undefined;

@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { ApiError, errorText } from '@/api/http';
-import { useTournamentCheckinMutation } from '@/api/queries/cabinet';
+import { useLoadedCabinet, useTournamentCheckinMutation } from '@/api/queries/cabinet';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { colors, spacing, fontSize } from '@/ui/theme';
 import { useHideTabBar } from '@/ui/useHideTabBar';
 
+import { CheckinLinkStep } from './CheckinLinkStep';
 import { extractTournamentId } from './checkinCode';
 import { useQrDecoder } from './qrDecoder';
 import { scanner } from '../palette';
@@ -24,9 +25,18 @@ const EARLY_TEXT =
 /** Shown in a browser whose QR decoder could not be loaded (phones decode natively). */
 const DECODER_FAILED_TEXT = 'Не удалось запустить распознавание QR-кода - обновите страницу';
 
-/** Scans a tournament's QR code at the club's desk and checks the player in. */
+/** A check-in link of this club, with the tournament id it names; null for any other text. */
+function linkOf(data: string | undefined, slug: string): { data: string; id: string } | null {
+  const id = data ? extractTournamentId(data, slug) : null;
+  return data && id ? { data, id } : null;
+}
+
+/**
+ * Scans a tournament's QR code at the club's desk and checks the player in. A check-in link the
+ * app was opened with is shown as a step to confirm instead (see `CheckinLinkStep`).
+ */
 export function CheckinScannerScreen({ navigation, route }: Props) {
-  const { slug, token } = route.params;
+  const { slug, clubName, token } = route.params;
   const insets = useSafeAreaInsets();
   const [permission, requestPermission] = useCameraPermissions();
   // Browsers load their QR decoder first; a phone's is always there.
@@ -70,14 +80,49 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
 
   const onScanned = ({ data }: BarcodeScanningResult) => void handle(data);
 
-  // A check-in link opened with the app is handled as the camera's code would be: the same check of
-  // the club's host, the same lock, request and alerts. Taken once: the route forgets it.
+  // A check-in link opened with the app: the same check of the club's host as a scanned code gets,
+  // but a link for this club waits for the player's "Отметиться", since anyone can send or print
+  // one. Taken once: the route forgets it, so a reload or a step back does not bring it again.
   const handed = route.params.code;
+  // Taken as the route hands it over, so that the camera never starts under the step.
+  const [link, setLink] = useState(() => linkOf(handed, slug));
+  const [taken, setTaken] = useState(handed);
+  if (handed !== taken) {
+    setTaken(handed);
+    const next = linkOf(handed, slug);
+    if (next) setLink(next);
+  }
   useEffect(() => {
     if (!handed) return;
     navigation.setParams({ code: undefined });
-    void handle(handed);
-  }, [handed, navigation, handle]);
+    if (!linkOf(handed, slug)) void handle(handed);
+  }, [handed, slug, navigation, handle]);
+
+  const [sending, setSending] = useState(false);
+  const confirm = async () => {
+    // The scan lock makes a second press (or a code read meanwhile) a no-op: one check-in is sent.
+    if (!link || scanLock.current) return;
+    setSending(true);
+    try {
+      await handle(link.data);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const record = useLoadedCabinet(slug);
+  if (link) {
+    const listed = record?.joinable.find((t) => String(t.id) === link.id && t.name !== '');
+    return (
+      <CheckinLinkStep
+        clubName={clubName}
+        tournament={listed ? { name: listed.name } : { code: link.id }}
+        sending={sending}
+        onConfirm={() => void confirm()}
+        onCancel={() => navigation.goBack()}
+      />
+    );
+  }
 
   if (!permission) return <View style={styles.page} testID="scanner-waiting" />;
 

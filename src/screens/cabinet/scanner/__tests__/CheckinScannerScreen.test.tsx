@@ -12,6 +12,9 @@ import { showAlert, type AlertButton } from '@/ui/alert';
 
 import { CheckinScannerScreen } from '../CheckinScannerScreen';
 import { render } from '@/testing/queryClient';
+import { clientMe, joinable } from '@/testing/clubRecords';
+import { cabinetKey } from '@/api/queries/cabinet';
+import type { QueryClient } from '@tanstack/react-query';
 
 type Permission = { granted: boolean; status: string } | null;
 const mockCamera: {
@@ -98,8 +101,9 @@ function tabBarHidden(): boolean {
   return false;
 }
 
-async function openScanner() {
-  render(<App />);
+async function openScanner(prepare?: (client: QueryClient) => void) {
+  const { client } = render(<App />);
+  prepare?.(client);
   fireEvent.press(await screen.findByText('кабинет'));
   await act(async () => {});
 }
@@ -213,18 +217,69 @@ describe('CheckinScannerScreen', () => {
     expect(screen.getByTestId('camera')).toBeTruthy();
   });
 
-  describe('a check-in link the app was opened with is handled as a code the camera read', () => {
-    it('one request and one alert, the camera locked meanwhile; "Ок" closes the scanner', async () => {
+  describe('a check-in link the app was opened with waits for the player, and is judged as a code is', () => {
+    const step = () => screen.getByTestId('checkin-link-step');
+
+    it('shows the step for the club and the tournament, and sends nothing before "Отметиться"', async () => {
+      handedLink = code('t-42').data;
+      await openScanner();
+      expect(step()).toBeTruthy();
+      expect(screen.getByText('Клуб «Клуб»')).toBeTruthy();
+      expect(screen.getByText('Турнир с кодом t-42')).toBeTruthy();
+      // The camera does not start under the step, not even for a frame.
+      expect(mockCamera.props).toBeNull();
+      await act(async () => {});
+      expect(checkin).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('names the tournament as the loaded cabinet lists it', async () => {
+      handedLink = code('t-42').data;
+      await openScanner((client) =>
+        client.setQueryData(
+          cabinetKey('spb'),
+          clientMe({ joinable: [joinable({ id: 't-42', name: 'Пятничный' })] }),
+        ),
+      );
+      expect(screen.getByText('Турнир «Пятничный»')).toBeTruthy();
+    });
+
+    it('"Отмена" sends nothing and goes back to the cabinet', async () => {
+      handedLink = code('t-42').data;
+      await openScanner();
+      fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+      expect(await screen.findByText('кабинет')).toBeTruthy();
+      expect(checkin).not.toHaveBeenCalled();
+    });
+
+    it('"Отметиться" pressed twice sends one check-in; "Ок" closes the scanner', async () => {
       let finish!: (v: { early: boolean; error: null }) => void;
       checkin.mockReturnValue(new Promise((r) => (finish = r)));
       handedLink = code('t-42').data;
       await openScanner();
-      await scan(code('t-7'));
+      const press = screen.getByRole('button', { name: 'Отметиться' });
+      await act(async () => {
+        fireEvent.press(press);
+        fireEvent.press(press);
+      });
       await act(async () => finish({ early: false, error: null }));
       expect(checkin.mock.calls).toEqual([['spb', 'tok', 't-42']]);
       expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([['Готово', 'Вы отмечены на турнире']]);
       answer();
       expect(await screen.findByText('кабинет')).toBeTruthy();
+    });
+
+    it('after a refusal "Ок" leaves the step, and "Отметиться" tries again', async () => {
+      checkin.mockRejectedValueOnce(new ApiError('Турнир не найден', 404));
+      handedLink = code('t-42').data;
+      await openScanner();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Отметиться' })));
+      expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([['Не получилось', 'Турнир не найден']]);
+      answer();
+      checkin.mockResolvedValueOnce({ early: true, error: null });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Отметиться' })));
+      expect(checkin).toHaveBeenCalledTimes(2);
+      expect(alert.mock.calls.at(-1)![0]).toBe('Готово');
     });
 
     it("another club's link is refused as its code is, and the camera takes the next code", async () => {

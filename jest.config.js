@@ -6,7 +6,11 @@ module.exports = {
   // can pass jest's 5 s default. A hung test still fails well before CI's limit.
   testTimeout: 30_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  setupFilesAfterEnv: ['<rootDir>/jest/settle-lazy-globals.js', '<rootDir>/jest/restore-host-fetch.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/settle-lazy-globals.js',
+    '<rootDir>/jest/restore-host-fetch.js',
+    '<rootDir>/jest/fail-on-console.js',
+  ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-server/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The blank app of the browser benchmark is a project of its own: its package.json and modules

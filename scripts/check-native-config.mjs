@@ -114,15 +114,27 @@ function prebuild(keep) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-prebuild-'));
   fs.cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(path.relative(root, src)) });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  // Expo's CLI leaves its template, its event log and Node's compile cache in the temp folder: it
+  // gets one of its own, removed with the run.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-prebuild-tmp-'));
   const r = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--no-install', '--platform', 'all'],
     {
       cwd: work,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        TMPDIR: tmp,
+        TMP: tmp,
+        TEMP: tmp,
+      },
       encoding: 'utf8',
     },
   );
+  fs.rmSync(tmp, { recursive: true, force: true });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     if (!keep) fs.rmSync(work, { recursive: true, force: true });

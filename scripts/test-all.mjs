@@ -1,12 +1,12 @@
 // `npm test`: every check, in two lanes that run side by side to keep the whole run short.
-//   - the main lane, whose output is shown as it comes: the type check beside lint and the SDK's
-//     version check (`expo install --check`), then jest,
-//     then the browser tests;
-//   - the build lane, whose output is shown when a step fails: the native configuration check,
-//     the Android and iOS bundles, and the test that builds never share settings. Its steps are
-//     mostly single-threaded (prebuild, Hermes), so they fit beside the main lane.
-// Every step runs even when another fails; the run fails when any step did. The summary at the end
-// lists each step with its time, and names the browser tests that passed only on their retry.
+//   - the main lane: the type check beside lint and the SDK's version check (`expo install
+//     --check`), then jest, then the browser tests;
+//   - the build lane: the native configuration check, the Android and iOS bundles, and the test
+//     that builds never share settings. Its steps are mostly single-threaded (prebuild, Hermes), so
+//     they fit beside the main lane.
+// Every step runs even when another fails; the run fails when any step did. A step's output is
+// shown only when it failed (`--verbose` streams every step's as it comes), so a green run prints
+// the summary alone: each step with its time, and the browser tests that passed only on a retry.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -30,8 +30,8 @@ const CHECKS = [
   ['SDK versions', 'npx', ['expo', 'install', '--check']],
 ];
 const MAIN = [
-  ['unit and component tests', 'npm', ['run', '-s', 'test:unit']],
-  ['browser tests', 'npm', ['run', '-s', 'e2e']],
+  ['unit and component tests', 'npx', ['jest', '--reporters=summary']],
+  ['browser tests', 'npx', ['playwright', 'test', '--reporter=line']],
 ];
 const BUILDS = [
   ['native configuration', 'npm', ['run', '-s', 'check:native']],
@@ -40,6 +40,7 @@ const BUILDS = [
 ];
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const verbose = process.argv.includes('--verbose');
 
 function run([name, cmd, args], shown) {
   const started = Date.now();
@@ -78,22 +79,22 @@ async function lane(steps, shown) {
 
 const started = Date.now();
 const mainLane = async () => [
-  ...(await Promise.all(CHECKS.map((step) => run(step, true)))),
-  ...(await lane(MAIN, true)),
+  ...(await Promise.all(CHECKS.map((step) => run(step, verbose)))),
+  ...(await lane(MAIN, verbose)),
 ];
-const [main, builds] = await Promise.all([mainLane(), lane(BUILDS, false)]);
+const [main, builds] = await Promise.all([mainLane(), lane(BUILDS, verbose)]);
+const all = [...main, ...builds];
 
-for (const r of builds) {
-  process.stdout.write(`\n── ${r.name} ${r.ok ? '✓' : '✗'}\n`);
-  const lines = r.output.trim().split('\n');
-  // A failure shows everything; a pass only its few lines of findings.
-  process.stdout.write((r.ok && lines.length > 8 ? lines.slice(-8) : lines).join('\n') + '\n');
+if (!verbose) {
+  for (const r of all.filter((r) => !r.ok || r.note)) {
+    process.stdout.write(`\n── ${r.name} ${r.ok ? '✓' : '✗'}\n${r.output.trim()}\n`);
+  }
 }
 console.log('\nSteps:');
-for (const r of [...main, ...builds]) {
+for (const r of all) {
   console.log(`  ${r.ok ? '✓' : '✗'} ${r.name.padEnd(32)} ${r.seconds.toFixed(1).padStart(6)} s${r.note}`);
 }
-const failed = [...main, ...builds].filter((r) => !r.ok);
+const failed = all.filter((r) => !r.ok);
 console.log(
   `Total ${((Date.now() - started) / 1000).toFixed(1)} s${failed.length ? `, ${failed.length} failed` : ''}`,
 );

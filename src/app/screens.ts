@@ -30,20 +30,31 @@ export const DeleteAccountScreen = lazyScreen(() => later().then((m) => m.Delete
 // rest (the scanner, the account deletion, a catalogue card) run when first opened.
 const AHEAD = [ClubCabinetScreen, TrainingScreen, RatingScreen, HelpScreen, ProfileScreen, OtherClubsScreen];
 
-let started = false;
+/** How many of `AHEAD` are ready (or were tried): a later mount goes on from there. */
+let readied = 0;
 
-/** Once the clubs list is up: the likely next screens made ready while the app is idle, once per run. */
-export function preloadScreens(): void {
-  if (started) return;
-  started = true;
+/**
+ * Once the clubs list is up: the likely next screens made ready one by one while the app is idle.
+ * The answer stops the chain (the list's effect clean-up), which the next mount takes up again.
+ */
+export function preloadScreens(): () => void {
+  let stopped = false;
+  let cancelIdle = () => {};
   const next = (i: number) => {
-    if (i >= AHEAD.length) return;
-    whenIdle(() => {
+    if (stopped || i >= AHEAD.length) return;
+    cancelIdle = whenIdle(() => {
       AHEAD[i]
         .preload()
         .catch(() => {}) // a failed fetch is tried again when a screen is opened
-        .finally(() => next(i + 1));
+        .finally(() => {
+          readied = Math.max(readied, i + 1);
+          next(i + 1);
+        });
     });
   };
-  next(0);
+  next(readied);
+  return () => {
+    stopped = true;
+    cancelIdle();
+  };
 }

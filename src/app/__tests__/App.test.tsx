@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
@@ -20,12 +20,15 @@ jest.mock('@/app/RootNavigator', () => {
 });
 
 it('renders nothing while the fonts load, and starts with the system font after a bounded wait', async () => {
-  jest.useFakeTimers();
+  // React's act waits on microtasks and immediates: only the clock's timers are faked.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
   render(<App />);
   expect(screen.queryByText('root navigator')).toBeNull();
   jest.advanceTimersByTime(FONT_WAIT_MS - 1);
   expect(screen.queryByText('root navigator')).toBeNull();
-  jest.advanceTimersByTime(1);
+  act(() => {
+    jest.advanceTimersByTime(1);
+  });
   jest.useRealTimers();
   expect(await screen.findByText('root navigator')).toBeTruthy();
 });

@@ -16,6 +16,8 @@ import { clientMe, joinable } from '@/testing/clubRecords';
 import { cabinetKey } from '@/api/queries/cabinet';
 import type { QueryClient } from '@tanstack/react-query';
 
+const Nothing = () => null;
+
 type Permission = { granted: boolean; status: string } | null;
 const mockCamera: {
   permission: Permission;
@@ -84,7 +86,7 @@ function App() {
       <NavigationContainer>
         <Tabs.Navigator screenOptions={{ headerShown: false }}>
           <Tabs.Screen name="Клубы" component={Clubs} />
-          <Tabs.Screen name="Рейтинг" component={() => null} />
+          <Tabs.Screen name="Рейтинг" component={Nothing} />
         </Tabs.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

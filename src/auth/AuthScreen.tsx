@@ -1,12 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { ShownError, errorText } from '@/api/http';
 import { UNKNOWN_CLUB, findDirectoryClub, useDirectoryClub } from '@/api/queries/clubList';
-import { useWrite } from '@/api/queries/screenState';
 import type { LegalSlug } from '@/api/legal';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -18,6 +17,7 @@ import { MAX_CONTENT_WIDTH, colors, fonts, spacing, fontSize } from '@/ui/theme'
 import { enteredRoute } from './enterRoute';
 import { LegalDocModal } from './LegalDocModal';
 import { usePassport } from './passport';
+import { useSignIn } from './writes';
 import { PHONE_INPUT_MAX_LENGTH, nextPhoneText, phoneDigits } from './phoneMask';
 import { SignedInOnWall } from './wallHandOff';
 
@@ -58,7 +58,7 @@ export function AuthScreen({
   navigation: AuthNavigation;
   route?: { params?: AuthParams };
 }) {
-  const { register, login, enterClub } = usePassport();
+  const { enterClub } = usePassport();
   const client = useQueryClient();
   const redirectSlug = route?.params?.redirectSlug;
   // An address names the club by its slug alone; the name then comes from the directory.
@@ -124,16 +124,7 @@ export function AuthScreen({
   }, [handingOver, afterWall, redirectSlug, navigation, enterRedirect]);
 
   // Sign-in or registration, then the step after it; a press while it runs is ignored.
-  const { run, busy } = useWrite(
-    useMutation({
-      mutationFn: async (form: { mode: AuthMode; name: string; phone: string; password: string }) => {
-        // The phone goes in its masked form; the password exactly as typed.
-        if (form.mode === 'register') await register(form.name.trim(), form.phone.trim(), form.password);
-        else await login(form.phone.trim(), form.password);
-        await afterSuccess(form.mode);
-      },
-    }),
-  );
+  const { run, busy } = useSignIn((form) => afterSuccess(form.mode));
 
   const submit = async () => {
     if (busy) return;

@@ -16,6 +16,8 @@ import {
 } from '../clubClient';
 import { ApiError } from '../http';
 
+import { useAction } from './write';
+
 /**
  * The player's cabinet record in one club. The club token is not part of the key: every entry into
  * the club brings a new one, and the record it opens is the same; the cache holds the data of one
@@ -53,8 +55,11 @@ export function useLoadedCabinet(slug: string): ClientMe | undefined {
 /** A refused load because the player's access to the club is restricted (`banned` in the body). */
 export const isBanned = (e: unknown): e is ApiError => e instanceof ApiError && !!e.body.banned;
 
-/** Joins a tournament; resolves once the cabinet record has loaded again. */
-export function useJoinTournamentMutation(slug: string, token: string) {
+/**
+ * Joins a tournament; resolves once the cabinet record has loaded again. Joins on different posters
+ * may run at once, so this is the library's mutation itself, not a one-at-a-time press.
+ */
+export function useJoinTournament(slug: string, token: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: Id) => joinTournament(slug, token, id),
@@ -63,37 +68,54 @@ export function useJoinTournamentMutation(slug: string, token: string) {
 }
 
 /**
- * Saves the club profile (the texts and the badge), then runs `saved`, the profile tab's step that
- * loads the cabinet record again, and stays busy until it has finished.
+ * Loads the cabinet record again after a write that changed it; busy until that has finished. A
+ * failed load is the cabinet's to show: the write itself succeeded.
  */
-export function useProfileUpdateMutation(slug: string, token: string, saved: () => Promise<unknown>) {
-  return useMutation({
-    mutationFn: (update: ProfileUpdate) => updateClientProfile(slug, token, update),
-    onSuccess: () => saved(),
-  });
+export function useReloadCabinet(slug: string) {
+  const client = useQueryClient();
+  return () => client.refetchQueries({ queryKey: cabinetKey(slug), exact: true }).catch(() => undefined);
 }
 
 /**
- * Opens or closes the public profile page, then runs `saved` with the reply (what is stored now),
- * which loads the cabinet record again; busy until it has finished.
+ * Saves the club profile (the texts and the badge); `saved` runs once the server took it, then the
+ * cabinet record loads again.
  */
-export function usePublicProfileMutation(
+export function useSaveClubProfile(slug: string, token: string, saved?: () => void) {
+  const reload = useReloadCabinet(slug);
+  return useAction(
+    (update: ProfileUpdate) => updateClientProfile(slug, token, update),
+    () => {
+      saved?.();
+      return reload();
+    },
+  );
+}
+
+/**
+ * Opens or closes the public profile page; `saved` gets the reply (what is stored now), then the
+ * cabinet record loads again.
+ */
+export function useSetPublicProfile(
   slug: string,
   token: string,
-  saved: (reply: PublicProfileResult) => Promise<unknown>,
+  saved: (reply: PublicProfileResult) => void,
 ) {
-  return useMutation({
-    mutationFn: (enabled: boolean) => setPublicProfile(slug, token, enabled),
-    onSuccess: (reply) => saved(reply),
-  });
+  const reload = useReloadCabinet(slug);
+  return useAction(
+    (enabled: boolean) => setPublicProfile(slug, token, enabled),
+    (reply) => {
+      saved(reply);
+      return reload();
+    },
+  );
 }
 
 /** Today's check-in: the reply brings the new week, shown until the next record. */
-export function useDailyCheckinMutation(slug: string, token: string) {
-  return useMutation({ mutationFn: () => checkinToday(slug, token) });
+export function useDailyCheckin(slug: string, token: string) {
+  return useAction((_: void) => checkinToday(slug, token));
 }
 
 /** The check-in at a tournament by its QR code; the cabinet's poll brings the change. */
-export function useTournamentCheckinMutation(slug: string, token: string) {
-  return useMutation({ mutationFn: (id: Id) => checkinTournament(slug, token, id) });
+export function useTournamentCheckin(slug: string, token: string) {
+  return useAction((id: Id) => checkinTournament(slug, token, id));
 }

@@ -1,6 +1,6 @@
-// How screens read a query and start a write: the few rules every loader and every save shares.
-import type { UseMutationResult, UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+// How screens read a query: the few rules every loader shares.
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { errorText } from '../http';
 
@@ -44,33 +44,4 @@ export function useListQuery<T>(query: UseQueryResult<T>, initial: T, fallback: 
 export function recordOf<T>(query: UseQueryResult<T>): { record: T | null } | null {
   if (query.data !== undefined) return { record: query.data };
   return query.isError && !query.isFetching ? { record: null } : null;
-}
-
-/**
- * A write started by a press. `run` ignores calls while one runs (a second press in the same frame
- * too, before the busy state has drawn): it resolves to `{ value }` with the write's result, or to
- * null for an ignored call, and fails as the write fails; `start`, when given, runs first, only for
- * a call that is not ignored. `busy` is the write's pending state, set in the press itself: the
- * library reports it a tick later, and a quick failure could come and go unseen.
- */
-export function useWrite<TData, TVars>(mutation: UseMutationResult<TData, Error, TVars>) {
-  const running = useRef(false);
-  const [started, setStarted] = useState(false);
-  const { mutateAsync } = mutation;
-  const run = useCallback(
-    async (vars: TVars, start?: () => void): Promise<{ value: TData } | null> => {
-      if (running.current) return null;
-      running.current = true;
-      setStarted(true);
-      try {
-        start?.();
-        return { value: await mutateAsync(vars) };
-      } finally {
-        running.current = false;
-        setStarted(false);
-      }
-    },
-    [mutateAsync],
-  );
-  return { run, busy: started || mutation.isPending };
 }

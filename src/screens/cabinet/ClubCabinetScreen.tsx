@@ -16,7 +16,8 @@ import {
 import type { ClientMe, Id, JoinableTournament, Membership } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
-import { useJoinTournamentMutation } from '@/api/queries/cabinet';
+import { useJoinTournament } from '@/api/queries/cabinet';
+import { useRefreshWheel } from '@/api/queries/wheel';
 import { UNKNOWN_CLUB } from '@/api/queries/clubList';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
@@ -94,7 +95,6 @@ function Cabinet({
     refreshing,
     error: loadError,
     banned: bannedMessage,
-    reload,
     retry,
     refresh: refreshRecord,
   } = useCabinetRecord(slug, token);
@@ -103,8 +103,8 @@ function Cabinet({
   const [joinError, setJoinError] = useState('');
   const [tab, setTab] = useState<TabKey>('active');
   const [joiningId, setJoiningId] = useState<Id | null>(null);
-  const [reloadKey, setReloadKey] = useState(0);
-  const joinMutation = useJoinTournamentMutation(slug, token);
+  const joinMutation = useJoinTournament(slug, token);
+  const refreshWheel = useRefreshWheel(slug);
 
   // Whether a failed join waits to be brought into view.
   const showJoinError = useRef(false);
@@ -115,9 +115,9 @@ function Cabinet({
 
   // A pull also reloads the wheel card, which loads its own data.
   const refresh = useCallback(() => {
-    setReloadKey((k) => k + 1);
+    refreshWheel();
     refreshRecord();
-  }, [refreshRecord]);
+  }, [refreshRecord, refreshWheel]);
 
   // A browser has no pull: the header offers the same refresh beside the help button, while the
   // cabinet is shown, as the pull is. The ban and the failed first load have their own button.
@@ -183,8 +183,6 @@ function Cabinet({
       loadError={loadError}
       refreshing={refreshing}
       onRefresh={refresh}
-      reload={reload}
-      reloadKey={reloadKey}
       tab={tab}
       onTab={setTab}
       joiningId={joiningId}
@@ -207,8 +205,6 @@ function CabinetPage({
   loadError,
   refreshing,
   onRefresh,
-  reload,
-  reloadKey,
   tab,
   onTab,
   joiningId,
@@ -226,8 +222,6 @@ function CabinetPage({
   loadError: string | null;
   refreshing: boolean;
   onRefresh: () => void;
-  reload: () => Promise<void>;
-  reloadKey: number;
   tab: TabKey;
   onTab: (tab: TabKey) => void;
   joiningId: Id | null;
@@ -302,7 +296,7 @@ function CabinetPage({
 
       {me.checkin ? <CheckinCard initialWeek={me.checkin} slug={slug} token={token} /> : null}
 
-      <WheelCard slug={slug} token={token} reloadKey={reloadKey} />
+      <WheelCard slug={slug} token={token} />
 
       <Pressable accessibilityRole="button" onPress={openScanner} style={styles.scanRow}>
         <Text style={styles.scanIcon}>▣</Text>
@@ -347,9 +341,7 @@ function CabinetPage({
         />
       ) : null}
       {tab === 'achievements' ? <AchievementsTab me={me} tickets={rows} /> : null}
-      {tab === 'profile' ? (
-        <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} onSaved={reload} />
-      ) : null}
+      {tab === 'profile' ? <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} /> : null}
     </ScrollView>,
   );
 }

@@ -1,5 +1,4 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { useDirectoryClub } from '@/api/queries/clubList';
@@ -7,6 +6,7 @@ import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { enteredRoute } from '@/auth/enterRoute';
 import { usePassport } from '@/auth/passport';
+import { useEnterClub } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
 
 type Navigation = NativeStackNavigationProp<ClubsStackParamList, 'ClubCabinet'>;
@@ -33,9 +33,9 @@ export type CabinetAccess =
 export function useCabinetAccess(params: Params, navigation: Navigation): CabinetAccess {
   const given = 'token' in params && typeof params.token === 'string' && params.token !== '';
   const found = useDirectoryClub(given ? undefined : params.slug);
-  const { sessionClubToken, enterClub } = usePassport();
+  const { sessionClubToken } = usePassport();
   const [entered, setEntered] = useState<string | null>(null);
-  const { mutateAsync: enter } = useMutation({ mutationFn: (slug: string) => enterClub(slug) });
+  const { run: enter } = useEnterClub();
   const started = useRef(false);
   const mounted = useRef(true);
   useEffect(
@@ -54,9 +54,11 @@ export function useCabinetAccess(params: Params, navigation: Navigation): Cabine
     if (slug === null || kept || started.current) return;
     started.current = true;
     // Left while the exchange ran: nothing opens any more.
-    enter(slug).then(
-      (result) => {
-        if (!mounted.current) return;
+    // Once a mount (`started`), so the write is never a second press.
+    enter({ slug }).then(
+      (ran) => {
+        if (!mounted.current || !ran) return;
+        const result = ran.value;
         const next = enteredRoute(result, slug, name);
         if (next.name === 'ClubCabinet') setEntered(next.params.token);
         else navigation.replace(next.name, next.params as never);

@@ -1,13 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/api/http';
-import { useWrite } from '@/api/queries/screenState';
-import type { ClubCredentials } from '@/api/clubSession';
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { usePassport } from '@/auth/passport';
+import { useEnterClub } from '@/auth/writes';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
@@ -26,20 +23,14 @@ export function codeDigits(text: string): string {
 /** The club already knows this phone: the player proves the club account is theirs. */
 export function ClubClaimScreen({ navigation, route }: Props) {
   const { slug, clubName, hasClubPassword } = route.params;
-  const { enterClub } = usePassport();
   const [mode, setMode] = useState<Mode>(hasClubPassword ? 'password' : 'code');
   const [input, setInput] = useState('');
   const [error, setError] = useState('');
-  const { run, busy } = useWrite(
-    useMutation({
-      mutationFn: async (credentials: ClubCredentials) => {
-        const result = await enterClub(slug, credentials);
-        if (result.needsClaim) setError('Не удалось подтвердить аккаунт');
-        else if (result.needsJoin) navigation.replace('ClubJoin', { slug, clubName });
-        else navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
-      },
-    }),
-  );
+  const { run, busy } = useEnterClub((result) => {
+    if (result.needsClaim) setError('Не удалось подтвердить аккаунт');
+    else if (result.needsJoin) navigation.replace('ClubJoin', { slug, clubName });
+    else navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
+  });
 
   const switchTo = (next: Mode) => {
     setMode(next);
@@ -56,7 +47,7 @@ export function ClubClaimScreen({ navigation, route }: Props) {
       return;
     }
     try {
-      await run(mode === 'code' ? { claimCode: value } : { clubPassword: value });
+      await run({ slug, credentials: mode === 'code' ? { claimCode: value } : { clubPassword: value } });
     } catch (e) {
       setError(errorText(e, CLAIM_FALLBACK));
     }

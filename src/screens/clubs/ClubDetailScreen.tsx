@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PublicClub } from '@/api/directory';
 import { useClubQuery } from '@/api/queries/club';
 import { UNKNOWN_CLUB, useDirectoryClub } from '@/api/queries/clubList';
-import { recordOf, useWrite } from '@/api/queries/screenState';
+import { recordOf } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { enteredRoute } from '@/auth/enterRoute';
 import { usePassport } from '@/auth/passport';
+import { useEnterClub } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { fadeIn } from '@/ui/motion';
@@ -49,12 +49,12 @@ export function ClubDetailScreen({ navigation, route }: Props) {
 function ClubPage({ club, navigation }: { club: PublicClub; navigation: Props['navigation'] }) {
   const { width } = useWindowDimensions();
   const { isFavorite, toggleFavorite } = useFavorites();
-  const { passportToken, enterClub } = usePassport();
+  const { passportToken } = usePassport();
 
   const [opacity] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
   // Every press trades the passport anew; a press while one runs is ignored.
-  const { run, busy: entering } = useWrite(useMutation({ mutationFn: (slug: string) => enterClub(slug) }));
+  const { run, busy: entering } = useEnterClub();
 
   useEffect(() => {
     mounted.current = true;
@@ -81,7 +81,7 @@ function ClubPage({ club, navigation }: { club: PublicClub; navigation: Props['n
       return;
     }
     try {
-      const done = await run(club.slug);
+      const done = await run({ slug: club.slug });
       // Left while the exchange ran: opening a screen now would put it above the list.
       if (!done || !mounted.current) return;
       const next = enteredRoute(done.value, club.slug, club.name);

@@ -1,13 +1,12 @@
-import { useMutation } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
-import { useWrite } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { usePassport, type JoinConsents } from '@/auth/passport';
+import type { JoinConsents } from '@/auth/passport';
+import { useJoinClub } from '@/auth/writes';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { openUrl } from '@/ui/openUrl';
@@ -54,28 +53,22 @@ function Check({
 /** The first visit of a club: the player accepts the club's documents and joins. */
 export function ClubJoinScreen({ navigation, route }: Props) {
   const { slug, clubName } = route.params;
-  const { joinClubSession } = usePassport();
   const [documents, setDocuments] = useState(false);
   const [personalData, setPersonalData] = useState(false);
   const [newsletters, setNewsletters] = useState(false);
   const [photoVideo, setPhotoVideo] = useState(false);
   const [error, setError] = useState('');
-  const { run, busy } = useWrite(
-    useMutation({
-      mutationFn: async (consents: JoinConsents) => {
-        const result = await joinClubSession(slug, consents);
-        if ('needsClaim' in result && result.needsClaim) {
-          navigation.replace('ClubClaim', {
-            slug,
-            clubName,
-            hasClubPassword: result.hasClubPassword === true,
-          });
-        } else if ('token' in result) {
-          navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
-        }
-      },
-    }),
-  );
+  const { run, busy } = useJoinClub((result) => {
+    if ('needsClaim' in result && result.needsClaim) {
+      navigation.replace('ClubClaim', {
+        slug,
+        clubName,
+        hasClubPassword: result.hasClubPassword === true,
+      });
+    } else if ('token' in result) {
+      navigation.replace('ClubCabinet', { slug, clubName, token: result.token });
+    }
+  });
 
   const base = clubBaseUrl(slug);
   const link = (path: string, title: string) => (
@@ -94,7 +87,7 @@ export function ClubJoinScreen({ navigation, route }: Props) {
     if (newsletters) consentOptional.push('newsletters');
     if (photoVideo) consentOptional.push('photo-video');
     try {
-      await run({ consent: true, consentPersonalData: true, consentOptional });
+      await run({ slug, consents: { consent: true, consentPersonalData: true, consentOptional } });
     } catch (e) {
       setError(errorText(e, JOIN_FALLBACK));
     }

@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { errorText } from '@/api/http';
-import { useWrite } from '@/api/queries/screenState';
 import { usePassport } from '@/auth/passport';
+import { useDeleteAccount } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
@@ -17,23 +16,18 @@ import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 type Props = NativeStackScreenProps<ProfileStackParamList, 'DeleteAccount'>;
 
 export function DeleteAccountScreen({ navigation }: Props) {
-  const { account, deleteAccount } = usePassport();
+  const { account } = usePassport();
   const [password, setPassword] = useState('');
   const [erase, setErase] = useState(true);
   const [error, setError] = useState('');
-  const { run, busy } = useWrite(
-    useMutation({
-      mutationFn: async ({ typed, eraseClubData }: { typed: string; eraseClubData: boolean }) => {
-        await deleteAccount(typed, eraseClubData);
-        showAlert(
-          'Аккаунт удалён',
-          'Спасибо, что играли с Веларо. Вы можете зарегистрироваться снова в любой момент.',
-        );
-        // Back to the profile below, not a second one pushed on top of this screen.
-        navigation.popTo('Profile');
-      },
-    }),
-  );
+  const { run, busy } = useDeleteAccount(() => {
+    showAlert(
+      'Аккаунт удалён',
+      'Спасибо, что играли с Веларо. Вы можете зарегистрироваться снова в любой момент.',
+    );
+    // Back to the profile below, not a second one pushed on top of this screen.
+    navigation.popTo('Profile');
+  });
 
   if (!account) {
     return (
@@ -48,7 +42,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
 
   const remove = async () => {
     try {
-      await run({ typed: password, eraseClubData: erase });
+      await run({ password, eraseClubData: erase });
     } catch (e) {
       setError(errorText(e, 'Не удалось удалить аккаунт, попробуйте ещё раз'));
     }

@@ -2,7 +2,6 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
-import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passportAssetUrl } from '@/api/config';
@@ -13,6 +12,7 @@ import type { MainTabParamList, ProfileStackParamList, RootStackParamList } from
 import { ReminderSwitchRow } from '@/reminders/ReminderSwitchRow';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
+import { useChangePassportPhoto } from '@/auth/writes';
 import { Screen } from '@/ui/Screen';
 import { showAlert } from '@/ui/alert';
 import { fmt } from '@/ui/format';
@@ -27,8 +27,8 @@ type Props = CompositeScreenProps<
 >;
 
 export function ProfileScreen({ navigation }: Props) {
-  const { account, loading, passportToken, logout, refreshAccount } = usePassport();
-  const [uploading, setUploading] = useState(false);
+  const { account, loading, passportToken, logout } = usePassport();
+  const { run: upload, busy: uploading } = useChangePassportPhoto(uploadPassportAvatar);
   // Asked for the account shown: an answer for an earlier account never shows. A failure shows the
   // invitation in place of points.
   const { data: rating } = useMyRatingQuery(account?.id);
@@ -61,13 +61,9 @@ export function ProfileScreen({ navigation }: Props) {
       });
       const asset = picked.canceled ? null : picked.assets?.[0];
       if (!asset?.uri) return;
-      setUploading(true);
-      await uploadPassportAvatar(passportToken, { uri: asset.uri, fileName: asset.fileName });
-      await refreshAccount();
+      await upload({ passport: passportToken, image: { uri: asset.uri, fileName: asset.fileName } });
     } catch (e) {
       showAlert('Не получилось', errorText(e, 'Попробуйте другое фото'));
-    } finally {
-      setUploading(false);
     }
   };
 

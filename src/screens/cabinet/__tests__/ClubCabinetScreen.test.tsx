@@ -22,11 +22,18 @@ jest.mock('@/api/clubClient', () => ({
   joinTournament: jest.fn(),
 }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-// The wheel card loads its own data; here it only shows the reload key it was given.
+// The wheel card loads its own data; here it only shows how many times it has loaded it.
 jest.mock('@/screens/cabinet/wheel/WheelCard', () => ({
-  WheelCard: ({ reloadKey }: { reloadKey: number }) => {
+  WheelCard: ({ slug }: { slug: string }) => {
     const { Text: T } = require('react-native');
-    return <T>{`wheel ${reloadKey}`}</T>;
+    const { useQuery } = require('@tanstack/react-query');
+    const { wheelKey } = require('@/api/queries/wheel');
+    const { data } = useQuery({
+      queryKey: wheelKey(slug),
+      queryFn: (c: { client: { getQueryData(k: unknown): number | undefined }; queryKey: unknown }) =>
+        (c.client.getQueryData(c.queryKey) ?? 0) + 1,
+    });
+    return <T>{`wheel loads ${data ?? 0}`}</T>;
   },
 }));
 
@@ -350,12 +357,12 @@ describe('long lists', () => {
 });
 
 describe('the rest of the cabinet', () => {
-  it('raises the wheel reload key on pull to refresh and loads', async () => {
+  it('loads the record and the wheel again on pull to refresh', async () => {
     fetchMe.mockResolvedValue(idleRecord());
     await renderCabinet();
-    expect(screen.getByText('wheel 0')).toBeTruthy();
+    expect(screen.getByText('wheel loads 1')).toBeTruthy();
     await act(async () => screen.getByTestId('cabinet').props.refreshControl.props.onRefresh());
-    expect(screen.getByText('wheel 1')).toBeTruthy();
+    expect(screen.getByText('wheel loads 2')).toBeTruthy();
     expect(fetchMe).toHaveBeenCalledTimes(2);
   });
 

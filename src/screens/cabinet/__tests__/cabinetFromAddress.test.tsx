@@ -21,11 +21,18 @@ jest.mock('@/api/clubClient', () => ({
 }));
 jest.mock('@/api/directory', () => ({ ...jest.requireActual('@/api/directory'), fetchClubs: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
-// The wheel card loads its own data; here it only shows the reload key it was given.
+// The wheel card loads its own data; here it only shows how many times it has loaded it.
 jest.mock('@/screens/cabinet/wheel/WheelCard', () => ({
-  WheelCard: ({ reloadKey }: { reloadKey: number }) => {
+  WheelCard: ({ slug }: { slug: string }) => {
     const { Text: T } = require('react-native');
-    return <T>{`wheel ${reloadKey}`}</T>;
+    const { useQuery } = require('@tanstack/react-query');
+    const { wheelKey } = require('@/api/queries/wheel');
+    const { data } = useQuery({
+      queryKey: wheelKey(slug),
+      queryFn: (c: { client: { getQueryData(k: unknown): number | undefined }; queryKey: unknown }) =>
+        (c.client.getQueryData(c.queryKey) ?? 0) + 1,
+    });
+    return <T>{`wheel loads ${data ?? 0}`}</T>;
   },
 }));
 
@@ -168,11 +175,11 @@ describe('in a browser', () => {
   it("the header's refresh button does what the pull does: the record and the wheel again", async () => {
     const passport = passportWith({ sessionClubToken: () => 'kept-token' });
     await openAt({ slug: 'spb', clubName: 'Северная Столица', token: 'kept-token' }, passport);
-    expect(screen.getByText('wheel 0')).toBeTruthy();
+    expect(screen.getByText('wheel loads 1')).toBeTruthy();
     fetchMe.mockClear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Обновить' })));
     expect(fetchMe).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('wheel 1')).toBeTruthy();
+    expect(screen.getByText('wheel loads 2')).toBeTruthy();
   });
 
   it('a refused load shows its own button alone', async () => {

@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { CheckinDay, CheckinWeek } from '@/api/clubClient';
 import { errorText } from '@/api/http';
-import { useDailyCheckinMutation } from '@/api/queries/cabinet';
-import { useWrite } from '@/api/queries/screenState';
+import { useDailyCheckin } from '@/api/queries/cabinet';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { short } from '@/ui/format';
@@ -32,7 +31,7 @@ export const CheckinCard = memo(function CheckinCard({
 }) {
   // The reply's week is kept together with the record it replaced, so a newer record wins.
   const [replied, setReplied] = useState<{ base: CheckinWeek; week: CheckinWeek } | null>(null);
-  const { run, busy } = useWrite(useDailyCheckinMutation(slug, token));
+  const { run, busy } = useDailyCheckin(slug, token);
   const [error, setError] = useState('');
   const [open, setOpen] = useState(false);
   const latestInitial = useRef(initialWeek);

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
 import { errorText } from '@/api/http';
-import { useProfileUpdateMutation } from '@/api/queries/cabinet';
-import { useWrite } from '@/api/queries/screenState';
+import { useSaveClubProfile } from '@/api/queries/cabinet';
 import { alpha, colors, cp, radius, fontSize } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
@@ -20,17 +19,15 @@ export function BadgePicker({
   token,
   selection,
   onSelect,
-  reload,
 }: {
   me: ClientMe;
   slug: string;
   token: string;
   selection: Badge | null;
   onSelect: (badge: Badge | null) => void;
-  reload: () => Promise<void>;
 }) {
   const client = me.client;
-  const { run, busy } = useWrite(useProfileUpdateMutation(slug, token, reload));
+  const { run, busy } = useSaveClubProfile(slug, token);
   const [error, setError] = useState('');
 
   const pick = async (choice: Badge | null) => {

@@ -1,12 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
 import { errorText } from '@/api/http';
-import { useProfileUpdateMutation } from '@/api/queries/cabinet';
-import { useWrite } from '@/api/queries/screenState';
+import { useReloadCabinet, useSaveClubProfile } from '@/api/queries/cabinet';
 import { usePassport } from '@/auth/passport';
+import { useChangePassportPhoto } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
@@ -27,16 +26,14 @@ export function ProfileForm({
   token,
   avatarUrl,
   selection,
-  reload,
 }: {
   client: ClientMe['client'];
   slug: string;
   token: string;
   avatarUrl: string;
   selection: Badge | null;
-  reload: () => Promise<void>;
 }) {
-  const { passportToken, refreshAccount, enterClub } = usePassport();
+  const { passportToken, enterClub } = usePassport();
 
   const [name, setName] = useState(client.name);
   const [city, setCity] = useState(client.city);
@@ -45,23 +42,16 @@ export function ProfileForm({
 
   const [formError, setFormError] = useState('');
   const [saved, setSaved] = useState(false);
-  const { run: runSave, busy: saving } = useWrite(
-    useProfileUpdateMutation(slug, token, async () => {
-      setSaved(true);
-      await reload();
-    }),
-  );
+  const { run: runSave, busy: saving } = useSaveClubProfile(slug, token, () => setSaved(true));
   // The new photo's road: the passport's upload, the passport's record again, a fresh session so
   // the club takes the photo (the cabinet keeps its token either way), then the cabinet again.
-  const { run: runUpload, busy: uploading } = useWrite(
-    useMutation({
-      mutationFn: async ({ passport, image }: { passport: string; image: PickedImage }) => {
-        await uploadAvatar(passport, image);
-        await refreshAccount();
-        await enterClub(slug).catch(() => undefined);
-        await reload();
-      },
-    }),
+  const reloadCabinet = useReloadCabinet(slug);
+  const { run: runUpload, busy: uploading } = useChangePassportPhoto(
+    (passport, image: PickedImage) => uploadAvatar(passport, image),
+    async () => {
+      await enterClub(slug).catch(() => undefined);
+      await reloadCabinet();
+    },
   );
   // The address whose image failed: a new address gets a fresh try.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);

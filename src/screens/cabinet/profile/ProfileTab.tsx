@@ -10,8 +10,8 @@ import { PublicProfileCard } from './PublicProfileCard';
 
 /**
  * The club profile tab: the profile form, the showcase badge and the public profile switch. Each
- * runs on its own, with its own busy flag and message. `onSaved` is the cabinet's load operation;
- * each form awaits it after a successful change. The cabinet mounts the tab afresh each time it is
+ * runs on its own, with its own busy flag and message; each write loads the cabinet record again
+ * once the server took it. The cabinet mounts the tab afresh each time it is
  * selected, so the edited texts start from the latest record and unsaved edits are dropped on
  * leaving.
  */
@@ -20,13 +20,11 @@ export const ProfileTab = memo(function ProfileTab({
   slug,
   token,
   avatarUrl,
-  onSaved,
 }: {
   me: ClientMe;
   slug: string;
   token: string;
   avatarUrl: string;
-  onSaved: () => Promise<void>;
 }) {
   const client = me.client;
   // The form saves the badge with the texts, so both cards share the selection.
@@ -36,18 +34,8 @@ export const ProfileTab = memo(function ProfileTab({
       : null,
   );
 
-  // The cabinet's load reports its own failures; a failed reload must not turn a change that the
-  // server accepted into an error here.
-  const reload = async () => {
-    try {
-      await onSaved();
-    } catch {
-      // shown by the cabinet
-    }
-  };
-
-  // What every card needs to save and to reload the cabinet afterwards.
-  const club = { slug, token, reload };
+  // What every card needs to save.
+  const club = { slug, token };
 
   return (
     <View style={styles.column}>

@@ -4,8 +4,7 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import type { ClientMe } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
-import { usePublicProfileMutation } from '@/api/queries/cabinet';
-import { useWrite } from '@/api/queries/screenState';
+import { useSetPublicProfile } from '@/api/queries/cabinet';
 import { Button } from '@/ui/Button';
 import { openUrl } from '@/ui/openUrl';
 import { alpha, colors, cp, fontSize } from '@/ui/theme';
@@ -23,12 +22,10 @@ export function PublicProfileCard({
   client,
   slug,
   token,
-  reload,
 }: {
   client: ClientMe['client'];
   slug: string;
   token: string;
-  reload: () => Promise<void>;
 }) {
   const [isPublic, setIsPublic] = useState(client.publicProfile);
   const [recordPublic, setRecordPublic] = useState(client.publicProfile);
@@ -36,12 +33,7 @@ export function PublicProfileCard({
     setRecordPublic(client.publicProfile);
     setIsPublic(client.publicProfile);
   }
-  const { run, busy } = useWrite(
-    usePublicProfileMutation(slug, token, async (reply) => {
-      setIsPublic(reply.publicProfile);
-      await reload();
-    }),
-  );
+  const { run, busy } = useSetPublicProfile(slug, token, (reply) => setIsPublic(reply.publicProfile));
   const [error, setError] = useState('');
 
   const change = async (next: boolean) => {

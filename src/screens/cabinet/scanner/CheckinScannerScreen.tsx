@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { ApiError, errorText } from '@/api/http';
-import { useLoadedCabinet, useTournamentCheckinMutation } from '@/api/queries/cabinet';
+import { useLoadedCabinet, useTournamentCheckin } from '@/api/queries/cabinet';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { colors, spacing, fontSize } from '@/ui/theme';
@@ -43,7 +43,7 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
   const decoder = useQrDecoder(permission?.granted === true);
   // A ref, not state: the camera reports the same code many times before the screen redraws.
   const scanLock = useRef(false);
-  const { mutateAsync: checkIn } = useTournamentCheckinMutation(slug, token);
+  const { run: checkIn } = useTournamentCheckin(slug, token);
 
   useHideTabBar();
 
@@ -63,7 +63,9 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
         return;
       }
       try {
-        const reply = await checkIn(id);
+        // The lock lets one code through at a time, so the write is never a second press.
+        const reply = (await checkIn(id))?.value;
+        if (!reply) return;
         if (reply.error) throw new ApiError(reply.error, 400, { error: reply.error });
         showAlert('Готово', reply.early ? EARLY_TEXT : 'Вы отмечены на турнире', [
           // Only while the scanner is still the screen shown: a late answer must not close the cabinet.

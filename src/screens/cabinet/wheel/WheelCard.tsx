@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyPrize, SpinPrize } from '@/api/clubClient';
@@ -33,23 +33,12 @@ const DARK = cp.onGold;
 type PrizeTab = 'active' | 'past';
 
 /**
- * The prize wheel card. It loads its own wheel state, again whenever `reloadKey` changes (except
+ * The prize wheel card. It loads its own wheel state, again when the cabinet refreshes (except
  * during a spin: the spin's reply brings the state). A spin turns the wheel to the sector the server
  * drew; the prize, the balance and the lists change only when the wheel has stopped.
  */
-export const WheelCard = memo(function WheelCard({
-  slug,
-  token,
-  reloadKey,
-}: {
-  slug: string;
-  token: string;
-  reloadKey: number;
-}) {
-  const { wheel, rotation, locked, result, error, stoppedAt, show, spinning, spin } = useWheelSpin(
-    slug,
-    token,
-  );
+export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string; token: string }) {
+  const { wheel, rotation, locked, result, error, stoppedAt, show, spin } = useWheelSpin(slug, token);
   const [open, setOpen] = useState(false);
   const [ticked, setTicked] = useState(false);
   const [tab, setTab] = useState<PrizeTab>('active');
@@ -57,18 +46,10 @@ export const WheelCard = memo(function WheelCard({
 
   // A failed load is not shown: the card keeps what it had (or stays hidden), and the cabinet
   // shows connection trouble itself.
-  const { data: loaded, refetch } = useWheelQuery(slug, token);
+  const { data: loaded } = useWheelQuery(slug, token);
   useEffect(() => {
     if (loaded) show(loaded);
   }, [loaded, show]);
-
-  // The cabinet's pull loads the wheel again, except during a spin: the spin's reply brings it.
-  const shownKey = useRef(reloadKey);
-  useEffect(() => {
-    if (shownKey.current === reloadKey) return;
-    shownKey.current = reloadKey;
-    if (!spinning()) void refetch();
-  }, [reloadKey, refetch, spinning]);
 
   if (!wheel) return null;
   const active = activePrizes(wheel.myPrizes);

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import type { WheelState } from '@/api/clubClient';
 import { errorText } from '@/api/http';
-import { useSpinMutation, wheelKey } from '@/api/queries/wheel';
+import { setWheelTurning, useSpinWheel, wheelKey } from '@/api/queries/wheel';
 
 import { wheelFlags } from './prizes';
 import { SPIN_MS } from './wheel';
@@ -12,11 +12,11 @@ import { INITIAL_WHEEL_SPIN, wheelSpinReducer } from './wheelSpin';
 
 /**
  * The prize wheel card's wheel and its spins (see `wheelSpinReducer`). `show` puts a loaded wheel
- * on the card; `spinning()` tells a loader that a spin runs, which brings its own state.
+ * on the card; while a spin runs the cabinet's refresh leaves the wheel alone (`setWheelTurning`).
  */
 export function useWheelSpin(slug: string, token: string) {
   const [state, dispatch] = useReducer(wheelSpinReducer, INITIAL_WHEEL_SPIN);
-  const { mutateAsync: ask } = useSpinMutation(slug, token);
+  const { mutateAsync: ask } = useSpinWheel(slug, token);
   const client = useQueryClient();
   // Read synchronously: a second press in the same frame, or a loader, must see a spin at once.
   const running = useRef(false);
@@ -30,8 +30,9 @@ export function useWheelSpin(slug: string, token: string) {
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
+      if (running.current) setWheelTurning(slug, false);
     },
-    [],
+    [slug],
   );
 
   // A stopped spin's state is the wheel's latest: the cache keeps it, for the card opened again.
@@ -41,18 +42,19 @@ export function useWheelSpin(slug: string, token: string) {
   }, [stoppedAt, client, slug]);
 
   const show = useCallback((wheel: WheelState) => dispatch({ type: 'loaded', wheel }), []);
-  const spinning = useCallback(() => running.current, []);
 
   const spin = async (ticked: boolean) => {
     const current = shown.current;
     if (!current || running.current) return;
     running.current = true;
+    setWheelTurning(slug, true);
     dispatch({ type: 'asked' });
     let reply;
     try {
       reply = await ask(wheelFlags(current).rulesNeeded && ticked);
     } catch (e) {
       running.current = false;
+      setWheelTurning(slug, false);
       dispatch({ type: 'failed', message: errorText(e, 'Не получилось') });
       return;
     }
@@ -60,6 +62,7 @@ export function useWheelSpin(slug: string, token: string) {
     timer.current = setTimeout(() => {
       timer.current = null;
       running.current = false;
+      setWheelTurning(slug, false);
       dispatch({ type: 'stopped', at: Date.now() });
     }, SPIN_MS);
   };
@@ -72,7 +75,6 @@ export function useWheelSpin(slug: string, token: string) {
     error: state.error,
     stoppedAt: state.stoppedAt,
     show,
-    spinning,
     spin,
   };
 }

@@ -1,9 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setPublicProfile, updateClientProfile, type ClientMe } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
+import { cabinetKey } from '@/api/queries/cabinet';
 import { AvatarUploadError } from '@/api/passport';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { category, me } from '@/screens/cabinet/__tests__/cabinetFixtures';
@@ -40,17 +42,29 @@ const record = (client = {}) =>
   me({ achievements: [category('tournaments', 4, 3), category('knockouts', 3, 0)] }, client);
 const BADGED = { showcaseAchievementCategory: 'tournaments', showcaseAchievementTier: 2 };
 
+/**
+ * The cabinet's record in the query cache, as the cabinet holds it: a write that changed it loads it
+ * again, and `onSaved` (the spy for that load) runs each time.
+ */
+function CabinetRecord({ load }: { load: () => Promise<void> }) {
+  useQuery({
+    queryKey: cabinetKey('demo'),
+    queryFn: async () => {
+      await load();
+      return record();
+    },
+    initialData: record(),
+    staleTime: Infinity,
+  });
+  return null;
+}
+
 function renderTab(props: Partial<{ me: ClientMe; avatarUrl: string; onSaved: () => Promise<void> }> = {}) {
   const onSaved = props.onSaved ?? jest.fn(async () => {});
   const view = (p: typeof props) => (
     <PassportContext.Provider value={passport}>
-      <ProfileTab
-        me={p.me ?? record()}
-        slug="demo"
-        token="club-token"
-        avatarUrl={p.avatarUrl ?? ''}
-        onSaved={onSaved}
-      />
+      <CabinetRecord load={onSaved} />
+      <ProfileTab me={p.me ?? record()} slug="demo" token="club-token" avatarUrl={p.avatarUrl ?? ''} />
     </PassportContext.Provider>
   );
   const utils = render(view(props));
@@ -233,9 +247,7 @@ it('drops unsaved edits when the tab is left and opened again, taking the latest
         <Pressable onPress={() => setTab('profile')}>
           <Text>Профиль</Text>
         </Pressable>
-        {tab === 'profile' ? (
-          <ProfileTab me={data} slug="demo" token="t" avatarUrl="" onSaved={async () => {}} />
-        ) : null}
+        {tab === 'profile' ? <ProfileTab me={data} slug="demo" token="t" avatarUrl="" /> : null}
       </PassportContext.Provider>
     );
   }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchWheel, spinWheel, type MyPrize, type SpinResult, type WheelState } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
+import { useRefreshWheel } from '@/api/queries/wheel';
 
 import { PrizeWheel } from '../PrizeWheel';
 import { WheelCard } from '../WheelCard';
@@ -51,13 +52,17 @@ const state = (over: Partial<WheelState> = {}): WheelState => ({
   ...over,
 });
 
-function Card({ reloadKey = 0 }: { reloadKey?: number }) {
+function Card() {
+  // The cabinet's refresh, as its pull runs it.
+  const refresh = useRefreshWheel('spb');
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <WheelCard slug="spb" token="tok" reloadKey={reloadKey} />
+      <Pressable testID="cabinet-refresh" onPress={refresh} />
+      <WheelCard slug="spb" token="tok" />
     </SafeAreaProvider>
   );
 }
+const refreshWheel = () => fireEvent.press(screen.getByTestId('cabinet-refresh'));
 
 const sheetOpen = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 
@@ -148,22 +153,22 @@ describe('WheelCard', () => {
     expect(await screen.findByText('Не получилось')).toBeTruthy();
   });
 
-  it('reloads on a new reload key, but not during a spin', async () => {
+  it("reloads on the cabinet's refresh, but not during a spin", async () => {
     load.mockResolvedValue(state({ rulesAccepted: true }));
     spin.mockResolvedValue({
       ...state({ rulesAccepted: true, balance: 1 }),
       sector: 0,
       prize: { title: 'Пусто', description: null, uses: 0 },
     });
-    const view = render(<Card />);
+    render(<Card />);
     fireEvent.press(await screen.findByTestId('wheel-card'));
-    view.rerender(<Card reloadKey={1} />);
+    act(() => refreshWheel());
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByTestId('wheel-spin'));
     await act(async () => {});
-    view.rerender(<Card reloadKey={2} />);
+    act(() => refreshWheel());
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(5200));
@@ -205,7 +210,7 @@ describe('WheelCard', () => {
         ],
       }),
     );
-    const view = render(<Card />);
+    render(<Card />);
     expect(await screen.findByText('МОИ ПРИЗЫ')).toBeTruthy();
     expect(screen.getByText('Можно получить: 2')).toBeTruthy();
     expect(screen.getByText('Открыть')).toBeTruthy();
@@ -227,7 +232,7 @@ describe('WheelCard', () => {
     load.mockResolvedValue(
       state({ enabled: false, myPrizes: [prize('x', { active: false, expired: true })] }),
     );
-    view.rerender(<Card reloadKey={1} />);
+    act(() => refreshWheel());
     await act(async () => {});
     expect(screen.queryByTestId('wheel-card')).toBeNull();
   });

@@ -56,7 +56,7 @@ export class PhotoStore {
         // removed meanwhile
       }
     }
-    return { files: this.files.size, bytes };
+    return { files: this.files.size, bytes, dir: this.dir };
   }
 
   /** Removes the folder. Runs at the process's exit too, so it may not wait for anything. */

@@ -34,6 +34,7 @@ import {
   NOT_JSON_TYPE,
   Router,
   Switches,
+  clientAddress,
   isJsonType,
   parseJson,
   readBody,
@@ -184,6 +185,7 @@ export async function startServer({
         raw,
         json: raw.length ? parseJson(raw.toString('utf8'), settings.maxJsonDepth) : undefined,
         stream: route.stream ? req : null,
+        address: clientAddress(req),
         origin: origin || `http://${req.headers.host}`,
       };
       entry.body = logged(redact(request.json));

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
 import { forgetPassport } from '../clubData.mjs';
-import { AttemptLimiter, bearer, clientAddress, fail, json, newToken, tooManyAttempts } from '../core.mjs';
+import { AttemptLimiter, bearer, fail, json, newToken, tooManyAttempts } from '../core.mjs';
 import { clubAccounts } from '../demo/clubAccounts.mjs';
 import { readUpload } from '../photos.mjs';
 
@@ -213,7 +213,7 @@ export function register({ club }, ctx) {
     // Every registration counts, refused or not: each one costs a hash, and a burst of them from
     // one address is someone filling the service with accounts.
     const registrations = p().registrations;
-    const address = clientAddress(req);
+    const address = req.address;
     const wait = registrations.retryAfter(address);
     if (wait) {
       return {
@@ -262,7 +262,7 @@ export function register({ club }, ctx) {
     const phone = typeof body.phone === 'string' && body.phone.length <= LIMITS.phone ? body.phone : '';
     const key = phoneKey(phone);
     const account = key ? (p().accounts.find((a) => phoneKey(a.phone) === key) ?? null) : null;
-    const address = clientAddress(req);
+    const address = req.address;
     const refused = await checkPassword(
       [
         [p().signIns, `${address} ${key}`],

@@ -104,11 +104,11 @@ function upload(body, token) {
 
 /**
  * `count` connections that send a request head and then their body one byte every 2 s, never to
- * end it; resolves to the seconds after which each was closed by the server.
+ * end it; resolves to the seconds after which each was closed by the server, counted from its
+ * head.
  */
 function slowBodies(count) {
   const { port } = new URL(origin);
-  const started = performance.now();
   return Promise.all(
     Array.from(
       { length: count },
@@ -116,8 +116,10 @@ function slowBodies(count) {
         new Promise((resolve) => {
           const socket = net.connect(Number(port), '127.0.0.1');
           let timer;
+          let started = performance.now();
           socket.on('error', () => {});
           socket.on('connect', () => {
+            started = performance.now();
             socket.write(
               'POST /api/passport/login HTTP/1.1\r\nHost: bench\r\nContent-Type: application/json\r\n' +
                 'Content-Length: 100000\r\n\r\n{',
@@ -209,18 +211,21 @@ try {
   const form = photoForm(4 * 1024 * 1024);
   console.log(`${UPLOADS} photo uploads of ${mb(form.length)} MB, 10 at a time:`);
   console.log(`  before: ${await stats()}`);
+  // A token of its own: the sign-ins above have pushed the first one out of the account's 20.
+  const uploader = JSON.parse((await signIn()).body).token;
   const uploads = [];
   let next = 0;
   await Promise.all(
     Array.from({ length: 10 }, async () => {
       while (next < UPLOADS) {
         next += 1;
-        uploads.push(await upload(form, passport));
+        uploads.push(await upload(form, uploader));
       }
     }),
   );
   const uploadTimes = uploads.map((u) => u.ms).sort((a, b) => a - b);
   const refusedUploads = uploads.filter((u) => u.status !== 200).length;
+  if (refusedUploads) console.log(`  statuses: ${[...new Set(uploads.map((u) => u.status))].join(', ')}`);
   console.log(
     `  ${uploads.length} uploads, p50 ${pct(uploadTimes, 50).toFixed(1)} ms, max ${uploadTimes.at(-1).toFixed(1)} ms` +
       (refusedUploads ? `, ${refusedUploads} not 200` : ''),

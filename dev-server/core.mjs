@@ -1,5 +1,6 @@
-// The local backend's plumbing: a tiny router, JSON helpers, body limits, tokens, attempt limits
-// and the test switches. The service routes live in ./routes, one module per service.
+// The local backend's plumbing: a tiny router, JSON helpers, body limits, the media types and JSON
+// it takes, client addresses, tokens, attempt limits and the test switches. The service routes
+// live in ./routes, one module per service.
 import crypto from 'node:crypto';
 
 /** A request handler's answer: JSON with a status, or nothing when the handler wrote the reply. */

@@ -115,6 +115,19 @@ export function readUpload(req, { field = 'file', limit, store, ext = 'bin' }) {
       drop();
       reject(err);
     };
+    // The request waits while the file catches up. A stream that is ended or destroyed meanwhile
+    // (the part's end came in the same piece, or the photo turned out too large) never drains:
+    // its close lets the request go on too.
+    const waitForDisk = (stream) => {
+      req.pause();
+      const go = () => {
+        stream.off('drain', go);
+        stream.off('close', go);
+        if (!failed) req.resume();
+      };
+      stream.on('drain', go);
+      stream.on('close', go);
+    };
     const drop = () => {
       if (!out) return;
       const { file } = out;
@@ -134,10 +147,7 @@ export function readUpload(req, { field = 'file', limit, store, ext = 'bin' }) {
         drop();
         return;
       }
-      if (!out.write(chunk)) {
-        req.pause();
-        out.once('drain', () => req.resume());
-      }
+      if (!out.write(chunk)) waitForDisk(out);
     };
     const startPart = (head) => {
       const headers = Object.create(null);

@@ -58,9 +58,13 @@ const stats = async () => (await backend.call('GET', '/__dev/stats')).body.photo
 
 // A photo whose bytes hold what looks like the start of a boundary, split at every place.
 const TRICKY = Buffer.concat([PNG, Buffer.from(`\r\n--${BOUNDARY.slice(0, 10)}\r\n-`), PNG]);
+// Larger than what a file stream takes at once: the server waits for the disk within a piece.
+const LARGE = Buffer.concat([PNG, Buffer.alloc(300_000, 0x5a)]);
 
 it.each([
   ['whole', PNG, 1 << 20],
+  ['large and whole', LARGE, 1 << 20],
+  ['large, in pieces of 40 000 bytes', LARGE, 40_000],
   ['a byte at a time', PNG, 1],
   ['in pieces of 7 bytes', TRICKY, 7],
   ['in pieces of 13 bytes', TRICKY, 13],
@@ -69,7 +73,10 @@ it.each([
   expect(r.status).toBe(200);
   const served = await fetch(backend.origin + r.body.url);
   expect(served.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await served.arrayBuffer())).toEqual(photo);
+  const bytes = Buffer.from(await served.arrayBuffer());
+  // Compared whole: a deep equality of 300 000 bytes one by one takes seconds.
+  expect(bytes.length).toBe(photo.length);
+  expect(bytes.equals(photo)).toBe(true);
 });
 
 it('refuses a form whose file part never ends', async () => {

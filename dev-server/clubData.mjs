@@ -7,24 +7,42 @@ import { achievementsDemo } from './demo/achievements.mjs';
 import { cabinetDemo } from './demo/cabinet.mjs';
 import { cardsDemo } from './demo/cards.mjs';
 
-export function initialClubState() {
+export function initialClubState({ settings } = {}) {
   return {
-    /** club token → { passportId, slug } */
+    /** club token → { passportId, slug, expiresAt }, in the order of issue */
     clubTokens: new Map(),
+    /** the lifetime of the club tokens issued from now on (a test may shorten it) */
+    clubTokenTtlMs: settings.clubTokenTtlMs,
+    /** live club tokens a passport keeps per club */
+    clubTokensPerClub: settings.clubTokensPerClub,
     /** passport id → member record (see `demoMember`) */
     members: new Map(),
     /** passport id → true while that player's access to the club is restricted (a test switch) */
     bans: new Map(),
-    /** path under /uploads/club/ → { passportId, type, data }: the clubs' copies of passport photos */
+    /** path under /uploads/club/ → { passportId, type, file }: the clubs' copies of passport photos */
     clubPhotos: new Map(),
     clubPhotoSeq: 0,
   };
 }
 
-/** Issues a new club token for a passport id: random, telling nothing of the club or the player. */
-export function issueClubToken(ctx, passportId, slug) {
+/**
+ * Issues a new club token for a passport id: random, telling nothing of the club or the player.
+ * It ends after the club token lifetime, and a passport keeps a bounded number of live tokens per
+ * club (one per device is the usual case): the oldest go when a new one would pass the bound.
+ * Expired tokens of anyone are swept on the way.
+ */
+export function issueClubToken(ctx, passportId, slug, now = Date.now()) {
+  const s = ctx.state;
+  const own = [];
+  for (const [token, session] of s.clubTokens) {
+    if (now >= session.expiresAt) s.clubTokens.delete(token);
+    else if (session.passportId === passportId && session.slug === slug) own.push(token);
+  }
+  // Map order is issue order: the oldest of this passport's tokens for the club go first.
+  const keep = Math.max(0, s.clubTokensPerClub - 1);
+  for (const token of own.slice(0, Math.max(0, own.length - keep))) s.clubTokens.delete(token);
   const token = newToken();
-  ctx.state.clubTokens.set(token, { passportId, slug });
+  s.clubTokens.set(token, { passportId, slug, expiresAt: now + s.clubTokenTtlMs });
   return token;
 }
 
@@ -33,8 +51,12 @@ export function issueClubToken(ctx, passportId, slug) {
  * Returns `{ member }` or `{ error }` (a 401 answer to return as it is).
  */
 export function memberFor(ctx, req) {
-  const session = ctx.state.clubTokens.get(bearer(req));
-  if (!session) return { error: fail(401, 'Сессия клуба устарела - войдите в клуб заново') };
+  const token = bearer(req);
+  const session = ctx.state.clubTokens.get(token);
+  if (session && Date.now() >= session.expiresAt) ctx.state.clubTokens.delete(token);
+  if (!session || Date.now() >= session.expiresAt) {
+    return { error: fail(401, 'Сессия клуба устарела - войдите в клуб заново') };
+  }
   const member = ensureMember(ctx, { id: session.passportId });
   const ban = ctx.state.bans.get(session.passportId);
   if (ban !== undefined) member.banned = !!ban;
@@ -60,11 +82,18 @@ const PHOTO_EXT = { 'image/png': 'png', 'image/jpeg': 'jpg' };
 export function syncClubPhoto(ctx, member, passportPhotoUrl, photo) {
   const source = passportPhotoUrl || '';
   if ((member.photoSource ?? '') === source || !photo) return;
+  const ext = PHOTO_EXT[photo.type];
+  const file = ctx.photos.copy(photo.file, ext);
+  if (!file) return;
   const photos = ctx.state.clubPhotos;
-  for (const [path, copy] of photos) if (copy.passportId === member.passportId) photos.delete(path);
+  for (const [path, copy] of photos) {
+    if (copy.passportId !== member.passportId) continue;
+    photos.delete(path);
+    ctx.photos.remove(copy.file);
+  }
   ctx.state.clubPhotoSeq += 1;
-  const path = `/uploads/club/${encodeURIComponent(member.client.id)}-${ctx.state.clubPhotoSeq}.${PHOTO_EXT[photo.type]}`;
-  photos.set(path, { passportId: member.passportId, type: photo.type, data: Buffer.from(photo.data) });
+  const path = `/uploads/club/${encodeURIComponent(member.client.id)}-${ctx.state.clubPhotoSeq}.${ext}`;
+  photos.set(path, { passportId: member.passportId, type: photo.type, file });
   member.client = { ...member.client, avatarUrl: path };
   member.photoSource = source;
 }
@@ -82,7 +111,11 @@ export function forgetPassport(ctx, passportId, { eraseClubData }) {
   s.bans.delete(passportId);
   s.clubEnter?.delete(passportId);
   s.clubConsents?.delete(passportId);
-  for (const [path, copy] of s.clubPhotos) if (copy.passportId === passportId) s.clubPhotos.delete(path);
+  for (const [path, copy] of s.clubPhotos) {
+    if (copy.passportId !== passportId) continue;
+    s.clubPhotos.delete(path);
+    ctx.photos.remove(copy.file);
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
-// The local backend's plumbing: a tiny router, JSON helpers, body limits, tokens, attempt limits
-// and the test switches. The service routes live in ./routes, one module per service.
+// The local backend's plumbing: a tiny router, JSON helpers, body limits, the media types and JSON
+// it takes, client addresses, tokens, attempt limits and the test switches. The service routes
+// live in ./routes, one module per service.
 import crypto from 'node:crypto';
 
 /** A request handler's answer: JSON with a status, or nothing when the handler wrote the reply. */
@@ -89,10 +90,91 @@ export class Router {
   }
 }
 
+// ---- request bodies ---------------------------------------------------------------------------
+
+const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const MEDIA_TYPE = new RegExp(
+  `^(${TOKEN})/(${TOKEN})((?:[ \\t]*;[ \\t]*(?:${TOKEN}=(?:${TOKEN}|"(?:[^"\\\\]|\\\\.)*"))?)*)[ \\t]*$`,
+);
+const PARAMETER = new RegExp(`;[ \\t]*(?:(${TOKEN})=(${TOKEN}|"(?:[^"\\\\]|\\\\.)*"))?`, 'g');
+
+/**
+ * A Content-Type header as `{ type, params }` (type and parameter names in lower case, quoted
+ * values unquoted), or null when it is not one media type by the HTTP grammar.
+ */
+export function parseMediaType(header) {
+  if (typeof header !== 'string') return null;
+  const m = MEDIA_TYPE.exec(header.trim());
+  if (!m) return null;
+  const params = new Map();
+  for (const [, name, value] of m[3].matchAll(PARAMETER)) {
+    if (name === undefined) continue;
+    const v = value.startsWith('"') ? value.slice(1, -1).replace(/\\(.)/g, '$1') : value;
+    params.set(name.toLowerCase(), v);
+  }
+  return { type: `${m[1]}/${m[2]}`.toLowerCase(), params };
+}
+
+/** Whether a Content-Type header names JSON as the services take it: UTF-8 or no charset at all. */
+export function isJsonType(header) {
+  const t = parseMediaType(header);
+  if (!t || t.type !== 'application/json') return false;
+  for (const [name, value] of t.params) {
+    if (name !== 'charset' || value.toLowerCase() !== 'utf-8') return false;
+  }
+  return true;
+}
+
+export const NOT_JSON_TYPE = 'Тело запроса - только application/json';
+export const NOT_JSON = 'Тело запроса - не JSON';
+
+/**
+ * A JSON body, checked for its depth before it is parsed: a body of thousands of nested arrays is
+ * refused before it can cost the parser, or any code that walks the value, its stack. Throws an
+ * error with status 400 for a body that is no JSON or nests deeper than `maxDepth`.
+ */
+export function parseJson(text, maxDepth) {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // the escaped character, a quote included
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > maxDepth) throw Object.assign(new Error('too deep'), { status: 400 });
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw Object.assign(new Error('not json'), { status: 400 });
+  }
+}
+
+/**
+ * The client address a limit counts: the connection's own (no proxy header is believed). IPv4
+ * mapped into IPv6 is read as IPv4, and an IPv6 address counts by its /64 network, which one
+ * client usually holds whole.
+ */
+export function clientAddress(req) {
+  const raw = String(req.socket?.remoteAddress ?? '');
+  const v4 = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(raw);
+  if (v4) return v4[1];
+  if (!raw.includes(':')) return raw;
+  const [head, tail = ''] = raw.toLowerCase().split('::');
+  const groups = head ? head.split(':') : [];
+  const rest = tail ? tail.split(':') : [];
+  const full = [...groups, ...Array(Math.max(0, 8 - groups.length - rest.length)).fill('0'), ...rest];
+  return `${full.slice(0, 4).join(':')}::/64`;
+}
+
 /** The largest JSON body any route takes: the biggest real one (a profile) is under 1 KB. */
 export const JSON_BODY_LIMIT = 64 * 1024;
 /** Past this the client is not sending a request but a flood: its connection is cut. */
-const DRAIN_LIMIT = 64 * 1024 * 1024;
+export const DRAIN_LIMIT = 64 * 1024 * 1024;
 
 /**
  * Reads a request body into a Buffer. A body over `limit` is read to its end and thrown away, and
@@ -124,6 +206,10 @@ export function readBody(req, limit = JSON_BODY_LIMIT) {
       else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
+    // A connection cut before the body ended (a client gone, a time-out): nobody waits for the answer.
+    req.on('close', () => {
+      if (!req.complete) reject(Object.assign(new Error('aborted'), { status: 400, aborted: true }));
+    });
   });
 }
 

@@ -10,8 +10,8 @@ export function accountForPassportToken(ctx, token) {
   return { id: account.id, name: account.name, phone: account.phone, avatarUrl: account.avatarUrl };
 }
 
-/** The passport photo at a path the passport service answered (`{ type, data }`), or null. */
+/** The passport photo at a path the passport service answered (`{ type, file }`), or null. */
 export function passportPhoto(ctx, path) {
   const image = path ? photoByPath(ctx, path) : null;
-  return image ? { type: image.type, data: image.data } : null;
+  return image ? { type: image.type, file: image.file } : null;
 }

@@ -1,7 +1,9 @@
 // The local backend: stands in for the passport service, the club directory, the landing site and
 // the club sites, with in-memory demo data. Binds to 127.0.0.1 only.
 //
-//   node dev-server/server.mjs [--port N] [--static DIST] [--dev-controls]
+//   node dev-server/server.mjs [--port N] [--static DIST] [--dev-controls] [--set name=value …]
+//
+// `--set` changes a limit (settings.mjs: token lifetimes, attempts per address, time-outs).
 //
 // Services sit under path prefixes of one origin:
 //   /            passport service and every club site (the app's CLUB_URL_OVERRIDE)
@@ -11,36 +13,49 @@
 //                POST /__dev/switch, POST /__dev/clear, GET /__dev/log, GET|POST /__dev/state,
 //                GET /__dev/stats. They answer requests from this origin only, and take JSON only.
 //                In this mode the ready accounts also hold fixed tokens (routes/passport.mjs).
-// With --static, the web export in DIST is served at "/" too; the address the export was built
-// with (BUILD_ORIGIN) is replaced by this server's own origin as the files go out, so one build
-// serves any port. Any other path outside the services is one of the app's addresses
-// (/club/spb/cabinet): it gets the app's index.html, so that a reload or an opened link starts the
-// app there. The services' own paths never do: an unknown one gets the service's JSON 404.
-import fs from 'node:fs';
+// With --static, the web export in DIST is served at "/" too, as a real host serves it
+// (staticSite.mjs): compressed, hashed files cached for good, the app's page at each of the app's
+// own addresses (/club/spb/cabinet), so that a reload or an opened link starts the app there, and a
+// 404 at any other. The services' own paths never get the app: an unknown one gets the service's
+// JSON 404.
+//
+// Every answer, the app's files and the APIs alike, forbids framing and type sniffing and sends no
+// referrer. Slow clients are cut: the head must arrive within `headersTimeoutMs`, the whole request
+// within `requestTimeoutMs`, and a connection silent for `idleTimeoutMs` while the server waits on
+// it is closed. JSON endpoints take only `application/json` bodies of bounded depth.
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import fs from 'node:fs';
 
-import { JSON_BODY_LIMIT, Router, Switches, readBody, sleep } from './core.mjs';
+import {
+  JSON_BODY_LIMIT,
+  NOT_JSON,
+  NOT_JSON_TYPE,
+  Router,
+  Switches,
+  clientAddress,
+  isJsonType,
+  parseJson,
+  readBody,
+  sleep,
+} from './core.mjs';
+import { PhotoStore } from './photos.mjs';
+import { parseSettings, resolveSettings } from './settings.mjs';
 import { createState } from './state.mjs';
+import { createStaticSite } from './staticSite.mjs';
 import { routeModules } from './routes/index.mjs';
 
 /** The origin the browser build is exported with; replaced when served. */
 export const BUILD_ORIGIN = 'http://velaro-backend.invalid';
 
-const TYPES = new Map([
-  ['.html', 'text/html; charset=utf-8'],
-  ['.js', 'text/javascript; charset=utf-8'],
-  ['.css', 'text/css'],
-  ['.json', 'application/json'],
-  ['.ttf', 'font/ttf'],
-  ['.png', 'image/png'],
-  ['.jpg', 'image/jpeg'],
-  ['.jpeg', 'image/jpeg'],
-  ['.svg', 'image/svg+xml'],
-  ['.wav', 'audio/wav'],
-  ['.ico', 'image/x-icon'],
-]);
+/** Sent with every answer: no page may frame these, and no browser may read one as another type. */
+export const SECURITY_HEADERS = Object.freeze({
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+});
 
 /** The request log keeps this many of the latest requests. */
 export const LOG_LIMIT = 1000;
@@ -54,19 +69,30 @@ const PREFIXES = [
   ['', 'club'],
 ];
 
-export async function startServer({ port = 0, staticDir = null, quiet = true, devControls = false } = {}) {
+export async function startServer({
+  port = 0,
+  staticDir = null,
+  quiet = true,
+  devControls = false,
+  settings: overrides = {},
+} = {}) {
+  const settings = resolveSettings(overrides, { devControls });
   const routers = { club: new Router(), directory: new Router(), landing: new Router() };
-  const options = { devControls };
-  const ctx = { state: createState(options), switches: new Switches(), log: [], options };
+  const options = { devControls, settings };
+  const photos = new PhotoStore();
+  const ctx = { state: null, switches: new Switches(), log: [], options, photos };
+  ctx.state = createState(options);
   for (const mod of routeModules) mod.register(routers, ctx);
 
-  const root = staticDir ? path.resolve(staticDir) : null;
   let origin = '';
+  const site = staticDir
+    ? createStaticSite(staticDir, { buildOrigin: BUILD_ORIGIN, settings, sendJson: send })
+    : null;
 
   const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = url.pathname;
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
 
     // The test controls come before CORS: they never answer another origin, preflight included.
     if (pathname.startsWith('/__dev/')) {
@@ -96,8 +122,8 @@ export async function startServer({ port = 0, staticDir = null, quiet = true, de
     }
 
     if (!found) {
-      if (root && (req.method === 'GET' || req.method === 'HEAD') && !isServicePath(pathname)) {
-        serveStatic(root, pathname, req, res, origin || `http://${req.headers.host}`);
+      if (site && (req.method === 'GET' || req.method === 'HEAD') && !isServicePath(pathname)) {
+        await site.serve(req, res, pathname, origin || `http://${req.headers.host}`);
         return;
       }
       send(res, 404, { error: 'Не найдено' });
@@ -141,15 +167,25 @@ export async function startServer({ port = 0, staticDir = null, quiet = true, de
     }
 
     const route = found.m.route;
+    // A JSON endpoint reads nothing but JSON: a form or a text body is what a page elsewhere can
+    // send without asking first. An upload route reads its own body.
+    if (!route.stream && hasBodyMethod(req.method) && !jsonTypeAllowed(req)) {
+      entry.status = 415;
+      req.resume();
+      send(res, 415, { error: NOT_JSON_TYPE });
+      return;
+    }
     try {
-      const raw = await readBody(req, route.bodyLimit ?? JSON_BODY_LIMIT);
+      const raw = route.stream ? Buffer.alloc(0) : await readBody(req, route.bodyLimit ?? JSON_BODY_LIMIT);
       const request = {
         method: req.method,
         path: found.sub,
         query: url.searchParams,
         headers: req.headers,
         raw,
-        json: parseBody(raw, req.headers['content-type']),
+        json: raw.length ? parseJson(raw.toString('utf8'), settings.maxJsonDepth) : undefined,
+        stream: route.stream ? req : null,
+        address: clientAddress(req),
         origin: origin || `http://${req.headers.host}`,
       };
       entry.body = logged(redact(request.json));
@@ -157,61 +193,122 @@ export async function startServer({ port = 0, staticDir = null, quiet = true, de
       entry.status = result?.status ?? 200;
       if (result?.raw) {
         res.writeHead(result.status ?? 200, { 'Content-Type': result.type ?? 'application/octet-stream' });
-        res.end(result.raw);
+        res.end(req.method === 'HEAD' ? undefined : result.raw);
+        return;
+      }
+      if (result?.file) {
+        sendFile(req, res, result.file, result.type);
         return;
       }
       send(res, result?.status ?? 200, result?.body ?? {}, sw?.slowBodyMs, result?.headers);
     } catch (err) {
+      if (err?.aborted) return;
       entry.status = err?.status ?? 500;
       send(res, err?.status ?? 500, {
-        error: err?.status === 413 ? (route.tooLarge ?? 'Слишком большой запрос') : 'Внутренняя ошибка',
+        error:
+          err?.status === 413
+            ? (route.tooLarge ?? 'Слишком большой запрос')
+            : err?.status === 400
+              ? NOT_JSON
+              : 'Внутренняя ошибка',
       });
     }
   };
 
   // Whatever one request does wrong (a malformed escape in its path, say), it gets an answer and
   // the server goes on serving the others.
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((err) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      const bad = err?.status === 400;
-      send(res, bad ? 400 : 500, { error: bad ? 'Неверный адрес запроса' : 'Внутренняя ошибка' });
-    });
+  const server = http.createServer(
+    {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      keepAliveTimeout: settings.keepAliveTimeoutMs,
+      // How often the two time-outs above are checked: often enough that a cut comes soon after
+      // its time (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.max(
+        25,
+        Math.min(1000, Math.floor(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4)),
+      ),
+    },
+    (req, res) => {
+      watchIdle(req, res);
+      handle(req, res).catch((err) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        const bad = err?.status === 400;
+        send(res, bad ? 400 : 500, { error: bad ? 'Неверный адрес запроса' : 'Внутренняя ошибка' });
+      });
+    },
+  );
+  // A connection on which the client goes silent is cut; one that waits for this server's own
+  // answer (a slow switch, a hash) is not the client's fault and is left alone.
+  server.setTimeout(settings.idleTimeoutMs, (socket) => {
+    const current = busy.get(socket);
+    if (current && current.req.complete && !current.res.writableEnded) return;
+    socket.destroy();
   });
 
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${server.address().port}`;
   if (!quiet) console.log(`dev-server listening on ${origin}`);
+  if (site && settings.precompress) site.precompress(origin).catch(() => {});
+  let closed = null;
   return {
     origin,
     port: server.address().port,
     ctx,
     close: () =>
-      new Promise((resolve) => {
+      (closed ??= new Promise((resolve) => {
         server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+        server.close(() => {
+          photos.dispose();
+          resolve();
+        });
+      })),
   };
 }
 
-/** The media type of a Content-Type header, in lower case, without its parameters. */
-const mediaType = (type) =>
-  String(type ?? '')
-    .split(';')[0]
-    .trim()
-    .toLowerCase();
+/** The request each connection is answering: the idle time-out asks whether it waits on us. */
+const busy = new WeakMap();
+function watchIdle(req, res) {
+  const socket = req.socket;
+  const current = { req, res };
+  busy.set(socket, current);
+  res.on('close', () => {
+    if (busy.get(socket) === current) busy.delete(socket);
+  });
+}
 
-function parseBody(raw, type) {
-  if (!raw.length) return undefined;
-  if (type && !String(type).includes('json')) return undefined;
-  try {
-    return JSON.parse(raw.toString('utf8'));
-  } catch {
-    return undefined;
-  }
+const hasBodyMethod = (method) => method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
+
+/**
+ * Whether a request may go to a JSON endpoint: its Content-Type is JSON, or it has neither a
+ * Content-Type nor a body.
+ */
+function jsonTypeAllowed(req) {
+  const type = req.headers['content-type'];
+  if (type !== undefined) return isJsonType(type);
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] === undefined && (length === undefined || Number(length) === 0);
+}
+
+/** Streams a stored file as the answer. */
+function sendFile(req, res, file, type) {
+  fs.stat(file, (err, stat) => {
+    if (err) {
+      send(res, 404, { error: 'Не найдено' });
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream', 'Content-Length': stat.size });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = fs.createReadStream(file);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  });
 }
 
 const SECRET = /pass|token|secret|code/i;
@@ -229,6 +326,7 @@ function logged(body) {
 }
 
 async function send(res, status, body, slowBodyMs, headers = {}) {
+  if (res.destroyed) return;
   const text = JSON.stringify(body);
   res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
   if (slowBodyMs) {
@@ -275,9 +373,7 @@ function devRefusal(req, origin) {
   // A preflight gets no CORS answer, so a page elsewhere cannot send JSON here at all.
   if (req.method !== 'GET' && req.method !== 'POST') return [405, 'Метод не поддерживается'];
   // Only JSON: a form or text/plain body is what a page elsewhere can send without a preflight.
-  if (req.method === 'POST' && mediaType(req.headers['content-type']) !== 'application/json') {
-    return [415, 'Тело запроса - только application/json'];
-  }
+  if (req.method === 'POST' && !isJsonType(req.headers['content-type'])) return [415, NOT_JSON_TYPE];
   return null;
 }
 
@@ -295,13 +391,18 @@ async function devControl(req, res, pathname, url, ctx, origin) {
     } catch (err) {
       return send(res, err?.status ?? 400, { error: 'Слишком большой запрос' });
     }
-    body = raw.length ? parseBody(raw, 'application/json') : {};
+    try {
+      body = raw.length ? parseJson(raw.toString('utf8'), ctx.options.settings.maxJsonDepth) : {};
+    } catch {
+      body = undefined;
+    }
     if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
       return send(res, 400, { error: 'Ожидался объект JSON' });
     }
   }
   switch (`${req.method} ${pathname}`) {
     case 'POST /__dev/reset':
+      ctx.photos.clear();
       ctx.state = createState(ctx.options);
       ctx.switches.clear();
       ctx.log.length = 0;
@@ -322,6 +423,7 @@ async function devControl(req, res, pathname, url, ctx, origin) {
         log: ctx.log.length,
         passportTokens: ctx.state.passport.tokens.size,
         clubTokens: ctx.state.clubTokens.size,
+        photos: ctx.photos.stats(),
       });
     case 'GET /__dev/state':
     case 'POST /__dev/state': {
@@ -361,37 +463,6 @@ async function devControl(req, res, pathname, url, ctx, origin) {
 const SERVICE_PATHS = /^\/(?:api|orbo|landing|media|uploads|__dev)(?:\/|$)/;
 const isServicePath = (pathname) => SERVICE_PATHS.test(pathname);
 
-function serveStatic(root, pathname, req, res, origin) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    send(res, 400, { error: 'Неверный адрес запроса' });
-    return;
-  }
-  let file = path.join(root, decoded);
-  if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-    // A missing script, picture or font is missing: the app's page in its place would only hide
-    // that. A page the browser opens, or a path without a file ending, is an address of the app.
-    const opensPage = String(req.headers.accept ?? '').includes('text/html');
-    if (!opensPage && path.extname(decoded) !== '') {
-      send(res, 404, { error: 'Не найдено' });
-      return;
-    }
-    file = path.join(root, 'index.html');
-  }
-  const type = TYPES.get(path.extname(file)) ?? 'application/octet-stream';
-  if (type.startsWith('text/javascript') || type.startsWith('text/html')) {
-    const text = fs.readFileSync(file, 'utf8').split(BUILD_ORIGIN).join(origin);
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-    res.end(req.method === 'HEAD' ? undefined : text);
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': type });
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
-}
-
 const isMain = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
 if (isMain) {
   const args = process.argv.slice(2);
@@ -406,6 +477,19 @@ if (isMain) {
     staticDir,
     quiet: false,
     devControls: args.includes('--dev-controls'),
+    settings: parseSettings(args),
   });
+  stopOnSignals(srv);
   if (staticDir) console.log(`app: ${srv.origin}/`);
+}
+
+/** Ctrl+C or a kill closes the server first, so that its temporary files go with it. */
+export function stopOnSignals(srv) {
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      srv.close().finally(() => process.exit(0));
+      // Connections that will not close must not hold the exit up.
+      setTimeout(() => process.exit(0), 2000).unref();
+    });
+  }
 }

@@ -1,5 +1,6 @@
 // The demo data, built afresh at start and on every POST /__dev/reset. Each service module adds
-// its own part through `stateParts`; a part gets the server's options (`devControls`).
+// its own part through `stateParts`; a part gets the server's options (`devControls`, and the
+// limits in `settings`, settings.mjs).
 import { stateParts } from './routes/index.mjs';
 
 export function createState(options = {}) {

@@ -30,7 +30,7 @@ test.describe('signed in', () => {
     { path: '/club/default/cabinet', what: hero },
     { path: '/other-clubs', what: (p: Page) => p.getByText('10 из 10 клубов') },
     { path: '/other-clubs/cat-royal', what: (p: Page) => p.getByText('Роял Флеш', { exact: true }) },
-    { path: '/rating', what: (p: Page) => p.getByText('Сезон «Весна 2025»') },
+    { path: '/rating', what: (p: Page) => p.getByText(/^Сезон «/) },
     { path: '/training', what: (p: Page) => p.getByText('Занять место за столом') },
     { path: '/profile', what: (p: Page) => p.getByText(DEMO.name, { exact: true }) },
     { path: '/profile/delete', what: (p: Page) => p.getByText('Удаление аккаунта') },

@@ -171,10 +171,12 @@ test('a catalogue card shows its chips and buttons', async ({ page, backend, con
   await expect(page.getByRole('button', { name: 'Сайт клуба', exact: true })).toHaveCount(0);
 });
 
-test('the rating shows medals, grouped points and the season', async ({ page }) => {
+test('the rating shows medals, grouped points and the season', async ({ page, backend }) => {
+  // The demo's season is the current one, whichever day the tests run.
+  const { season } = await (await page.request.get(`${backend.origin}/landing/api/rating`)).json();
   await openApp(page, '/rating');
   await expect(page.getByText('Топ России')).toBeVisible();
-  await expect(page.getByText('Сезон «Весна 2025»')).toBeVisible();
+  await expect(page.getByText(season.tournamentName, { exact: true })).toBeVisible();
   const first = page.getByTestId('rating-row-1');
   await expect(first).toContainText('🥇');
   await expect(first).toContainText('Алексей Соколов');
@@ -193,7 +195,7 @@ for (const { screen, path, match, shown } of [
     match: '/landing/api/clubs/catalog',
     shown: '10 из 10 клубов',
   },
-  { screen: 'rating', path: '/rating', match: '/landing/api/rating', shown: 'Сезон «Весна 2025»' },
+  { screen: 'rating', path: '/rating', match: '/landing/api/rating', shown: /^Сезон «/ },
 ]) {
   test(`a backend failure shows the ${screen}'s error box and "Повторить" recovers`, async ({
     page,

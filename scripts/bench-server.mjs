@@ -1,10 +1,13 @@
 // Load on the local backend: concurrent connections at the sign-in (scrypt) and at the cabinet
-// load, alone and together, with latencies and the backend's memory at start and end.
+// load, alone and together, with latencies and the backend's memory at start and end; then the
+// memory after a flood of photo uploads, and how long slow clients hold their connections while
+// others are served.
 //   npm run bench:server
-//   node scripts/bench-server.mjs [--connections 50] [--seconds 20]
+//   node scripts/bench-server.mjs [--connections 50] [--seconds 20] [--uploads 100] [--slow 500]
 // Not part of npm test: it measures, it does not check.
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 
 const require = createRequire(import.meta.url);
 const { spawnDevServer } = require('../dev-server/spawn.cjs');
@@ -16,6 +19,8 @@ const arg = (name, fallback) => {
 };
 const CONNECTIONS = arg('--connections', 50);
 const SECONDS = arg('--seconds', 20);
+const UPLOADS = arg('--uploads', 100);
+const SLOW = arg('--slow', 500);
 const DEMO = { phone: '+7 (999) 000-00-01', password: 'demo1234' };
 
 // The backend may collect garbage on request, so that its memory figures compare.
@@ -46,21 +51,101 @@ function request(method, path, { body, token } = {}) {
   });
 }
 
+const mb = (n) => (n / 1024 / 1024).toFixed(1);
+
 async function stats() {
   const r = await request('GET', '/__dev/stats?gc=1');
   const s = JSON.parse(r.body);
-  const mb = (n) => (n / 1024 / 1024).toFixed(1);
-  return `rss ${mb(s.memory.rss)} MB, heap ${mb(s.memory.heapUsed)} MB, log ${s.log}, passport tokens ${s.passportTokens}, club tokens ${s.clubTokens}`;
+  return (
+    `rss ${mb(s.memory.rss)} MB, heap ${mb(s.memory.heapUsed)} MB, buffers ${mb(s.memory.arrayBuffers)} MB, ` +
+    `log ${s.log}, passport tokens ${s.passportTokens}, club tokens ${s.clubTokens}, ` +
+    `photo files ${s.photos.files} (${mb(s.photos.bytes)} MB on disk)`
+  );
 }
 
-/** `connections` loops sending `make()` for the given time; the latencies and failures. */
-async function drive(connections, seconds, make) {
+const UPLOAD_BOUNDARY = '----bench-upload';
+/** A photo upload as the app sends it: a JPEG of `size` bytes in a multipart form. */
+function photoForm(size) {
+  const jpeg = Buffer.alloc(size);
+  jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+  return Buffer.concat([
+    Buffer.from(
+      `--${UPLOAD_BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="me.jpg"\r\n` +
+        'Content-Type: image/jpeg\r\n\r\n',
+    ),
+    jpeg,
+    Buffer.from(`\r\n--${UPLOAD_BOUNDARY}--\r\n`),
+  ]);
+}
+
+function upload(body, token) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const req = http.request(
+      `${origin}/api/passport/avatar`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': `multipart/form-data; boundary=${UPLOAD_BOUNDARY}`,
+          'Content-Length': body.length,
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode, ms: performance.now() - started }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/**
+ * `count` connections that send a request head and then their body one byte every 2 s, never to
+ * end it; resolves to the seconds after which each was closed by the server, counted from its
+ * head.
+ */
+function slowBodies(count) {
+  const { port } = new URL(origin);
+  return Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve) => {
+          const socket = net.connect(Number(port), '127.0.0.1');
+          let timer;
+          let started = performance.now();
+          socket.on('error', () => {});
+          socket.on('connect', () => {
+            started = performance.now();
+            socket.write(
+              'POST /api/passport/login HTTP/1.1\r\nHost: bench\r\nContent-Type: application/json\r\n' +
+                'Content-Length: 100000\r\n\r\n{',
+            );
+            timer = setInterval(() => socket.write(' '), 2000);
+          });
+          socket.on('close', () => {
+            clearInterval(timer);
+            resolve((performance.now() - started) / 1000);
+          });
+        }),
+    ),
+  );
+}
+
+/**
+ * `connections` loops sending `make()` for the given time (or until `stop.done`); the latencies
+ * and failures.
+ */
+async function drive(connections, seconds, make, stop = {}) {
   const until = performance.now() + seconds * 1000;
   const times = [];
   let failed = 0;
   await Promise.all(
     Array.from({ length: connections }, async () => {
-      while (performance.now() < until) {
+      while (performance.now() < until && !stop.done) {
         const r = await make();
         times.push(r.ms);
         if (r.status < 200 || r.status > 299) failed += 1;
@@ -121,6 +206,49 @@ try {
   console.log(line('sign-in', mixedSignIn, SECONDS));
   console.log(line('cabinet', mixedCabinet, SECONDS));
   console.log(`memory at end:    ${await stats()}`);
+
+  // A flood of photos: each upload is written to a file as it arrives, the older photo removed.
+  const form = photoForm(4 * 1024 * 1024);
+  console.log(`${UPLOADS} photo uploads of ${mb(form.length)} MB, 10 at a time:`);
+  console.log(`  before: ${await stats()}`);
+  // A token of its own: the sign-ins above have pushed the first one out of the account's 20.
+  const uploader = JSON.parse((await signIn()).body).token;
+  const uploads = [];
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 10 }, async () => {
+      while (next < UPLOADS) {
+        next += 1;
+        uploads.push(await upload(form, uploader));
+      }
+    }),
+  );
+  const uploadTimes = uploads.map((u) => u.ms).sort((a, b) => a - b);
+  const refusedUploads = uploads.filter((u) => u.status !== 200).length;
+  if (refusedUploads) console.log(`  statuses: ${[...new Set(uploads.map((u) => u.status))].join(', ')}`);
+  console.log(
+    `  ${uploads.length} uploads, p50 ${pct(uploadTimes, 50).toFixed(1)} ms, max ${uploadTimes.at(-1).toFixed(1)} ms` +
+      (refusedUploads ? `, ${refusedUploads} not 200` : ''),
+  );
+  console.log(`  after:  ${await stats()}`);
+
+  // Slow clients: bodies that crawl are cut at the request time-out while the others are served.
+  console.log(
+    `${SLOW} connections sending a body a byte every 2 s, beside ${half} connections loading the cabinet:`,
+  );
+  const slowStarted = performance.now();
+  const stop = {};
+  const slow = slowBodies(SLOW).finally(() => (stop.done = true));
+  const served = drive(half, 120, cabinet, stop);
+  const closedAt = (await slow).sort((a, b) => a - b);
+  const during = await served;
+  const slowSeconds = (performance.now() - slowStarted) / 1000;
+  console.log(
+    `  all ${closedAt.length} closed by the server after ${closedAt[0].toFixed(1)}-${closedAt.at(-1).toFixed(1)} s` +
+      ` (the request time-out is 30 s)`,
+  );
+  console.log(line('cabinet meanwhile', during, slowSeconds));
+  console.log(`  memory: ${await stats()}`);
 } finally {
   agent.destroy();
   child.kill();

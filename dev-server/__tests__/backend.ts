@@ -1,4 +1,6 @@
 // Starts the local backend for one test file and talks to it as a client would.
+import http from 'node:http';
+
 import { spawnDevServer } from '../spawn.cjs';
 
 export type Answer = { status: number; body: any; headers: Headers };
@@ -84,3 +86,43 @@ export const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 
 
 export const DEMO = { phone: '+7 (999) 000-00-01', password: 'demo1234', token: 'demo-passport-token' };
 export const CONSENTS = { consent: true, consentPersonalData: true, consentOptional: [] };
+
+export type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; body: any };
+
+/**
+ * A request sent from a given loopback address (127.0.0.0/8 is all this machine's), so that a test
+ * can be two clients at once; the body is sent as it is given, the answer's JSON parsed when it is JSON.
+ */
+export function requestFrom(
+  from: string,
+  origin: string,
+  method: string,
+  path: string,
+  { headers = {}, body }: { headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<RawAnswer>((resolve, reject) => {
+    const req = http.request(origin + path, { method, headers, localAddress: from }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => {
+        let parsed: unknown = text;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          // not JSON: the text itself
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A JSON call from a given loopback address. */
+export const jsonFrom = (from: string, origin: string, method: string, path: string, body?: unknown) =>
+  requestFrom(from, origin, method, path, {
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });

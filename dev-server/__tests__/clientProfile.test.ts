@@ -52,8 +52,9 @@ it.each([
   ['a text field of another type', { ...profile, statusText: 5 }, /Статус/],
   ['half a badge', { ...profile, showcaseAchievementCategory: 'rebuys' }, /не полностью/],
   [
+    // The demo's six strong hands reach the second of the hands track's tiers, not the third.
     'a locked tier',
-    { ...profile, showcaseAchievementCategory: 'hands', showcaseAchievementTier: 1 },
+    { ...profile, showcaseAchievementCategory: 'hands', showcaseAchievementTier: 3 },
     /не открыт/,
   ],
   [

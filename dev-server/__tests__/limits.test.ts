@@ -103,7 +103,7 @@ describe('serving a web build', () => {
   });
 
   it('serves its pages with nosniff', async () => {
-    const res = await fetch(`${site.origin}/clubs`);
+    const res = await fetch(`${site.origin}/rating`);
     expect(res.status).toBe(200);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await res.text()).toContain('<title>app</title>');

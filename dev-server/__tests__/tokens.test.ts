@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-environment.js */
-// Bearer tokens: names of the language's objects are no tokens, tokens are random, and passport
-// tokens end.
+// Bearer tokens: names of the language's objects are no tokens, tokens are random, passport and
+// club tokens end, and a passport holds a bounded number of club tokens.
 import { CONSENTS, DEMO, backendForTests } from './backend';
 
 const backend = backendForTests();
@@ -72,4 +72,42 @@ it('a passport token ends after a day, and the end is a 401 with the service tex
   });
   expect((await backend.call('POST', '/api/mobile/session', { token: spent, body: {} })).status).toBe(401);
   expect((await backend.call('GET', '/api/passport/me', { token: login.body.token })).status).toBe(200);
+});
+
+describe('club tokens', () => {
+  const enter = async () =>
+    (await backend.call('POST', '/api/mobile/session', { token: DEMO.token, body: {} })).body.token as string;
+  const cabinet = (token: string) => backend.call('GET', '/api/client/me', { token });
+
+  it('last 30 days, and the end is a 401 with the club text', async () => {
+    const token = await enter();
+    const session = (await backend.state(['clubTokens']))[token];
+    const days = (session.expiresAt - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(29.99);
+    expect(days).toBeLessThanOrEqual(30);
+
+    await backend.state(['clubTokenTtlMs'], 0);
+    const spent = await enter();
+    expect(await cabinet(spent)).toMatchObject({
+      status: 401,
+      body: { error: 'Сессия клуба устарела - войдите в клуб заново' },
+    });
+    expect((await cabinet(token)).status).toBe(200);
+  });
+
+  it('are 20 at most per passport and club: a new one revokes the oldest', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 21; i++) tokens.push(await enter());
+    const statuses = [];
+    for (const token of tokens) statuses.push((await cabinet(token)).status);
+    expect(statuses).toEqual([401, ...Array(20).fill(200)]);
+    expect(Object.keys(await backend.state(['clubTokens']))).toHaveLength(20);
+
+    // Another passport's tokens are its own.
+    await backend.call('POST', '/api/mobile/session/join', {
+      token: 'newbie-passport-token',
+      body: CONSENTS,
+    });
+    expect((await cabinet(tokens[1])).status).toBe(200);
+  });
 });

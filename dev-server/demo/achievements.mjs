@@ -1,5 +1,6 @@
-// Demo statistics, strong hands and achievement path of a member. Dates are relative to `now`.
-const DAY = 24 * 60 * 60 * 1000;
+// Demo statistics, strong hands and achievement path of a member, all counted from the player's
+// one record (record.mjs). Dates are relative to `now`.
+import { PLAYER_RECORD, highHandsOf } from './record.mjs';
 
 function category(key, icon, label, unit, current, tiers) {
   const unlockedCount = tiers.filter(([, threshold]) => current >= threshold).length;
@@ -23,70 +24,21 @@ function category(key, icon, label, unit, current, tiers) {
 }
 
 export function achievementsDemo(now) {
-  const ago = (days, hour = 21) => {
-    const d = new Date(now - days * DAY);
-    d.setHours(hour, 15, 0, 0);
-    return d.toISOString();
-  };
+  const r = PLAYER_RECORD;
+  const highHands = highHandsOf(now);
   return {
     stats: {
-      tournamentsPlayed: 23,
-      tournamentsFinished: 21,
-      wins: 3,
-      podiums: 7,
-      totalKnockouts: 18,
-      bestPlace: 1,
-      totalPurchases: 9,
+      tournamentsPlayed: r.tournamentsPlayed,
+      tournamentsFinished: r.tournamentsFinished,
+      wins: r.wins,
+      podiums: r.podiums,
+      totalKnockouts: r.knockouts,
+      bestPlace: r.bestPlace,
+      totalPurchases: r.purchases,
     },
-    highHands: {
-      total: 6,
-      counts: { QUADS: 2, FULL_HOUSE: 3, FLUSH: 1 },
-      recent: [
-        {
-          id: 'hh-6',
-          combo: 'QUADS',
-          at: ago(3),
-          tournamentName: 'Пятничный турнир',
-          chips: 5000,
-          reward: null,
-        },
-        {
-          id: 'hh-5',
-          combo: 'FULL_HOUSE',
-          at: ago(10),
-          tournamentName: 'Воскресный фриролл',
-          chips: 0,
-          reward: 'Кепка клуба',
-        },
-        {
-          id: 'hh-4',
-          combo: 'FIVE_OF_A_KIND',
-          at: ago(17),
-          tournamentName: 'Турнир с джокером',
-          chips: 2500,
-          reward: null,
-        },
-        { id: 'hh-3', combo: 'FLUSH', at: ago(24), tournamentName: null, chips: 1000, reward: null },
-        {
-          id: 'hh-2',
-          combo: 'FULL_HOUSE',
-          at: ago(38),
-          tournamentName: 'Пятничный турнир',
-          chips: 2000,
-          reward: null,
-        },
-        {
-          id: 'hh-1',
-          combo: 'QUADS',
-          at: ago(52),
-          tournamentName: 'Открытие сезона',
-          chips: 5000,
-          reward: null,
-        },
-      ],
-    },
+    highHands,
     achievements: [
-      category('tournaments', '🏆', 'Турниры', 'турниров', 23, [
+      category('tournaments', '🏆', 'Турниры', 'турниров', r.tournamentsPlayed, [
         ['Первый турнир', 1, '🎟️'],
         ['Завсегдатай', 5, '🪑'],
         ['Десятка', 10, '🔟'],
@@ -98,14 +50,14 @@ export function achievementsDemo(now) {
         ['Пятьсот', 500, '💎'],
         ['Тысяча', 1000, '👑'],
       ]),
-      category('playtime', '⏱️', 'Время за столом', 'ч', 64, [
+      category('playtime', '⏱️', 'Время за столом', 'ч', r.hoursAtTable, [
         ['Разминка', 5, '☕'],
         ['Вечер за столом', 20, '🌙'],
         ['Полсотни часов', 50, '⏳'],
         ['Сотня часов', 100, '🕰️'],
         ['Марафонец', 250, '🏃'],
       ]),
-      category('knockouts', '🥊', 'Накауты', 'накаутов', 18, [
+      category('knockouts', '🥊', 'Накауты', 'накаутов', r.knockouts, [
         ['Первый накаут', 1, '🎯'],
         ['Охотник', 10, '🏹'],
         ['Гроза стола', 25, '⚡'],
@@ -114,15 +66,18 @@ export function achievementsDemo(now) {
         ['Акула', 250, '🦈'],
         ['Палач', 500, '🗡️'],
       ]),
-      category('rebuys', '🔁', 'Докупки', 'докупок', 12, [
+      category('rebuys', '🔁', 'Докупки', 'докупок', r.purchases, [
         ['Второй шанс', 1, '🔄'],
         ['Упорство', 5, '💪'],
         ['Не сдаюсь', 10, '🔥'],
       ]),
-      category('hands', '🃏', 'Сильные руки', 'рук', 6, [
-        ['Коллекционер', 10, '🗂️'],
-        ['Везунчик', 25, '🍀'],
-        ['Магнит для карт', 50, '🧲'],
+      // The same hands as the collection above: its total is this track's count.
+      category('hands', '🃏', 'Сильные руки', 'рук', highHands.total, [
+        ['Первая рука', 1, '✋'],
+        ['Коллекционер', 5, '🗂️'],
+        ['Везунчик', 10, '🍀'],
+        ['Магнит для карт', 25, '🧲'],
+        ['Король раздач', 50, '👑'],
       ]),
     ],
   };

@@ -56,12 +56,16 @@ function ladderDemo() {
   };
 }
 
-/** The wheel's prizes, ten sectors in all; "#abc" is not a usable colour (the palette's is drawn). */
+/**
+ * The wheel's prizes, ten sectors in all. Their labels are white: each sector's colour keeps a
+ * contrast of 3:1 with white at least. Two prizes leave the colour to the app's palette (no colour,
+ * and "#abc", which is not a usable one), on positions whose palette colour holds that contrast.
+ */
 export const WHEEL_PRIZES = [
   {
     id: 'w-coffee',
     title: 'Кофе в баре',
-    color: null,
+    color: '#8d5524',
     segments: 3,
     uses: 1,
     description: 'Любой кофе из меню',
@@ -89,7 +93,7 @@ export const WHEEL_PRIZES = [
   {
     id: 'w-bar',
     title: 'Скидка 20% на бар',
-    color: null,
+    color: '#3f7d4e',
     segments: 1,
     uses: 3,
     description: null,

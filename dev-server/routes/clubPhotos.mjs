@@ -5,6 +5,6 @@ import { fail } from '../core.mjs';
 export function register({ club }, ctx) {
   club.get('/uploads/club/:file', (req) => {
     const photo = ctx.state.clubPhotos.get(req.path);
-    return photo ? { status: 200, raw: photo.data, type: photo.type } : fail(404, 'Фото не найдено');
+    return photo ? { status: 200, file: photo.file, type: photo.type } : fail(404, 'Фото не найдено');
   });
 }

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { forgetPassport } from '../clubData.mjs';
 import { AttemptLimiter, bearer, fail, json, newToken, tooManyAttempts } from '../core.mjs';
 import { clubAccounts } from '../demo/clubAccounts.mjs';
+import { readUpload } from '../photos.mjs';
 
 // Hashing runs on libuv's worker threads: a sign-in never holds up the other requests.
 const scrypt = promisify(crypto.scrypt);
@@ -62,7 +63,25 @@ const [DUMMY_HASH, ...DEMO_HASHES] = await Promise.all([
   ...DEMO_ACCOUNTS.map((a) => hashPassword(a.password)),
 ]);
 
-export function initialState({ devControls = false } = {}) {
+/** The limits of the passport service that count per client address (settings.mjs). */
+function addressLimits(settings) {
+  return {
+    /** registrations per address, refused ones included */
+    registrations: new AttemptLimiter({
+      max: settings.registrationsPerAddress,
+      windowMs: settings.registrationWindowMs,
+    }),
+    /** failed sign-ins per address and phone: another address's failures never lock a phone out */
+    signIns: new AttemptLimiter({ max: settings.signInFailuresPerPhone, windowMs: settings.signInWindowMs }),
+    /** failed sign-ins per address across every phone, against one address trying many phones */
+    sprays: new AttemptLimiter({
+      max: settings.signInFailuresPerAddress,
+      windowMs: settings.addressWindowMs,
+    }),
+  };
+}
+
+export function initialState({ devControls = false, settings } = {}) {
   const accounts = DEMO_ACCOUNTS.map((a, i) => ({
     id: a.id,
     name: a.name,
@@ -75,13 +94,14 @@ export function initialState({ devControls = false } = {}) {
     accounts,
     /** token → { id, expiresAt } */
     tokens: new Map(),
-    /** photo path → { owner, type, data } */
+    /** photo path → { owner, type, file, size }: the photo itself is a file of the photo store */
     avatars: new Map(),
     seq: 1,
     /** the lifetime of the tokens issued from now on (a test may shorten it) */
     tokenTtlMs: TOKEN_TTL_MS,
-    /** failed password checks per phone: sign-ins and deletions */
+    /** failed password checks of deletions, per phone (a deletion needs the account's token) */
     attempts: new AttemptLimiter(),
+    ...addressLimits(settings),
   };
   if (devControls) {
     for (const [id, token] of TEST_TOKENS)
@@ -113,7 +133,7 @@ export function accountByToken(ctx, token) {
   return sessionOf(ctx, token).account ?? null;
 }
 
-/** A passport photo by its path, or null: club sites copy it into their own records. */
+/** A passport photo by its path (`{ type, file }`), or null: club sites copy it into their own records. */
 export function photoByPath(ctx, path) {
   return ctx.state.passport?.avatars.get(path) ?? null;
 }
@@ -144,24 +164,35 @@ function authorise(req, ctx) {
   return { account };
 }
 
+/** The refusal once an address has tried too many phones. */
+function tooManyFromAddress(seconds) {
+  return {
+    status: 429,
+    body: { error: 'Слишком много неудачных попыток с этого адреса - попробуйте позже' },
+    headers: { 'Retry-After': String(seconds) },
+  };
+}
+
 /**
- * A password check limited per phone: after five failures in a minute the phone is refused (429)
- * until the minute has passed, whatever the password. An unknown phone (`account` null) is checked
- * against the dummy hash, so it takes as long as a known one and runs out of attempts the same way.
- * Resolves to null when the password is right, else to the refusal to answer.
+ * A password check limited by `limits`, one `[limiter, key]` pair each: after too many failures
+ * within a limiter's window the key is refused (429) until the oldest of them has left it, whatever
+ * the password; `refusals[i]` is that answer for the i-th pair. An unknown phone (`account` null)
+ * is checked against the dummy hash, so it takes as long as a known one and runs out of attempts
+ * the same way. A right password clears the failures of the first pair only: the others count
+ * failures of many keys. Resolves to null when the password is right, else to the answer.
  */
-async function checkPassword(ctx, phone, account, password, refusal) {
-  const limiter = ctx.state.passport.attempts;
-  const key = phoneKey(phone);
-  const wait = limiter.retryAfter(key);
-  if (wait) return tooManyAttempts(wait);
+async function checkPassword(limits, refusals, account, password, refusal) {
+  for (const [i, [limiter, key]] of limits.entries()) {
+    const wait = limiter.retryAfter(key);
+    if (wait) return refusals[i](wait);
+  }
   const usable = typeof password === 'string' && password.length <= LIMITS.password;
   const matches = usable && (await passwordMatches(account ?? DUMMY_HASH, password));
   if (matches && account) {
-    limiter.succeed(key);
+    limits[0][0].succeed(limits[0][1]);
     return null;
   }
-  limiter.fail(key);
+  for (const [limiter, key] of limits) limiter.fail(key);
   return refusal;
 }
 
@@ -175,42 +206,23 @@ const PHOTO_TOO_LARGE = 'Фото больше 5 МБ - выберите дру�
 
 const photoFormat = (data) => PHOTO_SIGNATURES.find((f) => data.subarray(0, f.magic.length).equals(f.magic));
 
-/** The parts of a multipart/form-data body: { name, filename, type, data }. */
-export function parseMultipart(raw, contentType) {
-  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(String(contentType ?? ''));
-  if (!m) return null;
-  const boundary = Buffer.from('--' + (m[1] ?? m[2]));
-  const parts = [];
-  let pos = raw.indexOf(boundary);
-  while (pos >= 0) {
-    pos += boundary.length;
-    if (raw.subarray(pos, pos + 2).toString() === '--') break;
-    pos += 2; // CRLF after the boundary
-    const headEnd = raw.indexOf('\r\n\r\n', pos);
-    if (headEnd < 0) break;
-    const next = raw.indexOf(boundary, headEnd + 4);
-    if (next < 0) break;
-    const headers = Object.create(null);
-    for (const line of raw.subarray(pos, headEnd).toString('utf8').split('\r\n')) {
-      const i = line.indexOf(':');
-      if (i > 0) headers[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim();
-    }
-    const disposition = headers['content-disposition'] ?? '';
-    parts.push({
-      name: /(?:^|;)\s*name="([^"]*)"/i.exec(disposition)?.[1] ?? '',
-      filename: /filename="([^"]*)"/i.exec(disposition)?.[1] ?? '',
-      type: (headers['content-type'] ?? '').toLowerCase(),
-      data: raw.subarray(headEnd + 4, next - 2),
-    });
-    pos = next;
-  }
-  return parts;
-}
-
 export function register({ club }, ctx) {
   const p = () => ctx.state.passport;
 
   club.post('/api/passport/register', async (req) => {
+    // Every registration counts, refused or not: each one costs a hash, and a burst of them from
+    // one address is someone filling the service with accounts.
+    const registrations = p().registrations;
+    const address = req.address;
+    const wait = registrations.retryAfter(address);
+    if (wait) {
+      return {
+        status: 429,
+        body: { error: 'Слишком много регистраций с этого адреса - попробуйте позже' },
+        headers: { 'Retry-After': String(wait) },
+      };
+    }
+    registrations.fail(address);
     const body = req.json ?? {};
     if (body.consentPersonalData !== true) {
       return fail(400, 'Без согласия на обработку персональных данных паспорт создать нельзя');
@@ -250,9 +262,13 @@ export function register({ club }, ctx) {
     const phone = typeof body.phone === 'string' && body.phone.length <= LIMITS.phone ? body.phone : '';
     const key = phoneKey(phone);
     const account = key ? (p().accounts.find((a) => phoneKey(a.phone) === key) ?? null) : null;
+    const address = req.address;
     const refused = await checkPassword(
-      ctx,
-      phone,
+      [
+        [p().signIns, `${address} ${key}`],
+        [p().sprays, address],
+      ],
+      [tooManyAttempts, tooManyFromAddress],
       account,
       body.password,
       fail(401, 'Неверный номер телефона или пароль'),
@@ -273,8 +289,8 @@ export function register({ club }, ctx) {
     if (error) return error;
     const body = req.json ?? {};
     const refused = await checkPassword(
-      ctx,
-      account.phone,
+      [[p().attempts, phoneKey(account.phone)]],
+      [tooManyAttempts],
       account,
       body.password,
       fail(403, 'Неверный пароль'),
@@ -284,36 +300,55 @@ export function register({ club }, ctx) {
     const eraseClubData = body.eraseClubData === true;
     p().accounts = p().accounts.filter((a) => a !== account);
     for (const [token, session] of p().tokens) if (session.id === account.id) p().tokens.delete(token);
-    for (const [path, image] of p().avatars) if (image.owner === account.id) p().avatars.delete(path);
+    for (const [path, image] of p().avatars) {
+      if (image.owner !== account.id) continue;
+      p().avatars.delete(path);
+      ctx.photos.remove(image.file);
+    }
     forgetPassport(ctx, account.id, { eraseClubData });
     return json(200, { ok: true, eraseClubData });
   });
 
   club.post(
     '/api/passport/avatar',
-    (req) => {
+    async (req) => {
       const { account, error } = authorise(req, ctx);
-      if (error) return error;
-      const parts = parseMultipart(req.raw, req.headers['content-type']);
-      if (!parts) return fail(400, 'Ожидалась форма с файлом');
-      const file = parts.find((part) => part.name === 'file');
-      if (!file || file.data.length === 0) return fail(400, 'Выберите фото');
-      if (file.data.length > PHOTO_LIMIT) return fail(413, PHOTO_TOO_LARGE);
-      const format = photoFormat(file.data);
-      if (!format) return fail(415, 'Подходят только фото в форматах JPEG или PNG');
+      if (error) {
+        req.stream.resume();
+        return error;
+      }
+      // The photo goes to disk as it arrives; only its first bytes stay in memory.
+      const upload = await readUpload(req.stream, { limit: PHOTO_LIMIT, store: ctx.photos });
+      if (!upload) return fail(400, 'Ожидалась форма с файлом');
+      if (upload.tooLarge) return fail(413, PHOTO_TOO_LARGE);
+      if (!upload.file || upload.size === 0) {
+        ctx.photos.remove(upload.file);
+        return fail(400, 'Выберите фото');
+      }
+      const format = photoFormat(upload.head);
+      // The account may have been deleted while its photo was arriving.
+      if (!format || !p().accounts.includes(account)) {
+        ctx.photos.remove(upload.file);
+        return format
+          ? fail(401, 'Сессия недействительна - войдите снова')
+          : fail(415, 'Подходят только фото в форматах JPEG или PNG');
+      }
       // A new path for every photo, so that no cache shows the old one.
       const path = `/uploads/passport/${encodeURIComponent(account.id)}-${p().seq++}.${format.ext}`;
-      for (const [old, image] of p().avatars) if (image.owner === account.id) p().avatars.delete(old);
-      p().avatars.set(path, { owner: account.id, type: format.type, data: Buffer.from(file.data) });
+      for (const [old, image] of p().avatars) {
+        if (image.owner !== account.id) continue;
+        p().avatars.delete(old);
+        ctx.photos.remove(image.file);
+      }
+      p().avatars.set(path, { owner: account.id, type: format.type, file: upload.file, size: upload.size });
       account.avatarUrl = path;
       return json(200, { ok: true, url: path });
     },
-    // Room for the photo and the form around it.
-    { bodyLimit: PHOTO_LIMIT + 64 * 1024, tooLarge: PHOTO_TOO_LARGE },
+    { stream: true },
   );
 
   club.get('/uploads/passport/:file', (req) => {
     const image = p().avatars.get(req.path);
-    return image ? { status: 200, raw: image.data, type: image.type } : fail(404, 'Фото не найдено');
+    return image ? { status: 200, file: image.file, type: image.type } : fail(404, 'Фото не найдено');
   });
 }

@@ -1,28 +1,13 @@
-// The landing site's rating.
+// The landing site's own place of a player: GET /api/rating/me?passportId=. It reads the
+// national rating itself (routes/nationalRating.mjs), so the profile's place and points are the
+// player's row of the list.
 import { fail, json } from '../core.mjs';
 
-// ---- a player's own place: GET /api/rating/me?passportId= ------------------------------------
-
-/** Month points and national place of the passports that have one. */
-export function ownRatingState() {
-  return { ownRating: new Map([['p-demo', { points: 12450, place: 7 }]]) };
-}
-
-export function registerOwnRating(landing, ctx) {
+export function register({ landing }, ctx) {
   landing.get('/api/rating/me', (req) => {
     const id = req.query.get('passportId');
     if (!id) return fail(400, 'Не указан паспорт');
-    const own = ctx.state.ownRating.get(id) ?? null;
+    const own = ctx.state.nationalRating.entries.find((e) => e.passportId === id);
     return json(200, own ? { found: true, points: own.points, place: own.place } : { found: false });
   });
-}
-
-// ---- the module -------------------------------------------------------------------------------
-
-export function initialState() {
-  return { ...ownRatingState() };
-}
-
-export function register({ landing }, ctx) {
-  registerOwnRating(landing, ctx);
 }

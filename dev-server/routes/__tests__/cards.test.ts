@@ -46,7 +46,7 @@ describe('prize wheel', () => {
   it('needs the rules once, spends the free spin first, then the balance, and keeps each prize', async () => {
     const start = (await call('GET', '/api/client/wheel')).body;
     expect(start).toMatchObject({ enabled: true, balance: 2, freeToday: true, rulesAccepted: false });
-    expect(start.prizes[0]).toEqual({ id: 'w-coffee', title: 'Кофе в баре', color: null, segments: 3 });
+    expect(start.prizes[0]).toEqual({ id: 'w-coffee', title: 'Кофе в баре', color: '#8d5524', segments: 3 });
 
     const refused = await call('POST', '/api/client/wheel', {});
     expect(refused.status).toBe(400);

@@ -4,37 +4,17 @@
 //   node scripts/bench.mjs 50000  another number of hands
 // The engine is TypeScript: its files are compiled with the project's own `typescript` into a temporary
 // folder and loaded from there, so the benchmark needs no bundler.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { loadTraining } from './load-training.mjs';
+
 const require = createRequire(import.meta.url);
-const ts = require('typescript');
 const { Hand } = require('pokersolver');
 const phe = require('phe');
 
-const ENGINE_FILES = ['engine', 'evaluate', 'equity', 'slices'];
-
 function loadEngine() {
-  const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
-  try {
-    writeFileSync(join(dir, 'package.json'), '{"type":"commonjs"}');
-    for (const name of ENGINE_FILES) {
-      const source = readFileSync(join(root, 'src/training', `${name}.ts`), 'utf8');
-      const { outputText } = ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-        fileName: `${name}.ts`,
-      });
-      writeFileSync(join(dir, `${name}.js`), outputText);
-    }
-    const load = createRequire(join(dir, 'index.js'));
-    return { ...load('./engine.js'), ...load('./equity.js'), ...load('./slices.js') };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const [engine, equity, slices] = loadTraining('engine', 'equity', 'slices');
+  return { ...engine, ...equity, ...slices };
 }
 
 // A small seeded generator (mulberry32), so every run measures the same hands and tables.

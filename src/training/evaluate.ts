@@ -129,19 +129,29 @@ export function handValue(cards: ArrayLike<Card>, count: number = cards.length):
   const suitOne = SUIT_ONE;
   let key = 0;
   let suits = SUITS_START;
-  for (let i = 0; i < count; i++) {
-    const card = cards[i];
-    key += rankKey[card];
-    suits += suitOne[card];
+  if (count === MOST_CARDS) {
+    // Seven cards, the hand of every showdown, unrolled: the sums are independent additions.
+    const a = cards[0];
+    const b = cards[1];
+    const c = cards[2];
+    const d = cards[3];
+    const e = cards[4];
+    const f = cards[5];
+    const g = cards[6];
+    key = rankKey[a] + rankKey[b] + rankKey[c] + rankKey[d] + rankKey[e] + rankKey[f] + rankKey[g];
+    suits += suitOne[a] + suitOne[b] + suitOne[c] + suitOne[d] + suitOne[e] + suitOne[f] + suitOne[g];
+  } else {
+    for (let i = 0; i < count; i++) {
+      key += rankKey[cards[i]];
+      suits += suitOne[cards[i]];
+    }
   }
   const tables = handTables();
   if ((suits & FLUSH_BITS) !== 0) return flushValue(tables, suits, cards, count);
   return tables.value[tables.base[key & LOW_MASK] + tables.pos[key >>> LOW_BITS]];
 }
 
-// Card numbers of a flush hand scored from its codes.
-const parsed = new Uint8Array(MOST_CARDS);
-
+// Card numbers of the hand being scored from its codes.
 const codeCards = new Uint8Array(MOST_CARDS);
 
 /**
@@ -159,7 +169,6 @@ export function codesValue(codes: readonly string[]): number {
  */
 export function scoreHand(cards: readonly string[]): HandScore {
   const count = cards.length;
-  if (count > MOST_CARDS) return plainScoreHand(cards);
   const rankKey = RANK_KEY_BY_CHAR;
   const suitOne = SUIT_ONE_BY_CHAR;
   // The keys are looked up by the codes' characters, without card numbers. A character that is no rank or no
@@ -167,16 +176,43 @@ export function scoreHand(cards: readonly string[]): HandScore {
   // and the plain evaluator scores such a list.
   let key = 0;
   let suits = SUITS_START;
-  for (let i = 0; i < count; i++) {
-    const code = cards[i];
-    key += rankKey[code.charCodeAt(0)];
-    suits += suitOne[code.charCodeAt(1)];
-  }
+  if (count === MOST_CARDS) {
+    // Seven cards, unrolled as in `handValue`.
+    const a = cards[0];
+    const b = cards[1];
+    const c = cards[2];
+    const d = cards[3];
+    const e = cards[4];
+    const f = cards[5];
+    const g = cards[6];
+    key =
+      rankKey[a.charCodeAt(0)] +
+      rankKey[b.charCodeAt(0)] +
+      rankKey[c.charCodeAt(0)] +
+      rankKey[d.charCodeAt(0)] +
+      rankKey[e.charCodeAt(0)] +
+      rankKey[f.charCodeAt(0)] +
+      rankKey[g.charCodeAt(0)];
+    suits +=
+      suitOne[a.charCodeAt(1)] +
+      suitOne[b.charCodeAt(1)] +
+      suitOne[c.charCodeAt(1)] +
+      suitOne[d.charCodeAt(1)] +
+      suitOne[e.charCodeAt(1)] +
+      suitOne[f.charCodeAt(1)] +
+      suitOne[g.charCodeAt(1)];
+  } else if (count < MOST_CARDS) {
+    for (let i = 0; i < count; i++) {
+      const code = cards[i];
+      key += rankKey[code.charCodeAt(0)];
+      suits += suitOne[code.charCodeAt(1)];
+    }
+  } else return plainScoreHand(cards);
   if (!(key < NOT_A_RANK && suits < NOT_A_SUIT)) return plainScoreHand(cards);
   const tables = handTables();
   if ((suits & FLUSH_BITS) !== 0) {
-    for (let i = 0; i < count; i++) parsed[i] = cardOf(cards[i]);
-    return scoreOfValue(flushValue(tables, suits, parsed, count));
+    for (let i = 0; i < count; i++) codeCards[i] = cardOf(cards[i]);
+    return scoreOfValue(flushValue(tables, suits, codeCards, count));
   }
   return scoreOfValue(tables.value[tables.base[key & LOW_MASK] + tables.pos[key >>> LOW_BITS]]);
 }

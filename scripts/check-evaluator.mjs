@@ -1,6 +1,7 @@
-// The table-driven evaluator against the plain one it replaced (`src/training/holdem/plainScore.ts`), hand by
-// hand: the score lists of `scoreHand` (card codes) and of `handValue` (card numbers) must equal the plain
-// evaluator's, and the values must order hands exactly as `compareScores` orders the plain scores.
+// The table-driven evaluator against the plain one it replaced (`src/training/holdem/plainScore.ts`), hand
+// by hand: the score lists of `scoreHand` (card codes) and of `handValue` (card numbers; `codesValue` reads
+// codes into them) must equal the plain evaluator's, and the values must order hands exactly as
+// `compareScores` orders the plain scores.
 //   node scripts/check-evaluator.mjs            every hand of 3, 4 and 5 cards (the 7 462 classes of five),
 //                                               2 000 000 random hands of six and 5 000 000 of seven cards
 //   node scripts/check-evaluator.mjs 20000000   another number of random seven-card hands
@@ -8,7 +9,7 @@
 import { loadTraining } from './load-training.mjs';
 
 const [evaluate, plain, cards] = loadTraining('evaluate', 'holdem/plainScore', 'holdem/cards');
-const { scoreHand, handValue, scoreOfValue, compareScores } = evaluate;
+const { scoreHand, handValue, codesValue, scoreOfValue, valueOfScore, compareScores } = evaluate;
 const { plainScoreHand } = plain;
 const { CARD_CODES } = cards;
 
@@ -24,8 +25,8 @@ function fail(message) {
 
 const same = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
 
-/** Checks one hand given as card numbers; answers its value and its plain score. */
 const codes = [];
+/** Checks one hand given as card numbers; answers its value and its plain score. */
 function checkHand(hand, n) {
   codes.length = n;
   for (let i = 0; i < n; i++) codes[i] = CARD_CODES[hand[i]];
@@ -35,6 +36,8 @@ function checkHand(hand, n) {
   if (!same(scored, expected)) fail(`${codes.join(' ')}: scoreHand ${scored}, plain ${expected}`);
   if (!same(scoreOfValue(value), expected))
     fail(`${codes.join(' ')}: handValue ${value.toString(16)}, plain ${expected}`);
+  // What settlement and the bots score with: the codes read as card numbers.
+  if (codesValue(codes) !== value) fail(`${codes.join(' ')}: codesValue ${codesValue(codes).toString(16)}`);
   return { value, expected };
 }
 
@@ -98,7 +101,6 @@ const started = performance.now();
 const lines = [];
 
 for (const n of [0, 1, 2, 3, 4, 5]) {
-  const before = seen.size;
   const classes = new Set();
   const count = everyHand(n, (hand) => {
     const { value, expected } = checkHand(hand, n);
@@ -108,12 +110,13 @@ for (const n of [0, 1, 2, 3, 4, 5]) {
   if (n >= 3)
     lines.push(`every ${n}-card hand: ${count.toLocaleString('en-US')} hands, ${classes.size} classes`);
   if (n === 5 && classes.size !== 7462) fail(`five-card hands fall into ${classes.size} classes, not 7 462`);
-  void before;
 }
 
-const sixes = all
-  ? everyHand(6, (hand) => record(...Object.values(checkHand(hand, 6))))
-  : randomHands(6, 2_000_000, 6, (hand) => record(...Object.values(checkHand(hand, 6))));
+const six = (hand) => {
+  const { value, expected } = checkHand(hand, 6);
+  record(value, expected);
+};
+const sixes = all ? everyHand(6, six) : randomHands(6, 2_000_000, 6, six);
 lines.push(`${all ? 'every' : 'random'} 6-card hand: ${sixes.toLocaleString('en-US')} hands`);
 
 // Seven cards: each hand is also compared with the one before it, by value and by plain score.
@@ -160,6 +163,7 @@ const odd = [
   ['Ts ', 'Jd', 'Qc'],
 ];
 for (const hand of odd) {
+  if (codesValue(hand) !== valueOfScore(plainScoreHand(hand))) fail(`${JSON.stringify(hand)}: codesValue`);
   if (!same(scoreHand(hand), plainScoreHand(hand)))
     fail(`${JSON.stringify(hand)}: ${scoreHand(hand)}, plain ${plainScoreHand(hand)}`);
 }

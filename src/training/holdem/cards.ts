@@ -19,9 +19,7 @@ export const CARD_CODES: readonly string[] = Object.freeze(
   Array.from({ length: 52 }, (_, c) => RANK_ORDER.charAt(c >> 2) + SUIT_ORDER.charAt(c & 3)),
 );
 
-// Card number by the two characters of a code: the suit's character code times 128 plus the rank's. The
-// rank character is read modulo 128, as the plain evaluator reads it; a suit character above 127 lands past
-// the end of the table, which reads as no card.
+// Card number by the two characters of a code: the suit's character code times 128 plus the rank's.
 const CARD_BY_CHARS = new Uint8Array(128 * 128).fill(NO_CARD);
 for (let c = 0; c < 52; c++) {
   const code = CARD_CODES[c];
@@ -30,16 +28,8 @@ for (let c = 0; c < 52; c++) {
 
 /** The number of a card code such as "Td", or `NO_CARD` for anything else. */
 export function cardOf(code: string): Card {
-  const card = CARD_BY_CHARS[(code.charCodeAt(1) << 7) | (code.charCodeAt(0) & 127)];
-  return card === undefined ? NO_CARD : card;
-}
-
-/** Rank value (2 to 14) of a card number. */
-export function rankOfCard(card: Card): number {
-  return (card >> 2) + 2;
-}
-
-/** Suit index (0 to 3, in `SUIT_ORDER`) of a card number. */
-export function suitOfCard(card: Card): number {
-  return card & 3;
+  const rank = code.charCodeAt(0);
+  const suit = code.charCodeAt(1);
+  // A missing character (NaN) reads as 0, which is no rank and no suit.
+  return (rank | suit) < 128 ? CARD_BY_CHARS[(suit << 7) | rank] : NO_CARD;
 }

@@ -4,7 +4,15 @@
 // made from a value only for those who read the tie-break ranks.
 
 import { NO_CARD, RANK_ORDER, SUIT_ORDER, cardOf, type Card } from './holdem/cards';
-import {
+import * as layout from './holdem/handTables';
+import { handTables, type HandTables } from './holdem/handTables';
+import { plainScoreHand, straightHigh } from './holdem/plainScore';
+
+export { RANK_ORDER, SUIT_ORDER, straightHigh };
+
+// Read once into this module's own names: an imported name compiles to a property of the other module's
+// object, read again at every use, and these are read for every hand scored.
+const {
   FLUSH_BITS,
   LOW_BITS,
   LOW_MASK,
@@ -15,12 +23,7 @@ import {
   SUITS_START,
   SUIT_ONE,
   SUIT_ONE_BY_CHAR,
-  handTables,
-  type HandTables,
-} from './holdem/handTables';
-import { plainScoreHand, straightHigh } from './holdem/plainScore';
-
-export { RANK_ORDER, SUIT_ORDER, straightHigh };
+} = layout;
 
 /** Names of the hand categories, indexed by category (0 high card … 8 straight flush). */
 export const HAND_NAMES = [
@@ -45,7 +48,7 @@ export const ROYAL_FLUSH_NAME = 'Роял-флеш';
 export type HandScore = readonly number[];
 
 /** The most cards the tables score; more go to the plain evaluator. */
-export const MOST_CARDS = 7;
+const MOST_CARDS = 7;
 
 /** Rank value of a card code such as "Td" (10) or "As" (14). */
 export function rank(card: string): number {

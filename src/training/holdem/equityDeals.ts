@@ -5,16 +5,11 @@
 import type { EquityInput } from '../equity';
 import { flushValue } from '../evaluate';
 import { cardOf } from './cards';
-import {
-  FLUSH_BITS,
-  LOW_BITS,
-  LOW_MASK,
-  RANK_KEY,
-  SUITS_START,
-  SUIT_ONE,
-  handTables,
-  type HandTables,
-} from './handTables';
+import * as layout from './handTables';
+import { handTables, type HandTables } from './handTables';
+
+// Read once into this module's own names, as in `evaluate.ts`: these are read for every hand of every deal.
+const { FLUSH_BITS, LOW_BITS, LOW_MASK, RANK_KEY, SUITS_START, SUIT_ONE } = layout;
 
 export function binomial(n: number, k: number): number {
   if (k < 0 || k > n) return 0;
@@ -165,12 +160,6 @@ export class Count {
   run(count: number): void {
     const { table, rest, shares } = this;
     const { value, base, pos } = table.tables;
-    // Locals rather than the imported names, which compile to a module object's properties.
-    const rankKey = RANK_KEY;
-    const suitOne = SUIT_ONE;
-    const flushBits = FLUSH_BITS;
-    const lowMask = LOW_MASK;
-    const lowBits = LOW_BITS;
     let todo = count;
     while (todo > 0 && !this.done) {
       if (!this.boardReady) this.startBoard();
@@ -194,16 +183,16 @@ export class Count {
         if (ties < 0) b = end;
         // The board's sums with the first card, and the second card's added in the loop: `Table.value`
         // unrolled, as this loop is where an exact count spends its time.
-        const key = table.boardKey + rankKey[first];
-        const suits = table.boardSuits + suitOne[first];
+        const key = table.boardKey + RANK_KEY[first];
+        const suits = table.boardSuits + SUIT_ONE[first];
         let below = 0;
         let level = 0;
         for (; b < end; b++) {
           const second = rest[b];
           let theirs: number;
-          if (((suits + suitOne[second]) & flushBits) === 0) {
-            const theirsKey = key + rankKey[second];
-            theirs = value[base[theirsKey & lowMask] + pos[theirsKey >>> lowBits]];
+          if (((suits + SUIT_ONE[second]) & FLUSH_BITS) === 0) {
+            const theirsKey = key + RANK_KEY[second];
+            theirs = value[base[theirsKey & LOW_MASK] + pos[theirsKey >>> LOW_BITS]];
           } else theirs = table.value(first, second);
           // Counted without branches: whether a hand wins is as good as random.
           below += +(theirs < mine);

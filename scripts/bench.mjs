@@ -101,7 +101,7 @@ for (const [label, a, b, goal, was] of [
   );
 }
 console.log(
-  `Evaluator tables: ${fmt(tableBytes / 1024)} KB, made at first use in ${buildMs.toFixed(1)} ms  (goal: under 50 ms, ` +
+  `Evaluator tables: ${fmt(tableBytes)} bytes (${fmt(tableBytes / 1024)} KiB), made at first use in ${buildMs.toFixed(1)} ms  (goal: under 50 ms, ` +
     `${buildMs < 50 ? 'met' : 'NOT MET'})`,
 );
 

@@ -78,8 +78,8 @@ export function shuffledDeck(random: RandomSource): string[] {
     cards[i] = cards[j];
     cards[j] = card;
   }
-  const deck = new Array<string>(cards.length);
-  for (let i = 0; i < cards.length; i++) deck[i] = CARD_CODES[cards[i]];
+  const deck: string[] = [];
+  for (let i = 0; i < cards.length; i++) deck.push(CARD_CODES[cards[i]]);
   return deck;
 }
 

@@ -100,7 +100,7 @@ export function createEquityRun(
       : input.opponents === 1
         ? binomial(deck.length, missing) * binomial(deck.length - missing, 2)
         : Infinity;
-  const exact = ways <= exactLimit;
+  const exact = input.opponents <= 1 && ways <= exactLimit;
   const count = exact ? new Count(table, input.opponents) : null;
 
   let deals = 0;

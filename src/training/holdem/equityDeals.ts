@@ -11,6 +11,7 @@ import { handTables, type HandTables } from './handTables';
 // Read once into this module's own names, as in `evaluate.ts`: these are read for every hand of every deal.
 const { FLUSH_BITS, LOW_BITS, LOW_MASK, RANK_KEY, SUITS_START, SUIT_ONE } = layout;
 
+/** The number of ways to choose k of n. */
 export function binomial(n: number, k: number): number {
   if (k < 0 || k > n) return 0;
   let r = 1;
@@ -104,8 +105,8 @@ export class Table {
 }
 
 /**
- * Counts every deal once: the missing board cards as combinations of the unseen ones, and for one unknown
- * hand every pair of the cards left, counted as a board in one loop on its own sums.
+ * Counts every deal once: the missing board cards as combinations of the unseen ones and, for one unknown
+ * hand, every pair of the cards left, in one loop that adds the pair to the board's sums.
  */
 export class Count {
   deals = 0;

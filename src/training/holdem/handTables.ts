@@ -1,4 +1,4 @@
-// The tables behind the hand evaluator, made once at first use (about 460 KB).
+// The tables behind the hand evaluator, made once at first use (468 472 bytes with the small ones).
 //
 // A hand's value is its score packed in hex digits: the category, then the tie-break ranks (2 to 14), 0
 // where the score has no more. Larger values are better hands, whatever the number of cards, exactly as
@@ -93,6 +93,8 @@ function rankSetTables(): { top: Uint32Array; highBit: Uint16Array; straight: Ui
 
 interface RankSets {
   readonly count: number;
+  /** The largest sum of keys. */
+  readonly most: number;
   readonly sum: Int32Array;
   readonly size: Uint8Array;
   /** Ranks (bit i for rank value i + 2) held at least once, twice, three and four times. */
@@ -110,6 +112,7 @@ function rankSets(low: number, keys: readonly number[]): RankSets {
   const room = 3200;
   const sets = {
     count: 0,
+    most: 0,
     sum: new Int32Array(room),
     size: new Uint8Array(room),
     once: new Int32Array(room),
@@ -130,6 +133,7 @@ function rankSets(low: number, keys: readonly number[]): RankSets {
   ): void => {
     if (left === 0) {
       const j = sets.count++;
+      sets.most = Math.max(sets.most, sum);
       sets.sum[j] = sum;
       sets.size[j] = size;
       sets.once[j] = once;
@@ -166,7 +170,10 @@ function fillBlock(
   ranks: ReturnType<typeof rankSetTables>,
 ): void {
   const { top, highBit, straight } = ranks;
-  const [lowOnce, lowTwice, lowThrice, lowFour] = [low.once[i], low.twice[i], low.thrice[i], low.four[i]];
+  const lowOnce = low.once[i];
+  const lowTwice = low.twice[i];
+  const lowThrice = low.thrice[i];
+  const lowFour = low.four[i];
   const { once: highOnce, twice: highTwice, thrice: highThrice, four: highFour } = high;
   for (let j = 0; j < fit; j++) {
     const once = lowOnce | highOnce[j];
@@ -203,7 +210,7 @@ function buildTables(): HandTables {
 
   const low = rankSets(0, LOW_KEYS);
   const high = rankSets(LOW_KEYS.length, HIGH_KEYS);
-  const pos = new Uint16Array(HIGH_KEYS.reduce((a, k) => a + k, 0) * 4 + 1).fill(0xffff);
+  const pos = new Uint16Array(high.most + 1).fill(0xffff);
   // fitting[n]: the number of high multisets of at most n ranks, which come first in the list.
   const fitting = new Int32Array(MOST_CARDS + 1);
   for (let i = 0; i < high.count; i++) {
@@ -211,7 +218,7 @@ function buildTables(): HandTables {
     pos[high.sum[i]] = i;
     fitting[high.size[i]] = i + 1;
   }
-  const base = new Uint32Array(LOW_KEYS.reduce((a, k) => a + k, 0) * 4 + 1).fill(0xffffffff);
+  const base = new Uint32Array(low.most + 1).fill(0xffffffff);
   let entries = 0;
   for (let i = 0; i < low.count; i++) {
     if (base[low.sum[i]] !== 0xffffffff) throw new Error('rank keys collide');

@@ -14,6 +14,13 @@ const SCREENS = fs
   .map((e) => e.name);
 // What one screen folder may take from another: shared pure helpers and contexts, never a screen.
 const SHARED_FROM_SCREENS = ['clubs/favorites.tsx'];
+const HOLDEM = [
+  './src/training/engine.ts',
+  './src/training/evaluate.ts',
+  './src/training/equity.ts',
+  './src/training/slices.ts',
+  './src/training/holdem',
+];
 const roomRules = [
   {
     target: ['./src/ui', './src/api'],
@@ -52,9 +59,11 @@ const roomRules = [
     })),
   ),
   {
-    target: ['./src/training/engine.ts', './src/training/evaluate.ts'],
+    // The engine, its evaluator in holdem/ and the coach's estimate: pure modules that the benchmark and the
+    // evaluator's check load into Node as they are.
+    target: HOLDEM,
     from: './src',
-    except: ['./training/engine.ts', './training/evaluate.ts'],
+    except: HOLDEM.map((file) => file.replace('./src/', './')),
     message: "The Hold'em engine is pure: it imports nothing of the app.",
   },
 ];

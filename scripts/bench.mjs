@@ -1,91 +1,120 @@
-// Benchmarks of the trainer's engine, measured against the reference evaluators in the same run, and of the
-// coach's estimate of the user's chance.
-//   npm run bench                 hand evaluation, bot tables and the estimate
+// Benchmarks of the trainer's engine and of the coach's estimate, each figure against its goal and, where
+// there is one, as a ratio against its peer measured in the same process and the same round (the two run
+// one after the other, in turns, so that a busy machine slows both alike); a ratio is the median of the
+// rounds, its range beside it.
+//   npm run bench                 evaluation, the tables, bot tables and the estimate
 //   node scripts/bench.mjs 50000  another number of hands
-// The engine is TypeScript: its files are compiled with the project's own `typescript` into a temporary
-// folder and loaded from there, so the benchmark needs no bundler.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The engine is TypeScript: `load-training.mjs` compiles it into a temporary folder, so no bundler is needed.
+import { benchEquity } from './bench-equity.mjs';
+import { Hand, pheEstimate, phe, randomCards, randomSpots, seeded } from './bench-peers.mjs';
+import { loadTraining } from './load-training.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-const { Hand } = require('pokersolver');
-const phe = require('phe');
+const [tablesModule, engine, evaluate, equity, slices, cards] = loadTraining(
+  'holdem/handTables',
+  'engine',
+  'evaluate',
+  'equity',
+  'slices',
+  'holdem/cards',
+);
 
-const ENGINE_FILES = ['engine', 'evaluate', 'equity', 'slices'];
+// First of all, the tables' first use, before anything else has run the evaluator's code.
+const built = process.hrtime.bigint();
+const tables = tablesModule.handTables();
+const buildMs = Number(process.hrtime.bigint() - built) / 1e6;
+const tableBytes =
+  Object.values(tables).reduce((a, t) => a + t.byteLength, 0) +
+  ['RANK_KEY', 'SUIT_ONE', 'RANK_KEY_BY_CHAR', 'SUIT_ONE_BY_CHAR'].reduce(
+    (a, k) => a + tablesModule[k].byteLength,
+    0,
+  );
 
-function loadEngine() {
-  const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
-  try {
-    writeFileSync(join(dir, 'package.json'), '{"type":"commonjs"}');
-    for (const name of ENGINE_FILES) {
-      const source = readFileSync(join(root, 'src/training', `${name}.ts`), 'utf8');
-      const { outputText } = ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-        fileName: `${name}.ts`,
-      });
-      writeFileSync(join(dir, `${name}.js`), outputText);
-    }
-    const load = createRequire(join(dir, 'index.js'));
-    return { ...load('./engine.js'), ...load('./equity.js'), ...load('./slices.js') };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const { scoreHand, handValue } = evaluate;
+const fmt = (n) => Math.round(n).toLocaleString('en-US');
+const median = (values) => values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const range = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
+const met = (value, goal) => (value >= goal ? 'met' : 'NOT MET');
+const count = Number(process.argv[2]) || 20000;
+const ROUNDS = 15;
 
-// A small seeded generator (mulberry32), so every run measures the same hands and tables.
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function randomHands(count, random) {
-  const deck = [];
-  for (const r of '23456789TJQKA') for (const s of 'shdc') deck.push(r + s);
-  const hands = [];
-  for (let h = 0; h < count; h++) {
-    const cards = deck.slice();
-    for (let i = 0; i < 7; i++) {
-      const j = i + Math.floor(random() * (52 - i));
-      [cards[i], cards[j]] = [cards[j], cards[i]];
-    }
-    hands.push(cards.slice(0, 7));
-  }
-  return hands;
-}
-
-// Best of several rounds after a warm-up, in evaluations per second; `sink` keeps results alive.
+// ---- Hand evaluation -------------------------------------------------------------------------------------
+// One loop per evaluator, so that each call site sees one function and the engine's figure is not the
+// price of a shared, megamorphic call.
 let sink = 0;
-function rate(hands, evaluate, rounds) {
-  for (const cards of hands) sink ^= Number(evaluate(cards)) | 0;
-  let best = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    const start = process.hrtime.bigint();
-    for (const cards of hands) sink ^= Number(evaluate(cards)) | 0;
-    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e9);
-  }
-  return hands.length / best;
+function loopScoreHand(hands) {
+  for (let i = 0; i < hands.length; i++) sink ^= scoreHand(hands[i])[0];
+}
+function loopHandValue(hands) {
+  for (let i = 0; i < hands.length; i++) sink ^= handValue(hands[i]);
+}
+function loopPheCodes(hands) {
+  for (let i = 0; i < hands.length; i++) sink ^= phe.evaluateCardCodes(hands[i]);
+}
+function loopPheCards(hands) {
+  for (let i = 0; i < hands.length; i++) sink ^= phe.evaluateCards(hands[i]);
+}
+function loopPokersolver(hands) {
+  for (let i = 0; i < hands.length; i++) sink ^= Hand.solve(hands[i]).rank;
 }
 
-function playTables(engine, tables, seats, blind) {
+/** Hands per second of one pass of `loop` over `hands`. */
+function rate(loop, hands) {
+  const start = process.hrtime.bigint();
+  loop(hands);
+  return hands.length / (Number(process.hrtime.bigint() - start) / 1e9);
+}
+
+const hands = randomCards(count, 7, seeded(1));
+const codes = hands.map((h) => phe.cardCodes(h));
+const numbers = hands.map((h) => h.map(cards.cardOf));
+const fewHands = hands.slice(0, Math.ceil(count / 10));
+const runs = [
+  ['scoreHand, card codes in, score list out', loopScoreHand, hands],
+  ['handValue, card numbers in, value out', loopHandValue, numbers],
+  ['phe evaluateCardCodes, codes prepared', loopPheCodes, codes],
+  ['phe evaluateCards, card codes in', loopPheCards, hands],
+  ['pokersolver Hand.solve', loopPokersolver, fewHands],
+];
+for (const [, loop, input] of runs) for (let k = 0; k < 3; k++) loop(input);
+const rates = runs.map(() => []);
+for (let round = 0; round < ROUNDS; round++) {
+  // Each round in another order, so that no evaluator always follows the same one.
+  const order = runs.map((_, i) => (i + round) % runs.length);
+  for (const i of order) rates[i].push(rate(runs[i][1], runs[i][2]));
+}
+const ratios = (a, b) => rates[a].map((r, k) => r / rates[b][k]);
+
+console.log(`Hand evaluation, ${fmt(count)} random seven-card hands, ${ROUNDS} rounds (median):`);
+runs.forEach(([label], i) =>
+  console.log(`  ${label.padEnd(42)} ${fmt(median(rates[i])).padStart(12)} hands/s`),
+);
+for (const [label, a, b, goal, was] of [
+  ['scoreHand / phe evaluateCardCodes', 0, 2, 1, '0.56–0.72x'],
+  ['handValue / phe evaluateCardCodes', 1, 2, 1.5, null],
+  ['scoreHand / phe evaluateCards', 0, 3, 1, '2.5–2.9x'],
+  ['scoreHand / pokersolver', 0, 4, 40, '150–210x'],
+]) {
+  const r = ratios(a, b);
+  console.log(
+    `  ${label.padEnd(36)} ${median(r).toFixed(2).padStart(7)}x  (rounds ${range(r)})  goal: at least ${goal}x, ` +
+      `${met(median(r), goal)}${was ? `; before: ${was}` : ''}`,
+  );
+}
+console.log(
+  `Evaluator tables: ${fmt(tableBytes)} bytes (${fmt(tableBytes / 1024)} KiB), made at first use in ${buildMs.toFixed(1)} ms  (goal: under 50 ms, ` +
+    `${buildMs < 50 ? 'met' : 'NOT MET'})`,
+);
+
+// ---- Bot tables ------------------------------------------------------------------------------------------
+function playTables(tables, seats, blind) {
   const random = seeded(7);
-  let hands = 0;
+  let played = 0;
   let moves = 0;
   const start = process.hrtime.bigint();
   for (let t = 0; t < tables; t++) {
     let state = engine.startTable(seats, blind, random);
     for (;;) {
-      hands++;
+      played++;
       while (state.turn !== null) {
         const next = engine.play(state, engine.botMove(state, random));
         if (next === state) throw new Error('a bot move was refused');
@@ -98,134 +127,19 @@ function playTables(engine, tables, seats, blind) {
     }
   }
   const seconds = Number(process.hrtime.bigint() - start) / 1e9;
-  return { hands, moves, seconds };
+  return { played, moves, seconds };
 }
 
-const fmt = (n) => Math.round(n).toLocaleString('en-US');
-const count = Number(process.argv[2]) || 20000;
-const engine = loadEngine();
-const hands = randomHands(count, seeded(1));
-
-const ours = rate(hands, (cards) => engine.scoreHand(cards)[0], 20);
-const pokersolver = rate(hands, (cards) => Hand.solve(cards).rank, 3);
-const pheStrings = rate(hands, (cards) => phe.evaluateCards(cards), 20);
-
-console.log(
-  `Hand evaluation, ${fmt(count)} random seven-card hands given as card strings (best of several rounds):`,
-);
-console.log(`  scoreHand               ${fmt(ours).padStart(12)} hands/s`);
-console.log(`  pokersolver Hand.solve  ${fmt(pokersolver).padStart(12)} hands/s`);
-console.log(`  phe evaluateCards       ${fmt(pheStrings).padStart(12)} hands/s`);
-console.log(
-  `  scoreHand / pokersolver ${(ours / pokersolver).toFixed(1).padStart(12)}x  (goal: at least 40x)`,
-);
-console.log(`  scoreHand / phe         ${(ours / pheStrings).toFixed(2).padStart(12)}x  (goal: at least 1x)`);
-
-const tables = playTables(engine, 200, 9, 20);
+const table = playTables(200, 9, 20);
 console.log(
   `Bot tables: ${fmt(200)} tables of 9 bots, blinds 10/20, played to the end with botMove/play/nextHand:`,
 );
 console.log(
-  `  ${fmt(tables.hands)} hands, ${fmt(tables.moves)} moves in ${tables.seconds.toFixed(2)} s: ` +
-    `${fmt(tables.hands / tables.seconds)} hands/s, ${fmt(tables.moves / tables.seconds)} moves/s`,
+  `  ${fmt(table.played)} hands, ${fmt(table.moves)} moves in ${table.seconds.toFixed(2)} s: ` +
+    `${fmt(table.played / table.seconds)} hands/s, ${fmt(table.moves / table.seconds)} moves/s`,
 );
 
 // ---- The coach's estimate --------------------------------------------------------------------------------
-// The chance to win is sampled from the unseen cards. Measured here: raw deals per second (each deal scores
-// every hand with scoreHand), and, over random flops, the work until the estimate is within ±2 points, run
-// the way the screen runs it: in slices handed back to the event loop, each slice timed on its own.
+await benchEquity({ equity, slices, pheEstimate, randomSpots, seeded });
 
-/** Random spots: the user's two cards and a board of `boardCards` from a seeded deck. */
-function randomSpots(count, boardCards, opponents, random) {
-  const deck = [];
-  for (const r of '23456789TJQKA') for (const s of 'shdc') deck.push(r + s);
-  const spots = [];
-  for (let k = 0; k < count; k++) {
-    const cards = deck.slice();
-    for (let i = 0; i < 2 + boardCards; i++) {
-      const j = i + Math.floor(random() * (52 - i));
-      [cards[i], cards[j]] = [cards[j], cards[i]];
-    }
-    spots.push({ hero: cards.slice(0, 2), board: cards.slice(2, 2 + boardCards), opponents });
-  }
-  return spots;
-}
-
-function dealsPerSecond(spots, random) {
-  let deals = 0;
-  const start = process.hrtime.bigint();
-  for (const spot of spots) deals += engine.createEquityRun(spot, random, 0).step(2000).deals;
-  return deals / (Number(process.hrtime.bigint() - start) / 1e9);
-}
-
-const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
-
-/** One estimate run in slices on the event loop; answers the work (sum of slices), the slices and the longest. */
-function slicedEstimate(spot, random) {
-  return new Promise((resolve) => {
-    const run = engine.createEquityRun(spot, random);
-    const slices = [];
-    const clock = {
-      now: nowMs,
-      schedule: (callback) => {
-        const id = setImmediate(() => {
-          const start = nowMs();
-          callback();
-          slices.push(nowMs() - start);
-        });
-        return () => clearImmediate(id);
-      },
-    };
-    engine.runInSlices(
-      () => run.step(32).done,
-      () => setImmediate(() => resolve({ slices, deals: run.estimate.deals })),
-      clock,
-    );
-  });
-}
-
-const quantile = (values, q) =>
-  values.slice().sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
-
-async function estimateBench() {
-  const random = seeded(3);
-  console.log('Estimate of the chance to win (Monte Carlo over the unseen cards, scoreHand per hand):');
-  // Warm-up, so that the figures are the steady state.
-  dealsPerSecond(randomSpots(50, 3, 8, random), random);
-  for (const [label, opponents] of [
-    ['heads-up', 1],
-    ['nine players', 8],
-  ]) {
-    const preflop = dealsPerSecond(randomSpots(200, 0, opponents, random), random);
-    const flop = dealsPerSecond(randomSpots(200, 3, opponents, random), random);
-    console.log(
-      `  deals per second, ${label.padEnd(12)} ${fmt(preflop).padStart(10)} before the flop, ${fmt(flop).padStart(10)} at the flop`,
-    );
-  }
-  let longest = 0;
-  for (const [label, opponents] of [
-    ['heads-up', 1],
-    ['nine players', 8],
-  ]) {
-    const work = [];
-    const deals = [];
-    const frames = [];
-    for (const spot of randomSpots(200, 3, opponents, random)) {
-      const { slices, deals: n } = await slicedEstimate(spot, random);
-      work.push(slices.reduce((a, b) => a + b, 0));
-      deals.push(n);
-      frames.push(slices.length);
-      longest = Math.max(longest, ...slices);
-    }
-    console.log(
-      `  ±2 points at the flop, ${label.padEnd(12)} work median ${quantile(work, 0.5).toFixed(2)} ms, ` +
-        `95th ${quantile(work, 0.95).toFixed(2)} ms, worst ${Math.max(...work).toFixed(2)} ms; ` +
-        `deals median ${quantile(deals, 0.5)}, worst ${Math.max(...deals)}; slices worst ${Math.max(...frames)}` +
-        (opponents === 1 ? '  (goal: under 50 ms)' : ''),
-    );
-  }
-  console.log(`  longest slice              ${longest.toFixed(2)} ms  (goal: at most 8 ms)`);
-}
-
-await estimateBench();
 if (sink === 0.5) console.log(sink);

@@ -1,17 +1,28 @@
 // The trainer's No-Limit Hold'em table: dealing, betting, side pots, settlement and the bots' policy.
 // Every operation is a pure function of a state value; randomness comes in as a parameter, so a scripted
 // source replays any hand exactly. The training screen keeps the current state and compares identities:
-// a refused move returns the very state it was given.
+// a refused move returns the very state it was given. The parts live in `holdem/`: the state and the rules
+// that read it, settlement, the bots, and the cards as numbers; this module deals and plays.
 
+import { CARD_CODES } from './holdem/cards';
+import { settle } from './holdem/settle';
 import {
-  RANK_ORDER,
-  SUIT_ORDER,
-  compareScores,
-  rank,
-  scoreHand,
-  scoreName,
-  type HandScore,
-} from './evaluate';
+  STARTING_STACK,
+  isActive,
+  legalMoves,
+  liveSeats,
+  nextSeat,
+  priceToMatch,
+  putChips,
+  refundUncalled,
+  type DraftPlayer,
+  type DraftState,
+  type GameState,
+  type Move,
+  type MoveLimits,
+  type RandomSource,
+  type Street,
+} from './holdem/state';
 
 export {
   HAND_NAMES,
@@ -26,174 +37,50 @@ export {
   straightHigh,
   type HandScore,
 } from './evaluate';
-
-/** Table sizes offered to the user, seats including the user's. */
-export const PLAYER_COUNTS = [4, 5, 6, 7, 8, 9] as const;
-/** Big-blind levels offered; the small blind is always half. */
-export const BIG_BLINDS = [10, 20, 50] as const;
-/** Chips of every seat when a table starts. */
-export const STARTING_STACK = 1000;
-
-/** A function without arguments returning a number uniformly distributed in [0, 1). */
-export type RandomSource = () => number;
-
-export type Street = 'preflop' | 'flop' | 'turn' | 'river';
-export type ActionLabel = 'fold' | 'check' | 'call' | 'bet' | 'raise' | 'all-in';
-
-export interface PlayerState {
-  /** Chips behind, not in the pot. */
-  readonly stack: number;
-  /** Two hole cards, or none for a seat that had no chips when the hand was dealt. */
-  readonly cards: readonly string[];
-  readonly folded: boolean;
-  /** Chips put in during the current street, blinds included. */
-  readonly bet: number;
-  /** Chips put in during the whole hand. */
-  readonly committed: number;
-  /** `price` right after the seat's last move in this street; null until it has moved in the street. */
-  readonly actedAt: number | null;
-  /** Label of the last move, shown at the seat; null after a blind and at the start of a street. */
-  readonly lastAction: ActionLabel | null;
-}
-
-export interface PotWinner {
-  readonly seat: number;
-  /** Chips this seat takes from this pot. */
-  readonly amount: number;
-  /** Name of the winner's hand; absent when the hand ended without a showdown. */
-  readonly hand?: string;
-}
-
-export interface PotResult {
-  readonly amount: number;
-  readonly winners: readonly PotWinner[];
-}
-
-export interface GameState {
-  /** One record per seat, index = seat number; seat 0 is the user. */
-  readonly players: readonly PlayerState[];
-  readonly dealer: number;
-  readonly smallBlind: number;
-  readonly bigBlind: number;
-  /** The table's big blind. */
-  readonly blind: number;
-  /** Hand number within the table, from 1. */
-  readonly number: number;
-  readonly street: Street;
-  readonly board: readonly string[];
-  /** Undealt cards in order: hole cards come off the back, board cards off the front. */
-  readonly deck: readonly string[];
-  /** Seat whose move is awaited; null once the hand is settled. */
-  readonly turn: number | null;
-  /** The highest bet of the street: what every player must have bet to stay in. */
-  readonly price: number;
-  /** Smallest raise increment allowed now. */
-  readonly minRaise: number;
-  /** Null while the hand runs; then the pots, main pot first. */
-  readonly result: readonly PotResult[] | null;
-}
-
-/** A raise (also an opening bet) names the total that the player's street bet is to reach. */
-export type Move =
-  { readonly type: 'fold' | 'check' | 'call' } | { readonly type: 'raise'; readonly to: number };
-
-export interface MoveLimits {
-  /** Chips needed to call; 0 means the player may check. */
-  readonly call: number;
-  /** Smallest full raise-to total (may exceed `max`). */
-  readonly min: number;
-  /** The player's all-in total for the street. */
-  readonly max: number;
-  readonly canRaise: boolean;
-}
-
-// The steps below work on a draft: a state whose records were freshly made or copied by the operation that
-// runs them, never on a caller's state.
-type Draft<T> = { -readonly [K in keyof T]: T[K] };
-export type DraftPlayer = Draft<PlayerState>;
-export type DraftState = Omit<Draft<GameState>, 'players'> & { players: DraftPlayer[] };
+export { botMove, handStrength } from './holdem/bots';
+export { settle } from './holdem/settle';
+export {
+  BIG_BLINDS,
+  PLAYER_COUNTS,
+  STARTING_STACK,
+  isLive,
+  legalMoves,
+  liveSeats,
+  nextSeat,
+  priceToMatch,
+  putChips,
+  refundUncalled,
+  type ActionLabel,
+  type DraftPlayer,
+  type DraftState,
+  type GameState,
+  type Move,
+  type MoveLimits,
+  type PlayerState,
+  type PotResult,
+  type PotWinner,
+  type RandomSource,
+  type Street,
+} from './holdem/state';
 
 const NO_CARDS: readonly string[] = Object.freeze([]);
 const BOARD_CARDS: Record<Street, number> = { preflop: 3, flop: 1, turn: 1, river: 0 };
 const NEXT_STREET: Record<Street, Street> = { preflop: 'flop', flop: 'turn', turn: 'river', river: 'river' };
+const FRESH_DECK = Uint8Array.from({ length: 52 }, (_, card) => card);
 
 /** The 52 cards rank by rank ("2s", "2h", "2d", "2c", "3s" … "Ac"), shuffled with exactly 51 draws. */
 export function shuffledDeck(random: RandomSource): string[] {
-  const deck: string[] = [];
-  for (const r of RANK_ORDER) for (const s of SUIT_ORDER) deck.push(r + s);
-  for (let i = deck.length - 1; i >= 1; i--) {
+  // The shuffle moves card numbers, in the order of the unshuffled deck; the codes are the shared strings.
+  const cards = Uint8Array.from(FRESH_DECK);
+  for (let i = cards.length - 1; i >= 1; i--) {
     const j = Math.floor(random() * (i + 1));
-    const card = deck[i];
-    deck[i] = deck[j];
-    deck[j] = card;
+    const card = cards[i];
+    cards[i] = cards[j];
+    cards[j] = card;
   }
+  const deck: string[] = [];
+  for (let i = 0; i < cards.length; i++) deck.push(CARD_CODES[cards[i]]);
   return deck;
-}
-
-/** First seat after `start` in the direction of play that passes `test`; `start` itself comes last. */
-export function nextSeat(count: number, start: number, test: (seat: number) => boolean): number | null {
-  for (let k = 1; k <= count; k++) {
-    const seat = (start + k) % count;
-    if (test(seat)) return seat;
-  }
-  return null;
-}
-
-/** Moves up to `amount` chips from the seat's stack into its bet; a short stack puts in what it has. */
-export function putChips(seat: DraftPlayer, amount: number): void {
-  const chips = Math.min(amount, seat.stack);
-  seat.stack -= chips;
-  seat.bet += chips;
-  seat.committed += chips;
-}
-
-/** A contender: holds cards and has not folded. */
-export function isLive(player: PlayerState): boolean {
-  return player.cards.length > 0 && !player.folded;
-}
-
-/** Seats of the contenders, in seat order. */
-export function liveSeats(state: GameState): number[] {
-  const seats: number[] = [];
-  for (let s = 0; s < state.players.length; s++) if (isLive(state.players[s])) seats.push(s);
-  return seats;
-}
-
-function isActive(player: PlayerState): boolean {
-  return isLive(player) && player.stack > 0;
-}
-
-/** Gives the largest street bet back the part that nobody matched (folded seats' bets count as matched). */
-export function refundUncalled(state: DraftState): void {
-  const { players } = state;
-  let top = 0;
-  for (let s = 1; s < players.length; s++) if (players[s].bet > players[top].bet) top = s;
-  let second = 0;
-  for (let s = 0; s < players.length; s++) if (s !== top && players[s].bet > second) second = players[s].bet;
-  const back = players[top].bet - second;
-  if (back <= 0) return;
-  const seat = players[top];
-  seat.bet -= back;
-  seat.committed -= back;
-  seat.stack += back;
-}
-
-/**
- * What the seats still acting must have bet: the street's price, except that a lone active seat only has to
- * match the largest bet of the other (all-in) contenders.
- */
-export function priceToMatch(state: GameState, contenders: readonly number[]): number {
-  let active = -1;
-  for (const s of contenders) {
-    if (state.players[s].stack > 0) {
-      if (active >= 0) return state.price;
-      active = s;
-    }
-  }
-  if (active < 0) return state.price;
-  let most = 0;
-  for (const s of contenders) if (s !== active && state.players[s].bet > most) most = state.players[s].bet;
-  return most;
 }
 
 /**
@@ -302,58 +189,6 @@ export function advance(state: DraftState, start: number): DraftState {
   }
 }
 
-/**
- * Builds the main and side pots from the layers of `committed`, splits each among its best hands (odd chips
- * to the winners nearest the dealer's left), pays the winners and ends the hand.
- */
-export function settle(state: DraftState, contenders: readonly number[]): void {
-  const { players, dealer } = state;
-  const count = players.length;
-  const showdown = contenders.length >= 2;
-  const scores: (HandScore | null)[] = players.map((p, seat) =>
-    showdown && contenders.includes(seat) ? scoreHand([...p.cards, ...state.board]) : null,
-  );
-
-  const levels = [...new Set(players.map((p) => p.committed))].filter((l) => l > 0).sort((a, b) => a - b);
-  const order: number[] = [];
-  for (let k = 1; k <= count; k++) order.push((dealer + k) % count);
-
-  const pots: { amount: number; eligible: number[] }[] = [];
-  let previous = 0;
-  for (const level of levels) {
-    const contributors = order.filter((s) => players[s].committed >= level);
-    const amount = (level - previous) * contributors.length;
-    const eligible = contributors.filter((s) => isLive(players[s]));
-    const last = pots[pots.length - 1];
-    if (last && last.eligible.length === eligible.length) last.amount += amount;
-    else pots.push({ amount, eligible });
-    previous = level;
-  }
-
-  state.result = pots.map(({ amount, eligible }) => {
-    let best: HandScore | null = null;
-    let winners = eligible;
-    if (showdown) {
-      for (const s of eligible) {
-        const score = scores[s]!;
-        if (best === null || compareScores(score, best) > 0) best = score;
-      }
-      winners = eligible.filter((s) => compareScores(scores[s]!, best!) === 0);
-    }
-    const share = Math.floor(amount / winners.length);
-    const odd = amount % winners.length;
-    return {
-      amount,
-      winners: winners.map((seat, i) => {
-        const won = share + (i < odd ? 1 : 0);
-        players[seat].stack += won;
-        return showdown ? { seat, amount: won, hand: scoreName(scores[seat]!) } : { seat, amount: won };
-      }),
-    };
-  });
-  state.turn = null;
-}
-
 /** Starts a table: every seat with `STARTING_STACK`, seat 0 on the button, hand 1 dealt. */
 export function startTable(
   playerCount: number,
@@ -380,25 +215,6 @@ export function nextHand(state: GameState, random: RandomSource = Math.random): 
     button = nextSeat(count, bigBlind, hasChips)!;
   }
   return deal(stacks, button, state.blind, state.number + 1, random);
-}
-
-/** What the seat in turn may do, or null when no seat is to act. */
-export function legalMoves(state: GameState): MoveLimits | null {
-  if (state.turn === null) return null;
-  const seat = state.turn;
-  const player = state.players[seat];
-  const contenders = liveSeats(state);
-  const target = priceToMatch(state, contenders);
-  const max = player.bet + player.stack;
-  // Only a full raise re-opens the betting for a player who has already moved in the street.
-  const reopened = player.actedAt === null || state.price - player.actedAt >= state.minRaise;
-  const otherActive = contenders.some((s) => s !== seat && state.players[s].stack > 0);
-  return {
-    call: Math.min(player.stack, Math.max(0, target - player.bet)),
-    min: state.price + state.minRaise,
-    max,
-    canRaise: reopened && max > state.price && otherActive,
-  };
 }
 
 function refuses(limits: MoveLimits, move: Move): boolean {
@@ -443,45 +259,4 @@ export function play(state: GameState, move: Move): GameState {
   if (mover.stack === 0) mover.lastAction = 'all-in';
   mover.actedAt = draft.price;
   return advance(draft, seat);
-}
-
-/** The bot's rough strength of hole cards with the board so far, between 0 and 1. */
-export function handStrength(cards: readonly string[], board: readonly string[]): number {
-  if (board.length === 0) {
-    const a = rank(cards[0]);
-    const b = rank(cards[1]);
-    const hi = Math.max(a, b);
-    const lo = Math.min(a, b);
-    if (hi === lo) return 0.48 + hi / 35;
-    return (hi + lo) / 43 + (cards[0].charAt(1) === cards[1].charAt(1) ? 0.06 : 0) + (hi - lo < 3 ? 0.05 : 0);
-  }
-  const score = scoreHand([...cards, ...board]);
-  let s = Math.min(0.97, 0.24 + 0.16 * score[0] + score[1] / 110);
-  if (score[0] > 0) {
-    // A hand made by the board alone is everybody's hand.
-    const common = scoreHand(board);
-    if (common[0] === score[0] && common[1] === score[1]) s -= 0.17;
-  }
-  return s;
-}
-
-/** The bot's decision for the seat in turn; draws exactly one number from the random source. */
-export function botMove(state: GameState, random: RandomSource = Math.random): Move {
-  const limits = legalMoves(state);
-  if (limits === null) return { type: 'fold' };
-  const player = state.players[state.turn!];
-  const s = handStrength(player.cards, state.board);
-  let pot = 0;
-  for (const p of state.players) pot += p.committed;
-  const odds = limits.call / Math.max(1, pot + limits.call);
-  const r = random();
-  if (limits.canRaise && (s > 0.56 ? r < s - 0.32 : r < 0.04)) {
-    // Integer arithmetic keeps halves exact, so they round up as intended.
-    const size = Math.round((pot * (s > 0.77 ? 65 : 40)) / 100);
-    return { type: 'raise', to: Math.min(limits.max, state.price + Math.max(state.minRaise, size)) };
-  }
-  if (limits.call === 0) return { type: 'check' };
-  if (s + 0.19 * r < 0.31 + 0.75 * odds || (limits.call > player.stack / 2 && s < 0.47))
-    return { type: 'fold' };
-  return { type: 'call' };
 }

@@ -1,12 +1,16 @@
 // The user's chance to win the hand from here: the unseen cards are dealt at random (or, where there are
-// few enough ways to deal them, every way once) and each deal is scored with the engine's own `scoreHand`.
-// The bots' hole cards are never an input: for the estimate they are as unknown as the deck.
+// few enough ways to deal them, every way once) and each deal is scored on the evaluator's tables. The bots'
+// hole cards are never an input: for the estimate they are as unknown as the deck.
 //
 // "Chance to win" is the equity share: a deal that the user wins alone counts 1, a deal split with k other
 // players counts 1 / (k + 1), a lost deal 0; the chance is the mean over the deals. So two players holding
 // the same hand have 50 % each, which is what a split pot pays them.
+//
+// The deals are dealt and scored on card numbers (`holdem/equityDeals`): a deal's board is summed once and
+// each player's hand is the board plus two cards, so nine hands cost little more than one.
 
-import { RANK_ORDER, SUIT_ORDER, compareScores, scoreHand, type RandomSource } from './engine';
+import { Count, Table, binomial } from './holdem/equityDeals';
+import type { RandomSource } from './holdem/state';
 
 export interface EquityInput {
   /** The user's two hole cards. */
@@ -34,87 +38,61 @@ export interface EquityEstimate {
 
 /** Half-width of the estimate's 95 % interval: ±2 points. */
 export const EQUITY_MARGIN = 0.02;
+/**
+ * Standard errors of the sample's mean that must fit in the margin before it stops: 1.96 for 95 %, and a
+ * little more, as a sample that stops at the first moment its spread looks small enough is more often wrong
+ * than its spread says (with 1.96, aces against kings landed within ±2 points in 94.4 to 95.0 % of runs).
+ */
+export const EQUITY_Z = 2.05;
 /** Deals before the spread of the sample is trusted to stop early. */
 export const MIN_DEALS = 400;
-/** Enough for ±2 points whatever the chance: 1.96 × √(0.25 / n) ≤ 0.02 from here on. */
-export const MAX_DEALS = 2401;
-/** Where no more than this many ways of dealing exist, each is counted once instead of sampling. */
-export const EXACT_LIMIT = 2500;
+/** Enough for ±2 points whatever the chance: 2.05 × √(0.25 / n) ≤ 0.02 from here on. */
+export const MAX_DEALS = 2627;
+/**
+ * Where no more than this many ways of dealing exist, each is counted once instead of sampling: where that
+ * costs about what a sample does. That is one unknown hand on the turn (46 × 990 ways) or the river (990),
+ * and known hands from the flop on. One unknown hand at the flop has 1 070 190 ways, some 400 times the work
+ * of a sample, and more unknown hands have far more: those are sampled.
+ */
+export const EXACT_LIMIT = 50_000;
+/** The sampling's seed where the caller gives no random source, so that a spot always gets one answer. */
+export const EQUITY_SEED = 0x2545f491;
 
 export interface EquityRun {
   /** Deals up to `deals` more and answers the estimate so far. */
   step(deals: number): EquityEstimate;
   readonly estimate: EquityEstimate;
+  /** Whether the run counts every deal (each deal then costs a small part of a sampled one). */
+  readonly exact: boolean;
 }
 
-function binomial(n: number, k: number): number {
-  if (k < 0 || k > n) return 0;
-  let r = 1;
-  for (let i = 1; i <= k; i++) r = (r * (n - k + i)) / i;
-  return Math.round(r);
-}
-
-function unseenCards(input: EquityInput): string[] {
-  const seen = new Set<string>([...input.hero, ...input.board, ...(input.known ?? []).flat()]);
-  const cards: string[] = [];
-  for (const r of RANK_ORDER) for (const s of SUIT_ORDER) if (!seen.has(r + s)) cards.push(r + s);
-  return cards;
-}
-
-/**
- * Counts deals of the unseen cards: `fill` writes one deal's cards into `slots` (the missing board cards
- * first, then two per unknown opponent), and the hands are scored from there.
- */
-function scorer(input: EquityInput) {
-  const missing = 5 - input.board.length;
-  const known = input.known ?? [];
-  const players = 1 + known.length + input.opponents;
-  // Seven cards per player, the known ones written once.
-  const hands: string[][] = [];
-  for (let p = 0; p < players; p++) {
-    const hand = new Array<string>(7);
-    input.board.forEach((c, i) => (hand[i] = c));
-    const hole = p === 0 ? input.hero : p <= known.length ? known[p - 1] : null;
-    if (hole) {
-      hand[5] = hole[0];
-      hand[6] = hole[1];
-    }
-    hands.push(hand);
-  }
-  const slots = new Array<string>(missing + 2 * input.opponents);
-  /** The user's share of the pot in the deal now in `slots`. */
-  const share = (): number => {
-    for (const hand of hands) for (let i = 0; i < missing; i++) hand[input.board.length + i] = slots[i];
-    for (let o = 0; o < input.opponents; o++) {
-      const hand = hands[1 + known.length + o];
-      hand[5] = slots[missing + 2 * o];
-      hand[6] = slots[missing + 2 * o + 1];
-    }
-    const mine = scoreHand(hands[0]);
-    let ties = 0;
-    for (let p = 1; p < players; p++) {
-      const order = compareScores(scoreHand(hands[p]), mine);
-      if (order > 0) return 0;
-      if (order === 0) ties++;
-    }
-    return 1 / (ties + 1);
+/** A seeded uniform generator (mulberry32). */
+export function seededRandom(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  return { slots, share };
 }
 
 /**
- * Starts an estimate; `step` it until `done`. `exactLimit` moves the line between counting every deal and
- * sampling (tests use it to count a case exactly that the trainer would sample).
+ * Starts an estimate; `step` it until `done`. Sampled estimates draw from `random` (a fixed seed when none
+ * is given). `exactLimit` moves the line between counting every deal and sampling (tests use it to count a
+ * case exactly that the trainer would sample, or to sample one that it would count).
  */
 export function createEquityRun(
   input: EquityInput,
-  random: RandomSource = Math.random,
+  random: RandomSource = seededRandom(EQUITY_SEED),
   exactLimit: number = EXACT_LIMIT,
 ): EquityRun {
-  const deck = unseenCards(input);
-  const missing = 5 - input.board.length;
-  const { slots, share } = scorer(input);
-  const picks = slots.length;
+  const table = new Table(input);
+  const { deck, board, holes, fixed } = table;
+  const missing = 5 - fixed;
+  const picks = missing + 2 * input.opponents;
+  const unknownFrom = 2 * (table.players - input.opponents);
   // With one unknown hand the order of its two cards does not matter, nor does the board's order.
   const ways =
     input.opponents === 0
@@ -122,33 +100,13 @@ export function createEquityRun(
       : input.opponents === 1
         ? binomial(deck.length, missing) * binomial(deck.length - missing, 2)
         : Infinity;
-  const exact = ways <= exactLimit;
+  const exact = input.opponents <= 1 && ways <= exactLimit;
+  const count = exact ? new Count(table, input.opponents) : null;
 
   let deals = 0;
   let sum = 0;
   let squares = 0;
   let done = false;
-
-  // Exact count: board combinations in the outer loop, the one unknown hand's pairs in the inner one.
-  const boardPick = Array.from({ length: missing }, (_, i) => i);
-  let handPick: number[] = [];
-  let rest: string[] = [];
-  const startHands = () => {
-    const used = new Set(boardPick);
-    rest = deck.filter((_, i) => !used.has(i));
-    handPick = input.opponents === 1 ? [0, 1] : [];
-  };
-  if (exact) startHands();
-  const nextCombination = (pick: number[], n: number): boolean => {
-    let i = pick.length - 1;
-    while (i >= 0 && pick[i] === n - pick.length + i) i--;
-    if (i < 0) return false;
-    pick[i]++;
-    for (let j = i + 1; j < pick.length; j++) pick[j] = pick[j - 1] + 1;
-    return true;
-  };
-
-  const estimate = (): EquityEstimate => ({ equity: deals > 0 ? sum / deals : 0, deals, exact, done });
 
   const sampleOnce = () => {
     // A partial Fisher–Yates shuffle: only the cards that this deal needs are drawn.
@@ -157,9 +115,12 @@ export function createEquityRun(
       const card = deck[j];
       deck[j] = deck[i];
       deck[i] = card;
-      slots[i] = card;
+      if (i < missing) board[fixed + i] = card;
+      else holes[unknownFrom + i - missing] = card;
     }
-    const s = share();
+    table.sumBoard();
+    const ties = table.outcome();
+    const s = ties < 0 ? 0 : 1 / (ties + 1);
     deals++;
     sum += s;
     squares += s * s;
@@ -167,46 +128,32 @@ export function createEquityRun(
     else if (deals >= MIN_DEALS) {
       const mean = sum / deals;
       const variance = Math.max(0, squares / deals - mean * mean);
-      if (1.96 * Math.sqrt(variance / deals) <= EQUITY_MARGIN) done = true;
+      if (EQUITY_Z * Math.sqrt(variance / deals) <= EQUITY_MARGIN) done = true;
     }
   };
 
-  const countOnce = () => {
-    for (let i = 0; i < missing; i++) slots[i] = deck[boardPick[i]];
-    if (input.opponents === 1) {
-      slots[missing] = rest[handPick[0]];
-      slots[missing + 1] = rest[handPick[1]];
-    }
-    const s = share();
-    deals++;
-    sum += s;
-    if (input.opponents === 1 && nextCombination(handPick, rest.length)) return;
-    if (missing > 0 && nextCombination(boardPick, deck.length)) {
-      startHands();
-      return;
-    }
-    done = true;
-  };
+  const estimate = (): EquityEstimate =>
+    count !== null
+      ? { equity: count.equity, deals: count.deals, exact, done: count.done }
+      : { equity: deals > 0 ? sum / deals : 0, deals, exact, done };
 
-  const run: EquityRun = {
-    step(count: number) {
-      for (let k = 0; k < count && !done; k++) {
-        if (exact) countOnce();
-        else sampleOnce();
-      }
+  return {
+    step(n: number) {
+      if (count !== null) count.run(n);
+      else for (let k = 0; k < n && !done; k++) sampleOnce();
       return estimate();
     },
     get estimate() {
       return estimate();
     },
+    exact,
   };
-  return run;
 }
 
 /** The whole estimate at once, for tests and the benchmark; the screen runs it in slices. */
 export function estimateEquity(
   input: EquityInput,
-  random: RandomSource = Math.random,
+  random?: RandomSource,
   exactLimit: number = EXACT_LIMIT,
 ): EquityEstimate {
   const run = createEquityRun(input, random, exactLimit);

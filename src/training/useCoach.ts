@@ -62,6 +62,8 @@ export function useCoachSetting(): CoachSetting {
 
 /** Deals of the estimate between two looks at the clock: well under a millisecond even for nine players. */
 export const DEALS_PER_CHECK = 32;
+/** The same for a run that counts every deal, where a deal is one hand scored on the tables. */
+export const COUNTED_DEALS_PER_CHECK = 1024;
 
 /**
  * Runs an estimate in slices between frames; `onResult` gets the finished estimate. Answers a function that
@@ -74,7 +76,7 @@ export function estimateInSlices(
 ): () => void {
   const run = createEquityRun(input);
   return runInSlices(
-    () => run.step(DEALS_PER_CHECK).done,
+    () => run.step(run.exact ? COUNTED_DEALS_PER_CHECK : DEALS_PER_CHECK).done,
     () => onResult(run.estimate),
     clock,
   );

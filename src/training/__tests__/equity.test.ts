@@ -2,15 +2,17 @@
 import { coachInput } from '@/training/coach';
 import { deal, type GameState } from '@/training/engine';
 import {
+  EQUITY_SEED,
   EXACT_LIMIT,
   MAX_DEALS,
   createEquityRun,
   estimateEquity,
   potOddsNeeded,
+  seededRandom,
   type EquityInput,
 } from '@/training/equity';
 
-import { act, rigged, seeded } from './scripted';
+import { act, freshDeck, rigged, seeded } from './scripted';
 
 const cards = (text: string) => text.split(' ').filter(Boolean);
 const spot = (hero: string, board: string, opponents: number, known: string[] = []): EquityInput => ({
@@ -55,19 +57,20 @@ describe('the chance to win', () => {
     expect((45 * 44) / 2).toBeLessThanOrEqual(EXACT_LIMIT);
   });
 
-  // Sampled estimates against the exact count of the same spot (heads-up), or against the pooled mean of
-  // twenty further runs where exact counting is out of reach: within the promised two points.
+  // Sampled estimates against the exact count of the same spot (heads-up, which the trainer counts and the
+  // test samples), or against the pooled mean of twenty further runs where exact counting is out of reach:
+  // within the promised two points.
   it.each<[string, EquityInput]>([
     ['a flush draw on the turn, one unknown hand', spot('Ah Kh', 'Qh 7h 2c 9s', 1)],
     ['top pair on the turn, one unknown hand', spot('Qd Js', 'Qh 7h 2c 9s', 1)],
     ['a small pair on the flop, two unknown hands', spot('5c 5d', 'Kh 9s 2d', 2)],
   ])('samples within ±2 points: %s', (_case, input) => {
-    const sampled = estimateEquity(input, seeded(11));
+    const sampled = estimateEquity(input, seeded(11), 0);
     expect(sampled.exact).toBe(false);
     expect(sampled.deals).toBeLessThanOrEqual(MAX_DEALS);
     let reference: number;
     if (input.opponents === 1) {
-      const exact = estimateEquity(input, seeded(1), 50_000);
+      const exact = estimateEquity(input, seeded(1));
       expect(exact.exact).toBe(true);
       reference = exact.equity;
     } else {
@@ -81,6 +84,48 @@ describe('the chance to win', () => {
       reference = sum / deals;
     }
     expect(Math.abs(sampled.equity - reference)).toBeLessThanOrEqual(0.02);
+  });
+
+  it('counts every deal from the turn on heads-up, and samples the flop, where that is cheaper', () => {
+    expect(createEquityRun(spot('Qd Js', 'Qh 7h 2c 9s', 1)).exact).toBe(true);
+    expect(createEquityRun(spot('Qd Js', 'Qh 7h 2c', 1)).exact).toBe(false);
+    expect(createEquityRun(spot('Qd Js', 'Qh 7h 2c', 0, ['Ah Kh'])).exact).toBe(true);
+    expect(46 * 990).toBeLessThanOrEqual(EXACT_LIMIT);
+  });
+
+  // The count of a street is the mean of the counts one street later, one for each card that can come.
+  it.each([
+    ['the turn', 'Qd Js', 'Qh 7h 2c 9s', 46 * 990],
+    ['the flop', 'Ah Kh', 'Qh 7h 2c', 1081 * 990],
+  ])('counts every deal heads-up on %s when asked to', (_street, hero, board, ways) => {
+    const counted = estimateEquity(spot(hero, board, 1), undefined, ways);
+    expect(counted).toMatchObject({ exact: true, done: true, deals: ways });
+    const seen = new Set([...cards(hero), ...cards(board)]);
+    const next = freshDeck().filter((card) => !seen.has(card));
+    let sum = 0;
+    for (const card of next) sum += estimateEquity(spot(hero, `${board} ${card}`, 1), undefined, ways).equity;
+    expect(counted.equity).toBeCloseTo(sum / next.length, 10);
+  });
+
+  it('counts a made royal flush on the flop as a certain win, every one of its deals', () => {
+    expect(estimateEquity(spot('As Ks', 'Qs Js Ts', 1), undefined, 1081 * 990)).toEqual({
+      equity: 1,
+      deals: 1081 * 990,
+      exact: true,
+      done: true,
+    });
+  });
+
+  // Aces against kings before the flop: 1 712 304 boards, more than the trainer counts.
+  it('samples aces against kings within ±2 points, with the same answer every time for a spot', () => {
+    const input = spot('As Ah', '', 0, ['Kd Kc']);
+    const exact = estimateEquity(input, undefined, 2_000_000);
+    expect(exact).toMatchObject({ exact: true, deals: 1_712_304 });
+    const sampled = estimateEquity(input);
+    expect(sampled.exact).toBe(false);
+    expect(Math.abs(sampled.equity - exact.equity)).toBeLessThanOrEqual(0.02);
+    expect(estimateEquity(input)).toEqual(sampled);
+    expect(estimateEquity(input, seededRandom(EQUITY_SEED))).toEqual(sampled);
   });
 
   it('puts a pair of aces near 85 % heads-up before the flop', () => {

@@ -1,59 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { ClientMe, Id, JoinableTournament, Membership } from '@/api/clubClient';
-import { clubBaseUrl } from '@/api/config';
+import type { Id } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useJoinTournament } from '@/api/queries/cabinet';
 import { useRefreshWheel } from '@/api/queries/wheel';
 import { UNKNOWN_CLUB } from '@/api/queries/clubList';
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { withCalendarScope } from '@/reminders/AddToCalendarButton';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';
 import { Button } from '@/ui/Button';
 import { HelpButton } from '@/ui/HelpButton';
-import { openUrl } from '@/ui/openUrl';
 import { ScreenCentre, ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
-import { Tabs, type TabItem } from '@/ui/Tabs';
-import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, radius, spacing, fontSize } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
-import { AchievementsTab } from './achievements/AchievementsTab';
-import { avatarAddress, ladderScrollY, myTournaments, upcoming } from './cabinetLogic';
-import { CheckinCard } from './checkin/CheckinCard';
-import { HeroCard } from './hero/HeroCard';
-import { LadderCard } from './ladder/LadderCard';
-import { LiveCard } from './live/LiveCard';
-import { PosterCard } from './posters/PosterCard';
-import { ProfileTab } from './profile/ProfileTab';
-import { SectionTitle } from './parts/SectionTitle';
-import { useRowsShown } from './rowsShown';
 import { useCabinetAccess } from './useCabinetAccess';
+import { CabinetPage, type TabKey } from './CabinetPage';
 import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
-import { WheelCard } from './wheel/WheelCard';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
-
-type TabKey = 'active' | 'achievements' | 'profile';
-
-const TABS: TabItem<TabKey>[] = [
-  { key: 'active', label: 'Турниры' },
-  { key: 'achievements', label: 'Достижения' },
-  { key: 'profile', label: 'Профиль' },
-];
 
 const JOIN_FALLBACK = 'Не удалось присоединиться - проверьте соединение';
 
@@ -195,220 +162,7 @@ function Cabinet({
   );
 }
 
-/** The cabinet of a record that has loaded. */
-function CabinetPage({
-  slug,
-  clubName,
-  token,
-  me,
-  at,
-  loadError,
-  refreshing,
-  onRefresh,
-  tab,
-  onTab,
-  joiningId,
-  onJoin,
-  joinError,
-  onJoinErrorPress,
-  showJoinErrorRef,
-  openScanner,
-}: {
-  slug: string;
-  clubName: string;
-  token: string;
-  me: ClientMe;
-  at: number;
-  loadError: string | null;
-  refreshing: boolean;
-  onRefresh: () => void;
-  tab: TabKey;
-  onTab: (tab: TabKey) => void;
-  joiningId: Id | null;
-  onJoin: (id: Id) => Promise<void>;
-  joinError: string;
-  onJoinErrorPress: () => void;
-  showJoinErrorRef: { current: boolean };
-  openScanner: () => void;
-}) {
-  const [ladderOffset, setLadderOffset] = useState(0);
-  const scrollRef = useRef<ScrollViewInstance>(null);
-  // Where the page is scrolled to: a failed join's box above it is brought into view.
-  const scrollY = useRef(0);
-
-  const avatar = avatarAddress(slug, me.client.avatarUrl);
-  const mine = myTournaments(me);
-  const { shown, note } = upcoming(me.joinable, at);
-  const finished = me.memberships.length - mine.length;
-  const {
-    rows,
-    onScroll: growOnScroll,
-    ...growing
-  } = useRowsShown(
-    tab,
-    tab === 'active' ? mine.length + shown.length : tab === 'achievements' ? finished : 0,
-  );
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollY.current = e.nativeEvent.contentOffset.y;
-      growOnScroll(e);
-    },
-    [growOnScroll],
-  );
-
-  const clientId = me.client.id;
-  const openPublicPage = useCallback(
-    () => void openUrl(`${clubBaseUrl(slug)}/players/${encodeURIComponent(String(clientId))}`),
-    [slug, clientId],
-  );
-  const scrollToLadder = useCallback(
-    () => scrollRef.current?.scrollTo({ y: ladderScrollY(ladderOffset), animated: true }),
-    [ladderOffset],
-  );
-
-  // The cards' "В календарь" buttons add this club's tournaments.
-  return withCalendarScope(
-    { slug, clubName, memberships: me.memberships, at },
-    <ScrollView
-      ref={scrollRef}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
-      }
-      scrollEventThrottle={100}
-      {...growing}
-      onScroll={onScroll}
-      testID="cabinet"
-    >
-      {loadError !== null ? (
-        <Text style={styles.stale}>Нет связи - показаны последние данные. {loadError}</Text>
-      ) : null}
-
-      <HeroCard me={me} avatarUrl={avatar} onLadderPress={scrollToLadder} onPublicPage={openPublicPage} />
-
-      {me.ladder ? (
-        <View onLayout={(e) => setLadderOffset(e.nativeEvent.layout.y)} testID="ladder-slot">
-          <LadderCard ladder={me.ladder} slug={slug} />
-        </View>
-      ) : null}
-
-      {me.checkin ? <CheckinCard initialWeek={me.checkin} slug={slug} token={token} /> : null}
-
-      <WheelCard slug={slug} token={token} />
-
-      <Pressable accessibilityRole="button" onPress={openScanner} style={styles.scanRow}>
-        <Text style={styles.scanIcon}>▣</Text>
-        <View style={styles.scanText}>
-          <Text style={styles.scanTitle}>Я в клубе - сканировать QR</Text>
-          <Text style={styles.dim}>Код турнира у стойки: запись и отметка «в игре»</Text>
-        </View>
-        <Text style={styles.chevron}>›</Text>
-      </Pressable>
-
-      {joinError ? (
-        <Pressable
-          accessibilityRole="alert"
-          accessibilityHint="Нажмите, чтобы скрыть"
-          onPress={onJoinErrorPress}
-          // The box stands above the tabs, out of sight when a lower poster was pressed: it is
-          // brought into view then.
-          onLayout={(e) => {
-            if (!showJoinErrorRef.current) return;
-            showJoinErrorRef.current = false;
-            const y = e.nativeEvent.layout.y;
-            if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
-          }}
-          style={styles.joinError}
-          testID="join-error"
-        >
-          <Text style={styles.joinErrorText}>{joinError}</Text>
-        </Pressable>
-      ) : null}
-
-      <Tabs items={TABS} value={tab} onChange={onTab} />
-
-      {tab === 'active' ? (
-        <TournamentsTab
-          mine={mine}
-          joinable={me.joinable}
-          shown={shown}
-          note={note}
-          rows={rows}
-          joiningId={joiningId}
-          onJoin={onJoin}
-        />
-      ) : null}
-      {tab === 'achievements' ? <AchievementsTab me={me} tickets={rows} /> : null}
-      {tab === 'profile' ? <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} /> : null}
-    </ScrollView>,
-  );
-}
-
-/**
- * "Турниры": the player's tournaments, then the upcoming ones, the first `rows` of the two in
- * that order.
- */
-function TournamentsTab({
-  mine,
-  joinable,
-  shown,
-  note,
-  rows,
-  joiningId,
-  onJoin,
-}: {
-  mine: Membership[];
-  joinable: JoinableTournament[];
-  shown: JoinableTournament[];
-  note: string | undefined;
-  rows: number;
-  joiningId: Id | null;
-  onJoin: (id: Id) => void;
-}) {
-  const posters = shown.slice(0, Math.max(0, rows - mine.length));
-  return (
-    <View style={styles.column}>
-      {mine.length > 0 ? (
-        <>
-          <SectionTitle title="Мои турниры" />
-          {/* Ids come from the server: the position keeps the keys apart even when two repeat. */}
-          {mine.slice(0, rows).map((m, i) => (
-            <LiveCard key={`${String(m.player.id)}-${i}`} m={m} />
-          ))}
-        </>
-      ) : null}
-      {joinable.length > 0 && posters.length > 0 ? (
-        <>
-          <SectionTitle title="Ближайшие турниры" note={note} />
-          {posters.map((t, i) => (
-            <PosterCard
-              key={`${String(t.id)}-${i}`}
-              t={t}
-              joining={joiningId !== null && joiningId === t.id}
-              onJoin={onJoin}
-            />
-          ))}
-        </>
-      ) : null}
-      {mine.length === 0 && joinable.length === 0 ? (
-        <Text style={styles.empty}>Пока нет доступных турниров</Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  content: {
-    width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
-    alignSelf: 'center',
-    padding: spacing.md,
-    paddingBottom: spacing.xxl,
-    gap: 12,
-  },
   bannedCard: {
     width: '100%',
     maxWidth: 420,
@@ -422,33 +176,6 @@ const styles = StyleSheet.create({
   },
   bannedTitle: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '800' },
   bannedText: { color: colors.textDim, fontSize: fontSize.body, textAlign: 'center' },
-  stale: { color: cp.amber, fontSize: fontSize.caption, textAlign: 'center' },
-  scanRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgElevated,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 14,
-  },
-  scanIcon: { color: cp.gold, fontSize: fontSize.display },
-  scanText: { flex: 1, gap: 2 },
-  scanTitle: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '700' },
-  chevron: { color: colors.textDim, fontSize: fontSize.display },
-  dim: { color: colors.textDim, fontSize: fontSize.caption },
-  joinError: {
-    borderWidth: 1,
-    borderColor: colors.danger,
-    borderRadius: radius.sm,
-    padding: 12,
-    backgroundColor: alpha(colors.danger, 0.08),
-  },
-  joinErrorText: { color: colors.danger, fontSize: fontSize.body },
-  column: { gap: 12 },
   // Phones give header buttons their own margin; the browser build's header draws them at the edge.
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginRight: spacing.md },
-  empty: { color: colors.textDim, textAlign: 'center', fontSize: fontSize.body, paddingVertical: spacing.lg },
 });

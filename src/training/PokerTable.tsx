@@ -20,7 +20,7 @@ import { fontSize } from '@/ui/theme';
 
 export { GameIcon } from './drawings';
 export { PokerCard } from './PokerCard';
-export { gameColors, playerName, streetNames } from './tableTexts';
+export { gameColors } from './tableTexts';
 
 const BOARD_SLOTS = [0, 1, 2, 3, 4] as const;
 

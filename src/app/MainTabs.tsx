@@ -7,6 +7,7 @@ import { TAB_BAR_STYLE } from '@/ui/useHideTabBar';
 import { ClubsStack } from './ClubsStack';
 import { ProfileStack } from './ProfileStack';
 import type { MainTabParamList } from './routes';
+import { screenBoundary } from './screenBoundary';
 import { RatingScreen, TrainingScreen } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -28,6 +29,7 @@ function glyph(name: keyof MainTabParamList) {
 export function MainTabs() {
   return (
     <Tab.Navigator
+      screenLayout={screenBoundary}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.text,

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -6,6 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
+import { setErrorAddress } from '@/diagnostics/errorLog';
 
 import { colors } from '@/ui/theme';
 
@@ -13,13 +18,14 @@ import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navTheme, rootHeader } from './navTheme';
 import type { RootStackParamList } from './routes';
+import { screenBoundary } from './screenBoundary';
 import { HelpHandScreen, HelpScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={rootHeader}>
+    <Stack.Navigator screenOptions={rootHeader} screenLayout={screenBoundary}>
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Подсказки' }} />
       <Stack.Screen name="HelpHand" component={HelpHandScreen} options={{ title: '' }} />
@@ -56,13 +62,29 @@ function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
   );
 }
 
+/** The error log's address of the screen shown: the browser's path of it, with no secret in it. */
+function noteAddress(state: NavigationState | undefined) {
+  if (!state) return;
+  try {
+    setErrorAddress(linking.getPathFromState!(state as never, linking.config));
+  } catch {
+    setErrorAddress('');
+  }
+}
+
 export function RootNavigator() {
   const [navigatorUp, setNavigatorUp] = useState(false);
+  const navigation = useNavigationContainerRef();
   return (
     <NavigationContainer
+      ref={navigation}
       theme={navTheme}
       linking={linking}
-      onReady={() => setNavigatorUp(true)}
+      onReady={() => {
+        setNavigatorUp(true);
+        noteAddress(navigation.getRootState());
+      }}
+      onStateChange={noteAddress}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Веларо` : 'Веларо') }}
     >
       <PassportGate navigatorUp={navigatorUp} />

@@ -43,6 +43,8 @@ export type ClubsStackParamList = {
 export type ProfileStackParamList = {
   Profile: undefined;
   DeleteAccount: undefined;
+  /** "О приложении": the app's versions and its error log. */
+  About: undefined;
 };
 
 declare global {

@@ -24,6 +24,7 @@ import {
 } from '@/api/passport';
 import { STORAGE_KEYS, clubTokenKey, deleteItemAsync, getItemAsync, setItemAsync } from '@/api/secureStore';
 import { legacyClubTokenKey } from '@/api/storageKeys';
+import { clearErrorLog } from '@/diagnostics/errorLog';
 import { cancelAllReminders } from '@/reminders/reminderSync';
 
 import type { EnterResult, JoinSessionResult, PassportContextValue } from './passportTypes';
@@ -258,6 +259,8 @@ export function PassportProvider({
       // Start-up restores only a non-empty token beside an account: an emptied token is as good.
       for (const key of kept) await setItemAsync(key, '').catch(() => {});
       void cancelAllReminders();
+      // The deleted account's errors go with it.
+      void clearErrorLog();
       apply(SIGNED_OUT);
     },
     [token, serialiseSlugs, apply],

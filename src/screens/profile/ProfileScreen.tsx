@@ -188,6 +188,9 @@ export function ProfileScreen({ navigation }: Props) {
       >
         <Text style={styles.deleteLink}>Удалить аккаунт</Text>
       </Pressable>
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('About')} style={styles.linkRow}>
+        <Text style={styles.aboutLink}>О приложении</Text>
+      </Pressable>
     </Screen>
   );
 }
@@ -281,4 +284,5 @@ const styles = StyleSheet.create({
   linkRow: { alignSelf: 'center', paddingVertical: 12, marginTop: spacing.sm },
   logout: { color: colors.danger, fontSize: 15, fontWeight: '600' },
   deleteLink: { color: colors.textDim, fontSize: 13, textDecorationLine: 'underline' },
+  aboutLink: { color: colors.textDim, fontSize: 13 },
 });

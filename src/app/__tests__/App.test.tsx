@@ -6,7 +6,8 @@ import { App, FONT_WAIT_MS } from '../App';
 
 jest.mock('react-native-safe-area-context', () => {
   const { View } = require('react-native');
-  return { SafeAreaProvider: View, initialWindowMetrics: null };
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  return { SafeAreaProvider: View, initialWindowMetrics: null, useSafeAreaInsets: () => insets };
 });
 jest.mock('expo-font', () => ({ useFonts: () => [false, null] }));
 jest.mock('expo-screen-orientation', () => ({

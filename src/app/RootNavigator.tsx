@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -10,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
-import { setErrorAddress } from '@/diagnostics/errorLog';
+import { setErrorAddressSource } from '@/diagnostics/errorLog';
 
 import { colors } from '@/ui/theme';
 
@@ -62,29 +58,22 @@ function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
   );
 }
 
-/** The error log's address of the screen shown: the browser's path of it, with no secret in it. */
-function noteAddress(state: NavigationState | undefined) {
-  if (!state) return;
-  try {
-    setErrorAddress(linking.getPathFromState!(state as never, linking.config));
-  } catch {
-    setErrorAddress('');
-  }
-}
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// The error log names the screen an error came from by its address: the browser's path of it, which
+// carries ids only, never a token.
+setErrorAddressSource(() =>
+  navigation.isReady() ? linking.getPathFromState!(navigation.getRootState() as never, linking.config) : '',
+);
 
 export function RootNavigator() {
   const [navigatorUp, setNavigatorUp] = useState(false);
-  const navigation = useNavigationContainerRef();
   return (
     <NavigationContainer
       ref={navigation}
       theme={navTheme}
       linking={linking}
-      onReady={() => {
-        setNavigatorUp(true);
-        noteAddress(navigation.getRootState());
-      }}
-      onStateChange={noteAddress}
+      onReady={() => setNavigatorUp(true)}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Веларо` : 'Веларо') }}
     >
       <PassportGate navigatorUp={navigatorUp} />

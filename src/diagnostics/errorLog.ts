@@ -31,16 +31,28 @@ let loading: Promise<readonly ErrorEntry[]> | null = null;
 // written is added to the list that write left, never lost beside it.
 let queue: Promise<unknown> = Promise.resolve();
 const listeners = new Set<() => void>();
-let address = '';
+let addressOf: () => string = () => '';
 let personal: string[] = [];
 const PERSONAL_MAX = 40;
 
 const clip = (text: string, max: number) => (text.length > max ? `${text.slice(0, max - 1)}…` : text);
 const clean = (text: string, max: number) => clip(scrub(text, personal), max);
 
-/** The screen shown now; the navigation container tells it at every change. */
-export function setErrorAddress(path: string): void {
-  address = typeof path === 'string' ? path : '';
+/**
+ * Where the address of the screen shown comes from: the navigation container's state, read when an
+ * error comes (a screen that fails in its first render has not told anyone it is shown yet).
+ */
+export function setErrorAddressSource(source: () => string): void {
+  addressOf = source;
+}
+
+function currentAddress(): string {
+  try {
+    const path = addressOf();
+    return typeof path === 'string' ? path : '';
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -101,7 +113,9 @@ function notify() {
 
 function load(): Promise<readonly ErrorEntry[]> {
   if (entries) return Promise.resolve(entries);
-  loading ??= AsyncStorage.getItem(ERROR_LOG_KEY)
+  // Any failure of the store, a thrown one too, reads as an empty log.
+  loading ??= Promise.resolve()
+    .then(() => AsyncStorage.getItem(ERROR_LOG_KEY))
     .catch(() => null)
     .then((text) => {
       // A log emptied while it was being read stays empty.
@@ -125,15 +139,17 @@ function serialise(task: () => Promise<void>): Promise<void> {
  */
 export function recordError(error: unknown, extraStack = ''): void {
   try {
+    const at = new Date().toISOString();
     const { message, stack } = describeError(error);
-    const entry: ErrorEntry = {
-      at: new Date().toISOString(),
-      address: clean(address, ADDRESS_MAX),
-      message: clean(message, MESSAGE_MAX),
-      stack: clean([stack, extraStack].filter(Boolean).join('\n'), STACK_MAX),
-    };
     void serialise(async () => {
       const before = await load();
+      // Read after the render that failed is committed: the navigation holds its screen by then.
+      const entry: ErrorEntry = {
+        at,
+        address: clean(currentAddress(), ADDRESS_MAX),
+        message: clean(message, MESSAGE_MAX),
+        stack: clean([stack, extraStack].filter(Boolean).join('\n'), STACK_MAX),
+      };
       entries = [...before, entry].slice(-ERROR_LOG_LIMIT);
       notify();
       await AsyncStorage.setItem(ERROR_LOG_KEY, JSON.stringify(entries));
@@ -149,7 +165,9 @@ export function clearErrorLog(): Promise<void> {
     entries = [];
     notify();
     // A store that cannot remove the copy gets an empty one over it.
-    await AsyncStorage.removeItem(ERROR_LOG_KEY).catch(() => AsyncStorage.setItem(ERROR_LOG_KEY, '[]'));
+    await Promise.resolve()
+      .then(() => AsyncStorage.removeItem(ERROR_LOG_KEY))
+      .catch(() => AsyncStorage.setItem(ERROR_LOG_KEY, '[]'));
   });
 }
 

@@ -28,10 +28,11 @@ function watch(registration: ServiceWorkerRegistration) {
   // A worker waits only beside one in use: the first one takes the page at once.
   const check = () =>
     setWaiting(navigator.serviceWorker.controller && registration.waiting ? registration.waiting : null);
+  // The browser may have found the new build before this page's code ran: it is installing already.
+  const follow = () => registration.installing?.addEventListener('statechange', check);
   check();
-  registration.addEventListener('updatefound', () => {
-    registration.installing?.addEventListener('statechange', check);
-  });
+  follow();
+  registration.addEventListener('updatefound', follow);
   // A page left open for days still hears of a new build: the browser is asked again whenever the
   // page comes back into view.
   document.addEventListener('visibilitychange', () => {

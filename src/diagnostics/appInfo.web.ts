@@ -1,7 +1,9 @@
 // The browser build's "О приложении" lines. A browser has no build number, runtime version nor
 // expo-updates: the build is named by the content hash in its main script's file name, and the
-// update in use is the copy the service worker keeps, when one controls the page.
-import Constants from 'expo-constants';
+// update in use is the copy the service worker keeps, when one controls the page. The version is
+// app.json's own: expo-constants, which the browser build has no other use for, would draw a random
+// session id as it loads, moving every draw of the trainer's seeded browser tests.
+import app from '../../app.json';
 
 export type AppInfoLine = { label: string; value: string };
 
@@ -24,7 +26,7 @@ function copyInUse(): string {
 
 export function appInfoLines(): AppInfoLine[] {
   return [
-    { label: 'Версия', value: Constants.expoConfig?.version ?? NONE },
+    { label: 'Версия', value: app.expo.version ?? NONE },
     { label: 'Сборка', value: buildOfPage() },
     { label: 'Версия среды выполнения', value: NONE },
     { label: 'Обновление', value: copyInUse() },

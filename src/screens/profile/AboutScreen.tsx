@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,17 +16,6 @@ type Props = NativeStackScreenProps<ProfileStackParamList, 'About'>;
 
 type CopyState = 'idle' | 'copied' | 'failed';
 
-/**
- * Puts a text on the clipboard. The clipboard module runs at the first copy, not when the screens'
- * chunk loads: nothing of it runs for a player who never copies (it draws a random number as it
- * loads, which would move every draw of the trainer's seeded browser tests).
- */
-function copyText(text: string): Promise<boolean> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Clipboard: typeof import('expo-clipboard') = require('expo-clipboard');
-  return Clipboard.setStringAsync(text);
-}
-
 /** The app's version lines and its error log, which the player can copy and hand over, or clear. */
 export function AboutScreen({ navigation }: Props) {
   const [lines] = useState(appInfoLines);
@@ -34,7 +24,7 @@ export function AboutScreen({ navigation }: Props) {
 
   const copyReport = async () => {
     try {
-      const ok = await copyText(errorReport(lines, await readErrorLog()));
+      const ok = await Clipboard.setStringAsync(errorReport(lines, await readErrorLog()));
       setCopy(ok === false ? 'failed' : 'copied');
     } catch {
       setCopy('failed');

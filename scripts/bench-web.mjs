@@ -60,9 +60,7 @@ const CONTEXT = {
   isMobile: true,
   locale: 'ru-RU',
   timezoneId: 'Europe/Moscow',
-  // As in the browser tests. The app's service worker downloads the whole export once the first
-  // screen is up, inside the taps measured after it; the blank app has none to compare with.
-  serviceWorkers: 'block',
+  serviceWorkers: 'block', // as in the browser tests: its downloads would fall inside measured taps
 };
 const CHROMIUM_FLAGS = [
   '--disable-gpu',

@@ -30,6 +30,9 @@ let loading: Promise<readonly ErrorEntry[]> | null = null;
 // Reads and writes of the stored log run one after another: an error caught while another is being
 // written is added to the list that write left, never lost beside it.
 let queue: Promise<unknown> = Promise.resolve();
+// Entries waiting in the queue: a burst of errors (a timer that throws every frame) is stored once,
+// by the last of them, not once each.
+let waiting = 0;
 const listeners = new Set<() => void>();
 let addressOf: () => string = () => '';
 let personal: string[] = [];
@@ -141,7 +144,9 @@ export function recordError(error: unknown, extraStack = ''): void {
   try {
     const at = new Date().toISOString();
     const { message, stack } = describeError(error);
+    waiting++;
     void serialise(async () => {
+      waiting--;
       const before = await load();
       // Read after the render that failed is committed: the navigation holds its screen by then.
       const entry: ErrorEntry = {
@@ -152,7 +157,7 @@ export function recordError(error: unknown, extraStack = ''): void {
       };
       entries = [...before, entry].slice(-ERROR_LOG_LIMIT);
       notify();
-      await AsyncStorage.setItem(ERROR_LOG_KEY, JSON.stringify(entries));
+      if (waiting === 0) await AsyncStorage.setItem(ERROR_LOG_KEY, JSON.stringify(entries));
     });
   } catch {
     // Nothing more can be done for this error.

@@ -21,9 +21,12 @@ beforeEach(async () => {
 it('keeps the latest 20 errors, oldest first, with time, address, message and stack', async () => {
   const log = freshLog();
   log.setErrorAddressSource(() => '/club/spb/cabinet');
+  const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
   for (let i = 1; i <= 23; i++) log.recordError(new RangeError(`ошибка ${i}`));
   log.recordError('просто текст');
   const entries = await log.readErrorLog();
+  // A burst is stored once, by its last error.
+  expect(jest.mocked(AsyncStorage.setItem).mock.calls.length - writes).toBe(1);
   expect(entries).toHaveLength(20);
   expect(entries[0].message).toBe('RangeError: ошибка 5');
   expect(entries[19]).toEqual({
@@ -104,6 +107,7 @@ it('a write the store refuses throws nothing, and the next write keeps both entr
   const log = freshLog();
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   expect(() => log.recordError(new Error('раз'))).not.toThrow();
+  await log.readErrorLog();
   log.recordError(new Error('два'));
   await log.readErrorLog();
   expect((await stored()).map((e: { message: string }) => e.message)).toEqual(['Error: раз', 'Error: два']);

@@ -24,9 +24,32 @@ const HOLDEM = [
 const roomRules = [
   {
     target: ['./src/ui', './src/api'],
-    from: ['./src/screens', './src/auth', './src/app', './src/training', './src/help', './src/reminders'],
+    from: [
+      './src/screens',
+      './src/auth',
+      './src/app',
+      './src/training',
+      './src/help',
+      './src/reminders',
+      './src/diagnostics',
+    ],
     message:
-      'ui and api sit below every screen: they import no screen, auth, app, trainer, help or reminders.',
+      'ui and api sit below every screen: they import no screen, auth, app, trainer, help, reminders or diagnostics.',
+  },
+  {
+    // The error boundary, the global error handlers, the error log and the app's version lines: app,
+    // auth and the screens use them.
+    target: './src/diagnostics',
+    from: [
+      './src/screens',
+      './src/auth',
+      './src/app',
+      './src/training',
+      './src/help',
+      './src/reminders',
+      './src/api',
+    ],
+    message: 'diagnostics take only from ui: app, auth and the screens import them, not the reverse.',
   },
   {
     // Route names and params: a leaf that the screens and the shell read, importing neither.

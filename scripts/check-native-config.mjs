@@ -22,6 +22,8 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { TEST_PROJECT_ID, UPDATE_SETTINGS, checkFingerprints, checkUpdates } from './native-updates.mjs';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // ---- What the app may ship ------------------------------------------------------------------
@@ -30,6 +32,9 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_PERMISSIONS = [
   { name: 'android.permission.CAMERA' }, // the check-in QR scanner
   { name: 'android.permission.INTERNET' },
+  // expo-updates reads whether the network is up before it asks for an update; granted with the
+  // app, never asked of the player.
+  { name: 'android.permission.ACCESS_NETWORK_STATE' },
   { name: 'android.permission.VIBRATE' }, // the trainer's vibration
   // Tournament reminders: the runtime permission to show them (Android 13 and later asks; older
   // systems grant it with the app), and the boot broadcast on which expo-notifications sets the
@@ -110,8 +115,11 @@ const SKIP = new Set([
   'coverage',
 ]);
 
-function prebuild(keep) {
+/** Generates the native projects; `settings` are the build-time settings in force (app.config.js). */
+function prebuild(keep, settings = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-prebuild-'));
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  for (const name of UPDATE_SETTINGS) delete env[name];
   fs.cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(path.relative(root, src)) });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   // Expo's CLI leaves its template, its event log and Node's compile cache in the temp folder: it
@@ -122,15 +130,7 @@ function prebuild(keep) {
     [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--no-install', '--platform', 'all'],
     {
       cwd: work,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        TMPDIR: tmp,
-        TMP: tmp,
-        TEMP: tmp,
-      },
+      env: { ...env, ...settings, TMPDIR: tmp, TMP: tmp, TEMP: tmp },
       encoding: 'utf8',
     },
   );
@@ -650,22 +650,29 @@ async function checkIosArt(work, art, problems, notes) {
 
 const keep = process.argv.includes('--keep');
 const started = Date.now();
-const { work, log } = prebuild(keep);
 const problems = [];
 const notes = [];
-try {
-  checkLinkDomain(problems);
-  await checkAndroid(work, problems, notes);
-  await checkIos(work, problems, notes);
-  const art = checkArtConfig(problems);
-  await checkAndroidArt(work, art, problems, notes);
-  await checkIosArt(work, art, problems, notes);
-  // Prebuild names each app.json setting that has no effect without a missing package.
-  for (const line of log.split('\n').filter((l) => /Install .* to enable/.test(l)))
-    problems.push(line.trim());
-} finally {
-  if (keep) console.log(`Generated projects kept in ${work}`);
-  else fs.rmSync(work, { recursive: true, force: true });
+// As a build without the update settings makes them, then (updates alone) as one with a project id.
+for (const withSettings of [false, true]) {
+  const { work, log } = prebuild(keep, withSettings ? { EAS_PROJECT_ID: TEST_PROJECT_ID } : {});
+  try {
+    if (!withSettings) {
+      checkLinkDomain(problems);
+      await checkAndroid(work, problems, notes);
+      await checkIos(work, problems, notes);
+      const art = checkArtConfig(problems);
+      await checkAndroidArt(work, art, problems, notes);
+      await checkIosArt(work, art, problems, notes);
+      // Prebuild names each app.json setting that has no effect without a missing package.
+      for (const line of log.split('\n').filter((l) => /Install .* to enable/.test(l)))
+        problems.push(line.trim());
+    }
+    await checkUpdates(work, withSettings, problems, notes);
+    if (withSettings) await checkFingerprints(root, problems, notes);
+  } finally {
+    if (keep) console.log(`Generated projects kept in ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
+  }
 }
 for (const note of notes) console.log(note);
 if (problems.length) {

@@ -22,6 +22,7 @@ import {
   type PassportSession,
 } from '@/api/passport';
 import { STORAGE_KEYS, clubTokenKey, deleteItemAsync, getItemAsync, setItemAsync } from '@/api/secureStore';
+import { clearErrorLog } from '@/diagnostics/errorLog';
 import { cancelAllReminders } from '@/reminders/reminderSync';
 
 import { forgetClubTokens, forgetPassport, parseSlugs, recordSlug } from './deviceKeys';
@@ -230,6 +231,8 @@ export function PassportProvider({
       // The service has deleted the account, and that is what the player is told: from here on
       // nothing fails the operation, so the deleted account never stays on screen.
       await forgetSession();
+      // The deleted account's errors go with it.
+      void clearErrorLog();
     },
     [token, forgetSession],
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { StagedView } from '@/ui/StagedView';
 import { alpha, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CardRow, Chip, PlayingCard } from './cards';
@@ -307,7 +308,8 @@ const TIPS = [
 export function RulesContent() {
   const { width } = useWindowDimensions();
   return (
-    <View>
+    // The first screenful at once, a section a paint after it: the lesson drawn whole held a tap for over 100 ms.
+    <StagedView>
       <Section n={1} title="Что такое спортивный покер">
         <P>
           Спортивный покер - это <B>турнир</B>: все участники начинают с одинаковыми стеками. Фишки здесь -
@@ -505,7 +507,7 @@ export function RulesContent() {
           </View>
         ))}
       </Section>
-    </View>
+    </StagedView>
   );
 }
 

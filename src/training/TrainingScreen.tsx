@@ -38,6 +38,7 @@ import {
 } from './useCoach';
 import { useGameFeedback, type GameFeedback } from './useGameFeedback';
 import { useTableOrientation } from './useTableOrientation';
+import { useWarmHandTables } from './warmTables';
 
 /** Shortest wait of a bot before its move; each move adds up to `BOT_DELAY_SPREAD_MS` at random. */
 export const BOT_DELAY_MS = 700;
@@ -60,6 +61,7 @@ export function TrainingScreen() {
   const orientationError = useTableOrientation(game !== null && focused);
   const coach = useCoachSetting();
   const live = useLiveEquity(game, coach.on && feedback.active);
+  useWarmHandTables();
 
   // Applies a move to the state it was decided for, and to nothing newer: a reset, a tap or a late timer
   // never lands on a state it did not see. The hand's record follows the game in the same step.

@@ -4,6 +4,7 @@
 //   npm run bench:web                     three runs, min and median of every figure
 //   node scripts/bench-web.mjs --quick    one run with shorter idle windows, for development
 //   node scripts/bench-web.mjs --runs 5 --idle 30 --no-build --no-lighthouse
+//   node scripts/bench-web.mjs --quick --only rules,open_demo   (some scenarios; the report shows the rest failed)
 //
 // It builds the three apps, starts the local backend for each (the app's with its test controls,
 // which set the demo data), and drives Debian's Chromium (CHROMIUM_PATH, else /usr/bin/chromium;
@@ -43,6 +44,7 @@ const { values: opts } = parseArgs({
     idle: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
     'no-lighthouse': { type: 'boolean', default: false },
+    only: { type: 'string' },
   },
 });
 const RUNS = Number(opts.runs ?? (opts.quick ? 1 : 3));
@@ -50,7 +52,7 @@ const RUNS = Number(opts.runs ?? (opts.quick ? 1 : 3));
 const IDLE_S = Number(opts.idle ?? (opts.quick ? 10 : 20));
 if (!(RUNS >= 1) || !(IDLE_S >= 1)) {
   console.error(
-    'usage: node scripts/bench-web.mjs [--runs N] [--idle SECONDS] [--quick] [--no-build] [--no-lighthouse]',
+    'usage: node scripts/bench-web.mjs [--runs N] [--idle SECONDS] [--quick] [--no-build] [--no-lighthouse] [--only a,b]',
   );
   process.exit(2);
 }
@@ -87,7 +89,8 @@ try {
     const r = {};
     const failures = [];
     try {
-      Object.assign(r, await bench.starts([app, baseline], i % 2 === 1));
+      if (!opts.only || opts.only.split(',').includes('start'))
+        Object.assign(r, await bench.starts([app, baseline], i % 2 === 1));
     } catch (e) {
       r.start_app = r.start_baseline = { error: String(e?.message ?? e).split('\n')[0] };
       failures.push(`start: ${r.start_app.error}`);
@@ -113,8 +116,9 @@ try {
         () => lighthouseRound({ executablePath, appOrigin: app.origin, blankOrigin }),
       ]);
     }
+    const only = opts.only?.split(',');
     // A scenario that fails (a screen changed under it, say) is reported as such; the others go on.
-    for (const [key, measure] of scenarios) {
+    for (const [key, measure] of scenarios.filter(([key]) => !only || only.includes(key))) {
       try {
         r[key] = await measure();
       } catch (e) {

@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthGate } from '@/auth/AuthGate';
@@ -8,27 +7,16 @@ import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
 import { setErrorAddressSource } from '@/diagnostics/errorLog';
 
+import { whenIdle } from '@/ui/idle';
 import { colors } from '@/ui/theme';
 
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
-import { MainTabs } from './MainTabs';
-import { navTheme, rootHeader } from './navTheme';
+import { navTheme } from './navTheme';
 import type { RootStackParamList } from '@/navigation/routes';
 
-import { screenBoundary } from './screenBoundary';
-import { HelpHandScreen, HelpScreen } from './screens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export function RootStack() {
-  return (
-    <Stack.Navigator screenOptions={rootHeader} screenLayout={screenBoundary}>
-      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Подсказки' }} />
-      <Stack.Screen name="HelpHand" component={HelpHandScreen} options={{ title: '' }} />
-    </Stack.Navigator>
-  );
-}
+// Fetched while the wall is up, in an idle moment, or at once for a passport kept from before.
+const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.RootStack));
 
 /**
  * The passport gate: a spinner while the stored passport is read, the sign-in wall without one,
@@ -43,6 +31,10 @@ function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
   const [wallShown, setWallShown] = useState(false);
   if (!loading && !account && !wallShown) setWallShown(true);
   const afterWall = wallShown && !navigatorUp;
+  // The wall's player signs in next: the app behind it is fetched meanwhile.
+  useEffect(() => {
+    if (wallShown) return whenIdle(() => void RootStack.preload().catch(() => {}));
+  }, [wallShown]);
 
   if (loading) {
     return (

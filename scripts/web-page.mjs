@@ -1,9 +1,11 @@
 // The export's page, finished after `expo export` (scripts/web-offline.mjs runs this first, so that
 // the service worker precaches the finished page): the app's web fonts preloaded from the page
-// itself. The app draws its first text only once both faces are in (src/app/App.tsx), and without
-// the preload their requests would start only when its script had run; with it they download beside
-// the script. Metro names the files by their content hash, so the links are found in the export
-// rather than written into the template.
+// itself, and its signed-in stacks' chunk prefetched. The app draws its first text only once both
+// faces are in (src/app/App.tsx), and without the preload their requests would start only when its
+// script had run; with it they download beside the script. The signed-in app's chunk
+// (src/app/RootStack.tsx) is what the wall leads to: the browser fetches it once the page is idle,
+// without running it, and the sign-in runs it from the cache. Metro names the files by their content
+// hash, so the links are found in the export rather than written into the template.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -22,7 +24,16 @@ export function webFonts(outDir) {
     .map((name) => `/${[...FONTS_DIR.split(path.sep), name].map(encodeURIComponent).join('/')}`);
 }
 
-/** Writes the preload links of the export's fonts into its index.html, in place of earlier ones. */
+/** The chunk of the signed-in stacks (src/app/RootStack.tsx), as an address of the page, or null. */
+export function signedInChunk(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const name = fs.existsSync(dir)
+    ? fs.readdirSync(dir).find((n) => /^RootStack-[0-9a-f]+\.js$/.test(n))
+    : null;
+  return name ? `/_expo/static/js/web/${name}` : null;
+}
+
+/** Writes the links of the export's fonts and chunk into its index.html, in place of earlier ones. */
 export function finishPage(outDir) {
   const file = path.join(outDir, 'index.html');
   const page = fs.readFileSync(file, 'utf8').replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
@@ -32,9 +43,12 @@ export function finishPage(outDir) {
   const links = fonts.map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin ${MARK} />`,
   );
+  const chunk = signedInChunk(outDir);
+  if (!chunk) throw new Error(`${outDir} holds no chunk of the signed-in stacks (RootStack-….js)`);
+  links.push(`<link rel="prefetch" href="${chunk}" as="script" ${MARK} />`);
   // First in the head, so that they start with the page's very first requests.
   const at = page.indexOf('<meta name="viewport"');
   if (at < 0) throw new Error(`${file} has no viewport meta`);
   fs.writeFileSync(file, `${page.slice(0, at)}${links.join('\n    ')}\n    ${page.slice(at)}`);
-  return fonts;
+  return { fonts, chunk };
 }

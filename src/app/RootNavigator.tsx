@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthGate } from '@/auth/AuthGate';
@@ -7,7 +7,6 @@ import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
 import { setErrorAddressSource } from '@/diagnostics/errorLog';
 
-import { whenIdle } from '@/ui/idle';
 import { colors } from '@/ui/theme';
 
 import { lazyScreen } from './lazyScreen';
@@ -15,7 +14,8 @@ import { linking } from './linking';
 import { navTheme } from './navTheme';
 import type { RootStackParamList } from '@/navigation/routes';
 
-// Fetched while the wall is up, in an idle moment, or at once for a passport kept from before.
+// Fetched by the browser once the page is idle (the export's page prefetches it,
+// scripts/web-page.mjs), run at the sign-in, or at once for a passport kept from before.
 const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.RootStack));
 
 /**
@@ -31,10 +31,6 @@ function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
   const [wallShown, setWallShown] = useState(false);
   if (!loading && !account && !wallShown) setWallShown(true);
   const afterWall = wallShown && !navigatorUp;
-  // The wall's player signs in next: the app behind it is fetched meanwhile.
-  useEffect(() => {
-    if (wallShown) return whenIdle(() => void RootStack.preload().catch(() => {}));
-  }, [wallShown]);
 
   if (loading) {
     return (

@@ -12,7 +12,9 @@ test('the page brings the splash in its HTML and drops it once the wall is drawn
     (m) => m[1],
   );
   expect(preloaded).toHaveLength(2);
-  const prefetched = /<link rel="prefetch" href="([^"]+\/RootStack-[0-9a-f]+\.js)"/.exec(page0)?.[1];
+  const prefetched = /<meta name="velaro-signed-in-chunk" content="([^"]+\/RootStack-[0-9a-f]+\.js)"/.exec(
+    page0,
+  )?.[1];
   expect(prefetched).toBeTruthy();
 
   await openApp(page);
@@ -33,7 +35,7 @@ test('the page brings the splash in its HTML and drops it once the wall is drawn
       .filter((p) => /\.(woff2|ttf)$/.test(p)),
   );
   expect(fonts.sort()).toEqual([...preloaded].sort());
-  // The wall's page fetched the signed-in chunk, which only the sign-in runs.
+  // The chunk is fetched once the wall is up, and only the sign-in runs it.
   await expect
     .poll(() =>
       page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)),

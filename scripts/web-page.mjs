@@ -36,7 +36,9 @@ export function signedInChunk(outDir) {
 /** Writes the links of the export's fonts and chunk into its index.html, in place of earlier ones. */
 export function finishPage(outDir) {
   const file = path.join(outDir, 'index.html');
-  const page = fs.readFileSync(file, 'utf8').replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
+  const page = fs
+    .readFileSync(file, 'utf8')
+    .replace(new RegExp(`\\s*<(?:link|meta) [^>]*${MARK}[^>]*>`, 'g'), '');
   const fonts = webFonts(outDir);
   if (fonts.length === 0) throw new Error(`${outDir} holds no web fonts in ${FONTS_DIR}`);
   // Fonts are fetched in CORS mode, so the preload must be too, or its answer is not reused.
@@ -45,7 +47,7 @@ export function finishPage(outDir) {
   );
   const chunk = signedInChunk(outDir);
   if (!chunk) throw new Error(`${outDir} holds no chunk of the signed-in stacks (RootStack-….js)`);
-  links.push(`<link rel="prefetch" href="${chunk}" as="script" ${MARK} />`);
+  links.push(`<meta name="velaro-signed-in-chunk" content="${chunk}" ${MARK} />`);
   // First in the head, so that they start with the page's very first requests.
   const at = page.indexOf('<meta name="viewport"');
   if (at < 0) throw new Error(`${file} has no viewport meta`);

@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthGate } from '@/auth/AuthGate';
@@ -7,15 +7,17 @@ import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
 import { setErrorAddressSource } from '@/diagnostics/errorLog';
 
+import { whenIdle } from '@/ui/idle';
 import { colors } from '@/ui/theme';
 
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { navTheme } from './navTheme';
+import { prefetchSignedIn } from './prefetch';
 import type { RootStackParamList } from '@/navigation/routes';
 
-// Fetched by the browser once the page is idle (the export's page prefetches it,
-// scripts/web-page.mjs), run at the sign-in, or at once for a passport kept from before.
+// Fetched ahead in an idle moment of the wall (prefetch.web.ts) and run at the sign-in, or fetched
+// and run at once for a passport kept from before.
 const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.RootStack));
 
 /**
@@ -31,6 +33,9 @@ function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
   const [wallShown, setWallShown] = useState(false);
   if (!loading && !account && !wallShown) setWallShown(true);
   const afterWall = wallShown && !navigatorUp;
+  useEffect(() => {
+    if (wallShown) return whenIdle(prefetchSignedIn);
+  }, [wallShown]);
 
   if (loading) {
     return (

@@ -36,11 +36,11 @@ import { WheelCard } from './wheel/WheelCard';
 export type TabKey = 'active' | 'achievements' | 'profile';
 
 /**
- * The page's stages in the browser (src/ui/stages.ts): the hero card; the ladder and the check-in;
- * the wheel and the scanner's row; the tabs with the first cards of their list; the rest of the
- * list's first page.
+ * The page's stages in the browser (src/ui/stages.ts): the first screenful, the hero card, the
+ * ladder and the check-in; the wheel and the scanner's row; the tabs with the first cards of their
+ * list; the rest of the list's first page.
  */
-const STAGES = 5;
+const STAGES = 4;
 const FIRST_STAGE_ROWS = 4;
 
 const TABS: TabItem<TabKey>[] = [
@@ -147,15 +147,15 @@ export function CabinetPage({
 
       <HeroCard me={me} avatarUrl={avatar} onLadderPress={scrollToLadder} onPublicPage={openPublicPage} />
 
-      {stage >= 2 && me.ladder ? (
+      {me.ladder ? (
         <View onLayout={(e) => setLadderOffset(e.nativeEvent.layout.y)} testID="ladder-slot">
           <LadderCard ladder={me.ladder} slug={slug} />
         </View>
       ) : null}
 
-      {stage >= 2 && me.checkin ? <CheckinCard initialWeek={me.checkin} slug={slug} token={token} /> : null}
+      {me.checkin ? <CheckinCard initialWeek={me.checkin} slug={slug} token={token} /> : null}
 
-      {stage >= 3 ? (
+      {stage >= 2 ? (
         <>
           <WheelCard slug={slug} token={token} />
 
@@ -170,7 +170,7 @@ export function CabinetPage({
         </>
       ) : null}
 
-      {stage >= 3 && joinError ? (
+      {stage >= 2 && joinError ? (
         <Pressable
           accessibilityRole="alert"
           accessibilityHint="Нажмите, чтобы скрыть"
@@ -190,9 +190,9 @@ export function CabinetPage({
         </Pressable>
       ) : null}
 
-      {stage >= 4 ? <Tabs items={TABS} value={tab} onChange={onTab} /> : null}
+      {stage >= 3 ? <Tabs items={TABS} value={tab} onChange={onTab} /> : null}
 
-      {stage >= 4 && tab === 'active' ? (
+      {stage >= 3 && tab === 'active' ? (
         <TournamentsTab
           mine={mine}
           joinable={me.joinable}
@@ -203,8 +203,8 @@ export function CabinetPage({
           onJoin={onJoin}
         />
       ) : null}
-      {stage >= 4 && tab === 'achievements' ? <AchievementsTab me={me} tickets={rows} /> : null}
-      {stage >= 4 && tab === 'profile' ? (
+      {stage >= 3 && tab === 'achievements' ? <AchievementsTab me={me} tickets={rows} /> : null}
+      {stage >= 3 && tab === 'profile' ? (
         <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} />
       ) : null}
     </ScrollView>,

@@ -58,6 +58,8 @@ it('the page draws the splash before any script: the background and the mark as 
   expect(splash).toMatch(/<svg[^>]*width="192"[^>]*role="img"[^>]*aria-label="Веларо"/);
   // The page's colour is the theme's background, so that nothing flashes between splash and app.
   expect(page).toMatch(new RegExp(`#splash \\{\\s*background-color: ${colors.bg};`));
+  // Without scripts nothing would take it away: the page's notice shows instead.
+  expect(page).toMatch(/<noscript>\s*<style>\s*#splash \{\s*display: none;\s*\}\s*<\/style>/);
 });
 
 it('the page describes the app in Russian for search engines', () => {

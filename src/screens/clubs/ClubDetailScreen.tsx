@@ -18,6 +18,7 @@ import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 import { useFavorites } from './favorites';
+import { placeLine } from './catalog';
 import { clubMapPoint, clubSubtitle } from './maps';
 import { FavoriteStar, MapPreview } from './parts';
 
@@ -126,7 +127,14 @@ function ClubPage({ club, navigation }: { club: PublicClub; navigation: Props['n
           </View>
           <Text style={styles.subtitle}>{clubSubtitle(detail)}</Text>
           {detail?.description ? <Text style={styles.description}>{detail.description}</Text> : null}
-          {point ? <MapPreview lat={point.lat} lng={point.lng} testID="club-map" /> : null}
+          {point ? (
+            <MapPreview
+              lat={point.lat}
+              lng={point.lng}
+              address={placeLine(detail?.city ?? null, detail?.address ?? null)}
+              testID="club-map"
+            />
+          ) : null}
           <Button title="Войти в кабинет клуба" loading={entering} onPress={enter} style={styles.enter} />
         </View>
       </ScrollView>

@@ -47,6 +47,19 @@ export function fmtNum(n: number): string {
   return Number.isInteger(v) ? fmt(v) : oneDecimal().format(v);
 }
 
+/** The no-break space: a number stays on the line of its unit or label ("бай-ин 2 000"). */
+export const NBSP = '\u00a0';
+/** Joins what follows a hyphen to it, for the line breaker, without a mark of its own. */
+const WORD_JOINER = '\u2060';
+
+/**
+ * A short text that a line never breaks inside: a phone number, a figure with its unit. Its spaces
+ * become no-break spaces and each hyphen holds on to what follows it; it looks the same.
+ */
+export function keepTogether(text: string): string {
+  return text.replace(/ /g, NBSP).replace(/-(?=\S)/g, `-${WORD_JOINER}`);
+}
+
 /** Thousands as "1,5к"; below 1000 the plain digits ("750"). */
 export function short(n: number): string {
   const v = finite(n);

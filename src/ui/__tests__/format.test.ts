@@ -7,6 +7,7 @@ import {
   fmtDateTime,
   fmtDay,
   fmtNum,
+  keepTogether,
   mmss,
   short,
   spinWord,
@@ -67,6 +68,10 @@ it.each([
   ['mmss', mmss(-5), '0:00'],
   ['mmss', mmss(59.6), '1:00'],
   ['mmss', mmss(NaN), '0:00'],
+  // Spaces hold, and a hyphen holds on to what follows it (a word joiner, U+2060).
+  ['keepTogether', keepTogether('+7 (999) 000-00-01'), `+7${NBSP}(999)${NBSP}000-\u206000-\u206001`],
+  ['keepTogether', keepTogether(`бай-ин ${fmt(2000)}`), `бай-\u2060ин${NBSP}2${NBSP}000`],
+  ['keepTogether', keepTogether('ещё - 3'), `ещё${NBSP}-${NBSP}3`],
 ])('%s gives %j', (_name, got, want) => {
   expect(got).toBe(want);
 });

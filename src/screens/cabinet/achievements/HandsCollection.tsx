@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HighHand, HighHands } from '@/api/clubClient';
-import { chipsWord, fmt, fmtDay } from '@/ui/format';
+import { chipsWord, fmt, fmtDay, keepTogether } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
 import { HANDS_PINK, HANDS_PINK_FILL } from '../palette';
 
@@ -23,7 +23,7 @@ function kindOf(code: string): { name: string; icon: string } {
 export function recentLine(h: HighHand): string {
   const parts = [fmtDay(h.at)];
   if (h.tournamentName) parts.push(h.tournamentName);
-  if (h.chips > 0) parts.push(`+${fmt(h.chips)} ${chipsWord(h.chips)}`);
+  if (h.chips > 0) parts.push(keepTogether(`+${fmt(h.chips)} ${chipsWord(h.chips)}`));
   if (h.reward) parts.push(h.reward);
   return parts.filter(Boolean).join(' · ');
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { category, finished, me } from '@/screens/cabinet/__tests__/cabinetFixtures';
+import { keepTogether } from '@/ui/format';
 import { colors, cp } from '@/ui/theme';
 
 import { AchievementsTab } from '../AchievementsTab';
@@ -93,7 +94,8 @@ describe('history tickets', () => {
     render(<AchievementsTab me={record} />);
     const names = screen.getAllByTestId('ticket').map((t) => within(t).getByText(/^Турнир /).props.children);
     expect(names).toEqual(['Турнир new', 'Турнир old', 'Турнир undated']);
-    expect(screen.getByText('14.03.2025, 23:05 · бай-ин 1 500')).toBeTruthy();
+    // The price is one unit for the line breaker.
+    expect(screen.getByText(`14.03.2025, 23:05 · ${keepTogether('бай-ин 1 500')}`)).toBeTruthy();
     expect(screen.getByText('накауты 3 · докупок 2')).toBeTruthy();
     expect(screen.getByText('Выбил(а): Ира, Олег')).toBeTruthy();
   });

@@ -141,12 +141,21 @@ export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = 
 
 /**
  * The text shown for a failed answer: its `error`, held to the length of a message, or the
- * server-error text. Only a non-empty text is shown: an empty or non-text `error` would show nothing
- * useful.
+ * server-error text. Only a text for the player is shown: an empty or non-text `error`, or a code,
+ * would tell the player nothing.
  */
 export function errorMessage(body: Record<string, unknown>, status: number): string {
   const error = body.error;
-  return typeof error === 'string' && error.trim() !== ''
+  return typeof error === 'string' && isPlayerText(error)
     ? clip(error, TEXT_LIMITS.message)
     : serverErrorMessage(status);
+}
+
+/**
+ * Whether a server's text is a sentence for the player: the app speaks Russian, so it holds a
+ * Cyrillic letter. A machine code ("RATE_LIMITED", "auth.expired") or a framework's English message
+ * is never shown as it stands; the caller shows its own text instead.
+ */
+export function isPlayerText(text: string): boolean {
+  return /[а-яё]/i.test(text);
 }

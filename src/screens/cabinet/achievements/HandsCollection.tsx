@@ -15,8 +15,14 @@ export const HAND_KINDS = [
 
 const RECENT_SHOWN = 5;
 
-function kindOf(code: string): { name: string; icon: string } {
-  return HAND_KINDS.find((k) => k.code === code) ?? { name: code, icon: '🃏' };
+/**
+ * A hand the app has no name for (a code a newer server sends) shows under a general name: the
+ * player keeps the row and its reward, and never sees the server's code.
+ */
+export const OTHER_HAND = { name: 'Сильная рука', icon: '🃏' } as const;
+
+export function kindOf(code: string): { name: string; icon: string } {
+  return HAND_KINDS.find((k) => k.code === code) ?? OTHER_HAND;
 }
 
 /** The dim line of a recent hand: its day, then the tournament and rewards that are known. */

@@ -5,7 +5,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { ApiError, errorText } from '@/api/http';
+import { ApiError, errorMessage, errorText } from '@/api/http';
 import { useLoadedCabinet, useTournamentCheckin } from '@/api/queries/cabinet';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -104,7 +104,11 @@ export function CheckinScannerScreen({ navigation, route }: Props) {
         // The lock lets one code through at a time, so the write is never a second press.
         const reply = (await checkIn(id))?.value;
         if (!reply) return;
-        if (reply.error) throw new ApiError(reply.error, 400, { error: reply.error });
+        // A refusal inside a successful answer reads as a refused request's would: a code it
+        // carries instead of a sentence is not shown.
+        if (reply.error) {
+          throw new ApiError(errorMessage({ error: reply.error }, 400), 400, { error: reply.error });
+        }
         showAlert('Готово', reply.early ? EARLY_TEXT : 'Вы отмечены на турнире', [
           // Only while the scanner is still the screen shown: a late answer must not close the cabinet.
           { text: 'Ок', onPress: () => navigation.isFocused() && navigation.goBack() },

@@ -57,7 +57,7 @@ describe('strong hands', () => {
     expect(screen.getByText(/Соберите на турнире каре, фулл-хаус/)).toBeTruthy();
   });
 
-  it('turns collected hands on and lists the latest five, an unknown code under its own name', () => {
+  it('turns collected hands on and lists the latest five, an unknown code under a general name', () => {
     const recent = Array.from({ length: 6 }, (_, i) => ({
       id: i,
       combo: i === 0 ? 'FIVE_ACES' : 'QUADS',
@@ -72,7 +72,8 @@ describe('strong hands', () => {
     expect(style(screen.getByTestId('hand-QUADS')).opacity).toBeUndefined();
     expect(style(screen.getByTestId('hand-FLUSH'))).toMatchObject({ borderStyle: 'dashed', opacity: 0.6 });
     expect(screen.getByText('🃏')).toBeTruthy();
-    expect(screen.getByText('FIVE_ACES')).toBeTruthy();
+    expect(screen.getByText('Сильная рука')).toBeTruthy();
+    expect(screen.queryByText('FIVE_ACES')).toBeNull();
     expect(screen.getByText('5 марта · Пятничный · +12 500 фишек · кепка клуба')).toBeTruthy();
     expect(screen.getAllByText('Каре')).toHaveLength(1 + 4); // the tile and four of the five rows
   });

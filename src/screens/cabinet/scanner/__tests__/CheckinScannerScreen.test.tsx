@@ -202,6 +202,13 @@ describe('CheckinScannerScreen', () => {
       text: 'Регистрация закрыта',
     },
     {
+      name: 'a refusal carrying a code, not a sentence',
+      data: code('t-1'),
+      reply: async () => ({ early: false, error: 'CHECKIN_CLOSED' }),
+      title: 'Не получилось',
+      text: 'Ошибка сервера (400)',
+    },
+    {
       name: 'a server error',
       data: code('t-1'),
       reply: async () => {

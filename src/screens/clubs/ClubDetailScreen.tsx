@@ -4,7 +4,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 
 import type { PublicClub } from '@/api/directory';
 import { useClubQuery } from '@/api/queries/club';
-import { UNKNOWN_CLUB, useDirectoryClub } from '@/api/queries/clubList';
+import { TO_CLUBS_LIST, UNKNOWN_CLUB, UNKNOWN_CLUB_NOTE, useDirectoryClub } from '@/api/queries/clubList';
 import { recordOf } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
@@ -39,7 +39,13 @@ export function ClubDetailScreen({ navigation, route }: Props) {
     case 'found':
       return <ClubPage club={found.club} navigation={navigation} />;
     case 'unknown':
-      return <ScreenMessage message={UNKNOWN_CLUB} />;
+      return (
+        <ScreenMessage
+          message={UNKNOWN_CLUB}
+          note={UNKNOWN_CLUB_NOTE}
+          action={{ title: TO_CLUBS_LIST, onPress: () => navigation.popTo('ClubsList') }}
+        />
+      );
     case 'failed':
       return <ScreenMessage message={found.message} onRetry={found.retry} />;
     default:

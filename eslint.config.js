@@ -50,13 +50,11 @@ const roomRules = [
 const NOT_YET_ON_TOKENS = [
   'src/app/**',
   'src/auth/**',
-  'src/help/**',
   'src/reminders/**',
   'src/screens/cabinet/**',
   'src/screens/clubs/**',
   'src/screens/profile/**',
   'src/screens/rating/**',
-  'src/training/**',
 ];
 
 module.exports = defineConfig([

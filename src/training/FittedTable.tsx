@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GameState } from './engine';
 import { PokerTable } from './PokerTable';
 
 const TABLE_AREA_PADDING = 6;
@@ -10,17 +9,8 @@ const TABLE_AREA_PADDING = 6;
  * The table in whatever room is left beside or above the dock: drawn at its own size and scaled down as a
  * whole when the room is smaller (a low window, the raise editor open), so nothing on it is cut off.
  */
-export function FittedTable({
-  game,
-  width,
-  height,
-  reducedMotion,
-}: {
-  game: GameState;
-  width: number;
-  height: number;
-  reducedMotion: boolean;
-}) {
+export function FittedTable(props: ComponentProps<typeof PokerTable>) {
+  const { width, height } = props;
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   const scale = room ? Math.max(0.1, Math.min(1, room.width / width, room.height / height)) : 1;
   return (
@@ -43,7 +33,7 @@ export function FittedTable({
             ],
           }}
         >
-          <PokerTable game={game} width={width} height={height} reducedMotion={reducedMotion} />
+          <PokerTable {...props} />
         </View>
       </View>
     </View>

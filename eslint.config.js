@@ -24,9 +24,32 @@ const HOLDEM = [
 const roomRules = [
   {
     target: ['./src/ui', './src/api'],
-    from: ['./src/screens', './src/auth', './src/app', './src/training', './src/help', './src/reminders'],
+    from: [
+      './src/screens',
+      './src/auth',
+      './src/app',
+      './src/training',
+      './src/help',
+      './src/reminders',
+      './src/diagnostics',
+    ],
     message:
-      'ui and api sit below every screen: they import no screen, auth, app, trainer, help or reminders.',
+      'ui and api sit below every screen: they import no screen, auth, app, trainer, help, reminders or diagnostics.',
+  },
+  {
+    // The error boundary, the global error handlers, the error log and the app's version lines: app,
+    // auth and the screens use them.
+    target: './src/diagnostics',
+    from: [
+      './src/screens',
+      './src/auth',
+      './src/app',
+      './src/training',
+      './src/help',
+      './src/reminders',
+      './src/api',
+    ],
+    message: 'diagnostics take only from ui: app, auth and the screens import them, not the reverse.',
   },
   {
     // Route names and params: a leaf that the screens and the shell read, importing neither.
@@ -67,9 +90,6 @@ const roomRules = [
     message: "The Hold'em engine is pure: it imports nothing of the app.",
   },
 ];
-
-// Folders whose styles still hold literals, until they move to the theme's tokens.
-const NOT_YET_ON_TOKENS = ['src/help/**', 'src/training/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -118,13 +138,7 @@ module.exports = defineConfig([
     // Looks come from the theme: no colour literal and no bare text size in the app's code, except
     // in the theme itself and in the palettes of drawings that own their colours.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/ui/theme.ts',
-      'src/**/palette.ts',
-      'src/**/__tests__/**',
-      'src/testing/**',
-      ...NOT_YET_ON_TOKENS,
-    ],
+    ignores: ['src/ui/theme.ts', 'src/**/palette.ts', 'src/**/__tests__/**', 'src/testing/**'],
     plugins: { theme: themeTokens },
     rules: { 'theme/no-colour-literal': 'error', 'theme/no-font-size-literal': 'error' },
   },

@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
+import { installGlobalErrorHandlers } from '@/diagnostics/globalErrors';
 
+// Before the first render: an error thrown from then on with nobody to catch it is logged.
+installGlobalErrorHandlers();
 registerRootComponent(App);

@@ -27,6 +27,9 @@ export default defineConfig({
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     trace: 'retain-on-failure',
+    // The browser build's service worker would answer the tests' page routes from its own cache:
+    // it runs only in the tests that are about it (offline.e2e.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

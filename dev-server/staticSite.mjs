@@ -62,9 +62,10 @@ export function cacheControlFor(file) {
   return HASHED.test(name) ? IMMUTABLE : REVALIDATE;
 }
 
-/** The app's own addresses (appAddresses.json) as matchers of a request path. */
+/** The app's own addresses (scripts/app-addresses.json) as matchers of a request path. */
 function appAddressMatchers() {
-  const { paths } = JSON.parse(fs.readFileSync(new URL('./appAddresses.json', import.meta.url), 'utf8'));
+  const file = new URL('../scripts/app-addresses.json', import.meta.url);
+  const { paths } = JSON.parse(fs.readFileSync(file, 'utf8'));
   return paths.map((pattern) => {
     const parts = pattern.split('/').filter(Boolean);
     const source = parts

@@ -60,6 +60,7 @@ const CONTEXT = {
   isMobile: true,
   locale: 'ru-RU',
   timezoneId: 'Europe/Moscow',
+  serviceWorkers: 'block', // as in the browser tests: its downloads would fall inside measured taps
 };
 const CHROMIUM_FLAGS = [
   '--disable-gpu',

@@ -8,11 +8,16 @@
 // gets its own cache folder inside the project, named after a hash of the `EXPO_PUBLIC_*` values and
 // of the `.env*` files Expo reads: a second build with the same settings stays fast, and one with
 // other settings never sees their modules.
+//
+// A web export is then finished by scripts/web-offline.mjs: the service worker that lets the app
+// start without network (WEB_SERVICE_WORKER=off: the one that removes an earlier build's worker).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishWebExport } from './web-offline.mjs';
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CACHE_ROOT = path.join(root, 'node_modules', '.cache', 'metro-by-settings');
@@ -73,8 +78,25 @@ export function exportApp({ platforms, outDir, env = {}, quiet = false }) {
   let output = '';
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
-  return new Promise((resolve) => {
+  const exported = new Promise((resolve) => {
     child.on('error', (e) => resolve({ status: 1, output: output + String(e) }));
     child.on('close', (status) => resolve({ status: status ?? 1, output }));
+  });
+  return exported.then(async (result) => {
+    if (result.status !== 0 || !platforms.includes('web')) return result;
+    try {
+      const serviceWorker = full.WEB_SERVICE_WORKER !== 'off';
+      const { count, size } = await finishWebExport(path.resolve(root, outDir), { serviceWorker });
+      const line = serviceWorker
+        ? `Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)\n`
+        : 'Service worker: none in this build (sw.js removes an earlier one)\n';
+      if (quiet) output += line;
+      else process.stdout.write(line);
+      return { ...result, output: quiet ? output : result.output };
+    } catch (e) {
+      const line = `The web export's service worker failed: ${e?.stack ?? e}\n`;
+      if (!quiet) process.stderr.write(line);
+      return { status: 1, output: output + line };
+    }
   });
 }

@@ -1,6 +1,6 @@
 // `npm test`: every check, in two lanes that run side by side to keep the whole run short.
-//   - the main lane: the type check beside lint and the SDK's version check (`expo install
-//     --check`), then jest, then the browser tests;
+//   - the main lane: the type check beside lint, the SDK's version check (`expo install --check`)
+//     and knip (unused files, exports and dependencies), then jest, then the browser tests;
 //   - the build lane: the native configuration check, the Android and iOS bundles, and the test
 //     that builds never share settings. Its steps are mostly single-threaded (prebuild, Hermes), so
 //     they fit beside the main lane.
@@ -28,6 +28,7 @@ const CHECKS = [
   ['type check', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['SDK versions', 'npx', ['expo', 'install', '--check']],
+  ['unused files and exports', 'npm', ['run', '-s', 'knip']],
 ];
 const MAIN = [
   ['unit and component tests', 'npx', ['jest', '--reporters=summary']],

@@ -6,7 +6,7 @@ import { linking } from '@/app/linking';
 import { CLUB_DOCUMENTS } from '@/screens/clubs/ClubJoinScreen';
 
 import { spawnDevServer } from '../spawn.cjs';
-import addresses from '../appAddresses.json';
+import addresses from '../../scripts/app-addresses.json';
 
 type ScreenConfig = string | { path?: string; alias?: string[]; screens?: Record<string, ScreenConfig> };
 

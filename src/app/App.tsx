@@ -8,11 +8,14 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/diagnostics/ErrorBoundary';
 import { AlertHost } from '@/ui/alert';
 import { colors } from '@/ui/theme';
 
+import { startAppUpdates } from './appUpdate';
 import { Providers } from './Providers';
 import { RootNavigator } from './RootNavigator';
+import { UpdateBar } from './UpdateBar';
 
 // Held until the fonts are in; a failure to hold or hide the splash screen changes nothing.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -29,6 +32,7 @@ export function App() {
     if (Platform.OS !== 'web') {
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
     }
+    startAppUpdates();
     const timer = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -43,11 +47,15 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
-      <Providers>
-        <StatusBar style="light" />
-        <RootNavigator />
-        <AlertHost />
-      </Providers>
+      {/* A render error that no screen's own boundary held: "Повторить" starts the app's tree afresh. */}
+      <ErrorBoundary>
+        <Providers>
+          <StatusBar style="light" />
+          <RootNavigator />
+          <AlertHost />
+        </Providers>
+      </ErrorBoundary>
+      <UpdateBar />
     </SafeAreaProvider>
   );
 }

@@ -12,6 +12,8 @@ import { spacing } from '@/ui/theme';
 
 import { stackHeader } from './navTheme';
 import type { ClubsStackParamList } from '@/navigation/routes';
+
+import { screenBoundary } from './screenBoundary';
 import {
   CheckinScannerScreen,
   ClubCabinetScreen,
@@ -45,7 +47,7 @@ function ClubsList(props: NativeStackScreenProps<ClubsStackParamList, 'ClubsList
 
 export function ClubsStack() {
   return (
-    <Stack.Navigator initialRouteName="ClubsList" screenOptions={stackHeader}>
+    <Stack.Navigator initialRouteName="ClubsList" screenOptions={stackHeader} screenLayout={screenBoundary}>
       <Stack.Screen name="ClubsList" component={ClubsList} options={{ headerShown: false }} />
       <Stack.Screen name="ClubDetail" component={ClubDetailScreen} options={untitled} />
       <Stack.Screen name="Auth" component={AuthScreen} options={untitled} />

@@ -7,6 +7,8 @@ import { TAB_BAR_STYLE } from '@/ui/useHideTabBar';
 import { ClubsStack } from './ClubsStack';
 import { ProfileStack } from './ProfileStack';
 import type { MainTabParamList } from '@/navigation/routes';
+
+import { screenBoundary } from './screenBoundary';
 import { RatingScreen, TrainingScreen } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -28,6 +30,7 @@ function glyph(name: keyof MainTabParamList) {
 export function MainTabs() {
   return (
     <Tab.Navigator
+      screenLayout={screenBoundary}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.text,

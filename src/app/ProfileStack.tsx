@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/ui/theme';
 
 import type { ProfileStackParamList } from '@/navigation/routes';
-import { DeleteAccountScreen, ProfileScreen } from './screens';
+
+import { screenBoundary } from './screenBoundary';
+import { AboutScreen, DeleteAccountScreen, ProfileScreen } from './screens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -11,10 +13,12 @@ export function ProfileStack() {
   return (
     <Stack.Navigator
       initialRouteName="Profile"
+      screenLayout={screenBoundary}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}
     >
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,10 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { clearServerData, persistOptions } from '@/api/persistedCache';
 import { createQueryClient, useAppLifecycle } from '@/api/queryClient';
-import { PassportProvider } from '@/auth/passport';
+import { PassportProvider, usePassport } from '@/auth/passport';
+import { addPersonalData } from '@/diagnostics/errorLog';
 import { FavoritesProvider } from '@/screens/clubs/favorites';
 
 /**
@@ -17,8 +18,18 @@ export function Providers({ children }: { children: ReactNode }) {
   return (
     <PersistQueryClientProvider client={client} persistOptions={persistOptions}>
       <PassportProvider onSessionChange={() => clearServerData(client)}>
+        <ErrorLogPrivacy />
         <FavoritesProvider>{children}</FavoritesProvider>
       </PassportProvider>
     </PersistQueryClientProvider>
   );
+}
+
+/** Tells the error log the signed-in player's token, name and phone, which it must never keep. */
+function ErrorLogPrivacy() {
+  const { passportToken, account } = usePassport();
+  const name = account?.name;
+  const phone = account?.phone;
+  useEffect(() => addPersonalData([passportToken, name, phone]), [passportToken, name, phone]);
+  return null;
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AuthGate } from '@/auth/AuthGate';
 import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
+import { setErrorAddressSource } from '@/diagnostics/errorLog';
 
 import { colors } from '@/ui/theme';
 
@@ -13,13 +14,15 @@ import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navTheme, rootHeader } from './navTheme';
 import type { RootStackParamList } from '@/navigation/routes';
+
+import { screenBoundary } from './screenBoundary';
 import { HelpHandScreen, HelpScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={rootHeader}>
+    <Stack.Navigator screenOptions={rootHeader} screenLayout={screenBoundary}>
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Подсказки' }} />
       <Stack.Screen name="HelpHand" component={HelpHandScreen} options={{ title: '' }} />
@@ -56,10 +59,19 @@ function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
   );
 }
 
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// The error log names the screen an error came from by its address: the browser's path of it, which
+// carries ids only, never a token.
+setErrorAddressSource(() =>
+  navigation.isReady() ? linking.getPathFromState!(navigation.getRootState() as never, linking.config) : '',
+);
+
 export function RootNavigator() {
   const [navigatorUp, setNavigatorUp] = useState(false);
   return (
     <NavigationContainer
+      ref={navigation}
       theme={navTheme}
       linking={linking}
       onReady={() => setNavigatorUp(true)}

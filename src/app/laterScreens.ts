@@ -10,3 +10,4 @@ export { OtherClubsScreen } from '@/screens/clubs/OtherClubsScreen';
 export { OtherClubDetailScreen } from '@/screens/clubs/OtherClubDetailScreen';
 export { ProfileScreen } from '@/screens/profile/ProfileScreen';
 export { DeleteAccountScreen } from '@/screens/profile/DeleteAccountScreen';
+export { AboutScreen } from '@/screens/profile/AboutScreen';

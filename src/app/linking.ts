@@ -150,7 +150,8 @@ function stateFor(route: AnyRoute): AnyState | undefined {
     case 'Profile':
       return inTabs({ name: 'Профиль', state: { routes: [{ name: 'Profile' }] } });
     case 'DeleteAccount':
-      return inTabs({ name: 'Профиль', state: { routes: [{ name: 'Profile' }, { name: 'DeleteAccount' }] } });
+    case 'About':
+      return inTabs({ name: 'Профиль', state: { routes: [{ name: 'Profile' }, { name: route.name }] } });
     case 'Help': {
       const tab = helpTab(p.tab);
       return { routes: [{ name: 'Main' }, { name: 'Help', params: tab ? { tab } : undefined }] };
@@ -231,7 +232,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           Профиль: {
             path: 'profile',
             initialRouteName: 'Profile',
-            screens: { Profile: '', DeleteAccount: 'delete' },
+            screens: { Profile: '', DeleteAccount: 'delete', About: 'about' },
           },
         },
       },

@@ -23,6 +23,7 @@ export const OtherClubsScreen = lazyScreen(() => later().then((m) => m.OtherClub
 export const OtherClubDetailScreen = lazyScreen(() => later().then((m) => m.OtherClubDetailScreen));
 export const ProfileScreen = lazyScreen(() => later().then((m) => m.ProfileScreen));
 export const DeleteAccountScreen = lazyScreen(() => later().then((m) => m.DeleteAccountScreen));
+export const AboutScreen = lazyScreen(() => later().then((m) => m.AboutScreen));
 
 // Fetched and run ahead of need, in this order, each in an idle moment of its own: the cabinet
 // first, the likeliest next screen, so that its first opening waits for no download; then the

@@ -26,7 +26,7 @@ import { createSessionStore } from './sessionStore';
 
 export type * from './passportTypes';
 export { REMOVAL_RETRY_DELAYS_MS } from './deviceKeys';
-export { DeviceStorageError, MSG_SIGN_IN_FIRST, MSG_SIGN_IN_NOT_SAVED } from './passportErrors';
+export { DeviceStorageError } from './passportErrors';
 
 /** Exported for tests, which provide a fake value through it. */
 export const PassportContext = createContext<PassportContextValue | null>(null);

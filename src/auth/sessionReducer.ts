@@ -6,7 +6,8 @@
 // One sign-in, as events: `passportIssued` (the service's answer) asks to store the passport;
 // `passportStored` shows the session, or `passportNotStored` drops what was half kept and fails the
 // sign-in. One sign-out or deletion: `signOutRequested` / `accountDeleted` ends the passport's
-// club entries at once and asks to clear the device; `passportForgotten` shows the wall.
+// club entries at once and asks to clear the device (a deletion its error log too);
+// `passportForgotten` shows the wall.
 import type { PassportAccount } from '@/api/passport';
 
 import { parseSlugs, readStoredSession, type StoredTexts } from './storedPassport';
@@ -81,6 +82,8 @@ export type SessionEffect =
   | ({ type: 'storeClubToken' } & ClubEntry)
   /** The account as JSON: `accountStored`. */
   | ({ type: 'storeAccount' } & Session)
+  /** The local log of caught errors goes; not waited for. */
+  | { type: 'clearErrorLog' }
   /** Every tournament reminder goes; not waited for. */
   | { type: 'cancelReminders' }
   /** The passport changed hands: what was loaded for the previous one goes before the next shows. */
@@ -164,7 +167,12 @@ export function transition(state: SessionState, event: SessionEvent): Transition
       // clear of it; whatever the store does, it then ends.
       return {
         state: state.inForce === null ? state : { ...state, inForce: null },
-        effects: [{ type: 'forgetClubTokens' }, { type: 'forgetPassport' }],
+        effects: [
+          { type: 'forgetClubTokens' },
+          { type: 'forgetPassport' },
+          // The deleted account's errors go with it.
+          ...(event.type === 'accountDeleted' ? [{ type: 'clearErrorLog' } as const] : []),
+        ],
       };
 
     case 'clubTokensForgotten':

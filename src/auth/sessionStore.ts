@@ -1,8 +1,9 @@
 // Runs the passport session: holds its state, moves it only through the pure `transition` of
 // sessionReducer.ts, and runs the effects each move asks for (the device keys of deviceKeys.ts, the
-// reminders, the provider's hand-over), reporting how each ended as the next event. React renders
+// reminders, the error log, the provider's hand-over), reporting how each ended as the next event. React renders
 // `shown` (through useSyncExternalStore) and hears of nothing else; an operation that finishes
 // after other moves reads the state in force through `get`, never the render it was made in.
+import { clearErrorLog } from '@/diagnostics/errorLog';
 import { cancelAllReminders } from '@/reminders/reminderSync';
 
 import {
@@ -108,6 +109,9 @@ export function createSessionStore(): SessionStore {
         );
       case 'storeAccount':
         return storeAccount(effect.account).then(() => dispatch({ ...effect, type: 'accountStored' }));
+      case 'clearErrorLog':
+        void clearErrorLog();
+        return;
       case 'cancelReminders':
         // Not waited for: a notification centre that never answers holds up no sign-in or sign-out.
         void cancelAllReminders();

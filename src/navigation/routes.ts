@@ -48,6 +48,8 @@ export type ClubsStackParamList = {
 export type ProfileStackParamList = {
   Profile: undefined;
   DeleteAccount: undefined;
+  /** "О приложении": the app's versions and its error log. */
+  About: undefined;
 };
 
 declare global {

@@ -24,21 +24,8 @@ import {
   type Street,
 } from './holdem/state';
 
-export {
-  HAND_NAMES,
-  RANK_ORDER,
-  ROYAL_FLUSH_NAME,
-  SUIT_ORDER,
-  compareScores,
-  handName,
-  rank,
-  scoreHand,
-  scoreName,
-  straightHigh,
-  type HandScore,
-} from './evaluate';
+export { RANK_ORDER, SUIT_ORDER, compareScores, handName, rank, scoreHand, straightHigh } from './evaluate';
 export { botMove, handStrength } from './holdem/bots';
-export { settle } from './holdem/settle';
 export {
   BIG_BLINDS,
   PLAYER_COUNTS,
@@ -46,19 +33,13 @@ export {
   isLive,
   legalMoves,
   liveSeats,
-  nextSeat,
-  priceToMatch,
-  putChips,
-  refundUncalled,
   type ActionLabel,
-  type DraftPlayer,
   type DraftState,
   type GameState,
   type Move,
   type MoveLimits,
   type PlayerState,
   type PotResult,
-  type PotWinner,
   type RandomSource,
   type Street,
 } from './holdem/state';

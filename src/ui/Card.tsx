@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { cardShadow, colors, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 
 /**
- * A card's frame: rounded, with a hairline border and the card shadow, on the elevated fill and
- * with the usual inner padding. The caller's `style` comes last, for a card of its own colours.
+ * A card's frame: rounded, with a hairline border, on the elevated fill and with the usual inner
+ * padding. The caller's `style` comes last: a card of its own colours, or `cardShadow` for one that
+ * lifts off the page.
  */
 export function Card({
   style,
@@ -21,7 +22,6 @@ export function Card({
 
 const styles = StyleSheet.create({
   card: {
-    ...cardShadow,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,

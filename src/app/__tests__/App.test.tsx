@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
@@ -6,17 +6,33 @@ import { App, FONT_WAIT_MS } from '../App';
 
 jest.mock('react-native-safe-area-context', () => {
   const { View } = require('react-native');
-  return { SafeAreaProvider: View, initialWindowMetrics: null };
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  return { SafeAreaProvider: View, initialWindowMetrics: null, useSafeAreaInsets: () => insets };
 });
 jest.mock('expo-font', () => ({ useFonts: () => [false, null] }));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { PORTRAIT_UP: 2 },
 }));
-jest.mock('@/app/Providers', () => ({ Providers: ({ children }: { children: unknown }) => children }));
+// How often the providers were mounted. A tap on the navigator makes its next render fail.
+const mockTree = { providerMounts: 0 };
+jest.mock('@/app/Providers', () => ({
+  Providers: function Providers({ children }: { children: unknown }) {
+    require('react').useEffect(() => {
+      mockTree.providerMounts++;
+    }, []);
+    return children;
+  },
+}));
 jest.mock('@/app/RootNavigator', () => {
   const { Text } = require('react-native');
-  return { RootNavigator: () => <Text>root navigator</Text> };
+  return {
+    RootNavigator: function RootNavigator() {
+      const [broken, setBroken] = require('react').useState(false);
+      if (broken) throw new Error('the navigator failed');
+      return <Text onPress={() => setBroken(true)}>root navigator</Text>;
+    },
+  };
 });
 
 it('renders nothing while the fonts load, and starts with the system font after a bounded wait', async () => {
@@ -50,3 +66,21 @@ it.each([
     }
   },
 );
+
+it('a render error that no screen held shows "Что-то пошло не так"; "Повторить" starts the tree afresh', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.useFakeTimers();
+  render(<App />);
+  jest.advanceTimersByTime(FONT_WAIT_MS);
+  jest.useRealTimers();
+  const navigator = await screen.findByText('root navigator');
+  const mounts = mockTree.providerMounts;
+  fireEvent.press(navigator);
+  expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+  expect(screen.queryByText('root navigator')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(await screen.findByText('root navigator')).toBeTruthy();
+  // The providers too: the passport is read again, the caches start empty.
+  expect(mockTree.providerMounts).toBe(mounts + 1);
+});

@@ -58,6 +58,7 @@ describe('an address opens its screen, with the screens of the road to it below'
     ['/training', tab('Тренировка')],
     ['/profile', tab('Профиль', [['Profile']])],
     ['/profile/delete', tab('Профиль', [['Profile'], ['DeleteAccount']])],
+    ['/profile/about', tab('Профиль', [['Profile'], ['About']])],
     ['/help', root(['Help'])],
     ['/help/rules', root(['Help', { tab: 'rules' }])],
     ['/help/hands', root(['Help', { tab: 'hands' }])],
@@ -139,6 +140,20 @@ describe("a screen's address holds its ids and nothing else", () => {
         ],
       },
       '/profile/delete',
+    ],
+    [
+      '"О приложении"',
+      {
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              routes: [{ name: 'Профиль', state: { routes: [{ name: 'Profile' }, { name: 'About' }] } }],
+            },
+          },
+        ],
+      },
+      '/profile/about',
     ],
     ['a help tab', { routes: [{ name: 'Main' }, { name: 'Help', params: { tab: 'rules' } }] }, '/help/rules'],
     [

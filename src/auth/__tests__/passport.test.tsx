@@ -4,6 +4,7 @@ import { exchangeClubSession, joinClub, type JoinConsents } from '@/api/clubSess
 import { fetchClubs } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import { fetchPassportMe, passportDelete, passportLogin, passportRegister } from '@/api/passport';
+import { readErrorLog, recordError } from '@/diagnostics/errorLog';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
 import { DeviceStorageError, PassportProvider, REMOVAL_RETRY_DELAYS_MS, usePassport } from '../passport';
@@ -157,6 +158,17 @@ describe('deleteAccount', () => {
     await act(() => p.current.deleteAccount('pw', false));
     expect(fetchClubs).not.toHaveBeenCalled();
     expect(callList().filter((c) => c.includes('kazan') || c.includes('ekb'))).toEqual([]);
+  });
+
+  it('takes the error log with it; a refused deletion leaves it', async () => {
+    jest.mocked(fetchClubs).mockResolvedValue([]);
+    jest.mocked(passportDelete).mockRejectedValueOnce(new ApiError('Неверный пароль', 403));
+    recordError(new Error('была ошибка'));
+    const p = await mount(stored);
+    await expect(p.current.deleteAccount('bad', true)).rejects.toThrow('Неверный пароль');
+    expect(await readErrorLog()).toHaveLength(1);
+    await act(() => p.current.deleteAccount('pw', true));
+    expect(await readErrorLog()).toEqual([]);
   });
 
   it('refused by the server leaves the passport signed in and every key in place', async () => {

@@ -123,13 +123,20 @@ const rows: Row[] = [
   ],
 
   // Sign-out and deletion.
-  ...(['signOutRequested', 'accountDeleted'] as const).map((type): Row => [
-    `${type}: no entry of this passport stores a token from now, the device is cleared, the session shows until then`,
+  [
+    'a sign-out: no entry of this passport stores a token from now, the device is cleared, the session shows until then',
     WITH_CLUB,
-    { type },
+    { type: 'signOutRequested' },
     { inForce: null },
     [{ type: 'forgetClubTokens' }, { type: 'forgetPassport' }],
-  ]),
+  ],
+  [
+    'a deletion the service confirmed: as a sign-out, and the error log goes after the passport',
+    WITH_CLUB,
+    { type: 'accountDeleted' },
+    { inForce: null },
+    [{ type: 'forgetClubTokens' }, { type: 'forgetPassport' }, { type: 'clearErrorLog' }],
+  ],
   [
     'every club token gone: the slugs name none any more',
     { ...SIGNING_OUT, recordedSlugs: ['spb', 'kzn'] },

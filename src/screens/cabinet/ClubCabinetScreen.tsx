@@ -11,9 +11,10 @@ import type { ClubsStackParamList } from '@/navigation/routes';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';
 import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { HelpButton } from '@/ui/HelpButton';
 import { ScreenCentre, ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
-import { colors, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, spacing, fontSize } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { useCabinetAccess } from './useCabinetAccess';
@@ -129,10 +130,10 @@ function Cabinet({
   if (bannedMessage !== null) {
     return (
       <ScreenCentre>
-        <View style={styles.bannedCard}>
+        <Card style={styles.bannedCard}>
           <Text style={styles.bannedTitle}>⛔ Доступ ограничен</Text>
           <Text style={styles.bannedText}>{bannedMessage}</Text>
-        </View>
+        </Card>
         <Button title="Обновить" variant="outline" onPress={retry} />
       </ScreenCentre>
     );
@@ -163,17 +164,7 @@ function Cabinet({
 }
 
 const styles = StyleSheet.create({
-  bannedCard: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.bgElevated,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    gap: spacing.sm,
-    alignItems: 'center',
-  },
+  bannedCard: { width: '100%', maxWidth: 420, gap: spacing.sm, alignItems: 'center' },
   bannedTitle: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '800' },
   bannedText: { color: colors.textDim, fontSize: fontSize.body, textAlign: 'center' },
   // Phones give header buttons their own margin; the browser build's header draws them at the edge.

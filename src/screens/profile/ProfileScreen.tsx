@@ -184,6 +184,9 @@ export function ProfileScreen({ navigation }: Props) {
       >
         <Text style={styles.deleteLink}>Удалить аккаунт</Text>
       </Pressable>
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('About')} style={styles.linkRow}>
+        <Text style={styles.aboutLink}>О приложении</Text>
+      </Pressable>
     </Screen>
   );
 }
@@ -282,4 +285,5 @@ const styles = StyleSheet.create({
   linkRow: { alignSelf: 'center', paddingVertical: 12, marginTop: spacing.sm },
   logout: { color: colors.danger, fontSize: fontSize.bodyLarge, fontWeight: '600' },
   deleteLink: { color: colors.textDim, fontSize: fontSize.label, textDecorationLine: 'underline' },
+  aboutLink: { color: colors.textDim, fontSize: fontSize.label },
 });

@@ -5,8 +5,6 @@ import { chipsWord, fmt, fmtDay } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
 import { HANDS_PINK, HANDS_PINK_FILL } from '../palette';
 
-export { HANDS_PINK } from '../palette';
-
 export const HAND_KINDS = [
   { code: 'ROYAL_FLUSH', name: 'Роял-флеш', icon: '👑' },
   { code: 'STRAIGHT_FLUSH', name: 'Стрит-флеш', icon: '🌈' },

@@ -3,7 +3,6 @@
 import type { AchievementCategory, AchievementTier } from '@/api/clubClient';
 import { fmtNum } from '@/ui/format';
 import { CATEGORY_COLORS, OTHER_CATEGORY_COLOR } from '../palette';
-export { CATEGORY_COLORS, OTHER_CATEGORY_COLOR } from '../palette';
 
 /** Tiers shown before and after the current one, and the most nodes drawn. */
 export const BEFORE = 2;

@@ -190,6 +190,14 @@ describe('ProfileScreen', () => {
     expect(nav.navigate.mock.calls).toEqual([['Клубы'], ['Рейтинг'], ['Help'], ['DeleteAccount']]);
   });
 
+  it('the profile ends with the link "О приложении", which opens it', async () => {
+    const nav = await mount();
+    const links = screen.getAllByRole('link');
+    expect(links[links.length - 1]).toHaveTextContent('О приложении');
+    fireEvent.press(links[links.length - 1]);
+    expect(nav.navigate).toHaveBeenCalledWith('About');
+  });
+
   it('on a phone the menu ends with the switch "Напоминать о турнирах"', async () => {
     await mount();
     expect(screen.getByRole('switch', { name: 'Напоминать о турнирах' })).toBeTruthy();

@@ -7,6 +7,7 @@ import { exchangeClubSession } from '@/api/clubSession';
 import { ApiError } from '@/api/http';
 import { fetchPassportMe, passportLogin } from '@/api/passport';
 import { fakeStore } from '@/testing/fakeSecureStore';
+import { ACCOUNT, SIGNED_IN } from '@/testing/passportHarness';
 
 import { PassportProvider, usePassport } from '../passport';
 
@@ -18,9 +19,7 @@ jest.mock('@/api/passport', () => ({
 }));
 jest.mock('@/api/clubSession', () => ({ exchangeClubSession: jest.fn(), joinClub: jest.fn() }));
 
-const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
 const OTHER = { ...ACCOUNT, id: 'p2', name: 'Борис' };
-const SIGNED_IN = { passport_token: 'tok', passport_account: JSON.stringify(ACCOUNT) };
 
 /** What one passport loaded, as the app's server data cache holds it; the hand-over empties it. */
 let loaded: string | null = null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, fontSize, radius, spacing } from './theme';
+import { colors, fonts, fontSize, MAX_CONTENT_WIDTH, radius, spacing } from './theme';
 import { touchArea } from './touchArea';
 
 export const CLOSE_LABEL = 'Закрыть';
@@ -46,6 +46,8 @@ export function Sheet({
   return (
     <Modal
       visible={visible}
+      // On the web the modal layer is the dialog; its title names it for screen readers.
+      aria-label={title}
       transparent
       animationType={animation}
       statusBarTranslucent
@@ -135,7 +137,11 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: colors.backdrop,
   },
+  // As wide as the app's content, and centred, on a landscape phone, a tablet or a desktop window.
   panel: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.bgElevated,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,

@@ -70,7 +70,7 @@ export function short(n: number): string {
 /** A stack in big blinds: whole from 10 up, one decimal below ("7,5", "5"); halves round up. */
 export function fmtBB(bb: number): string {
   const v = finite(bb);
-  if (v >= 10) return String(Math.round(v));
+  if (v >= 10) return fmt(Math.round(v));
   // 9.95 × 10 is 99.4999… in binary: trimmed to 12 digits first, so a half rounds up as written.
   const tenths = Math.round(Number((v * 10).toPrecision(12))) / 10;
   // -0 would print as "0" anyway; String keeps "10" for 9.96 and drops a trailing ",0".

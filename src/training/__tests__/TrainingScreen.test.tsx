@@ -283,8 +283,8 @@ describe('TrainingScreen with the coach', () => {
       .getAllByText(/./)
       .map((t) => t.props.children);
     expect(lines).toEqual([
-      expect.stringMatching(/^Шанс выиграть: \d+\u00a0%$/),
-      'Колл 20 в банк 30: нужно 40\u00a0%',
+      expect.stringMatching(/^Шанс выиграть: \d+%$/),
+      'Колл 20 в банк 30: нужно 40%',
       expect.stringMatching(/^(Колл выгоден по шансам|Шансов меньше, чем требует цена)$/),
     ]);
 
@@ -299,13 +299,13 @@ describe('TrainingScreen with the coach', () => {
     // The fold is marked by the figures beside it: sound below the 40 % the call needed, costly above.
     expect(
       review.getByText(
-        /^Шанс выиграть: \d+ % · Колл 20 в банк 30: нужно 40 % · (пас по шансам оправдан|шансов хватало на колл)$/,
+        /^Шанс выиграть: \d+% · Колл 20 в банк 30: нужно 40% · (пас по шансам оправдан|шансов хватало на колл)$/,
       ),
     ).toBeTruthy();
     // Only the verdict takes a colour, the one of its mark; the figures stay plain.
     const chance = review.getByTestId('review-chance');
     const colour = (el: { props: { style?: unknown } }) =>
-      StyleSheet.flatten(el.props.style as object)?.color;
+      (StyleSheet.flatten(el.props.style as object) as { color?: string } | undefined)?.color;
     expect(colour(chance)).toBe(gameColors.muted);
     const verdict = within(chance).getByText(/^· /);
     expect(colour(verdict)).toBe(

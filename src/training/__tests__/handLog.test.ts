@@ -89,10 +89,10 @@ describe('the hand log and its review', () => {
     ]);
     const chances = review.streets.flatMap((s) => s.lines.flatMap((l) => (l.chance ? [l.chance] : [])));
     expect(chances).toEqual([
-      'Шанс выиграть: 31\u00a0% · Колл 50 в банк 90: нужно 36\u00a0%',
+      'Шанс выиграть: 31% · Колл 50 в банк 90: нужно 36%',
       'Шанс выиграть: —',
-      'Шанс выиграть: 52\u00a0% · Колл 100 в банк 280: нужно 26\u00a0%',
-      'Шанс выиграть: 96\u00a0%',
+      'Шанс выиграть: 52% · Колл 100 в банк 280: нужно 26%',
+      'Шанс выиграть: 96%',
       'Шанс выиграть: —',
     ]);
     // The user's flush beats the nines' three of a kind; both hands are named.
@@ -185,8 +185,8 @@ describe('the session’s statistics', () => {
       ['Сыграно', '21 раздача'],
       ['Выиграно', '3 раздачи'],
       ['Итог', '\u22121\u00a0250 фишек'],
-      ['VPIP', '33\u00a0%'],
-      ['PFR', '10\u00a0%'],
+      ['VPIP', '33%'],
+      ['PFR', '10%'],
     ]);
     for (const line of lines) expect(line.note.length).toBeGreaterThan(10);
     expect(

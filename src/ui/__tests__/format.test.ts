@@ -61,7 +61,7 @@ it.each([
   ['fmtBB', fmtBB(0.25), '0,3'],
   ['fmtBB', fmtBB(10), '10'],
   ['fmtBB', fmtBB(12.5), '13'],
-  ['fmtBB', fmtBB(1234.4), '1234'],
+  ['fmtBB', fmtBB(1234.4), `1${NBSP}234`],
   ['mmss', mmss(65), '1:05'],
   ['mmss', mmss(0), '0:00'],
   ['mmss', mmss(3725), '62:05'],

@@ -52,7 +52,7 @@ export function HandsCollection({ hands }: { hands: HighHands }) {
               <Text style={[styles.tileName, !on && styles.dim]} numberOfLines={1}>
                 {k.name}
               </Text>
-              <Text style={on ? styles.count : styles.none}>{on ? `×${count}` : 'ещё нет'}</Text>
+              <Text style={on ? styles.count : styles.none}>{on ? `×${fmt(count)}` : 'ещё нет'}</Text>
             </View>
           );
         })}

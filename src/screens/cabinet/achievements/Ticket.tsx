@@ -24,8 +24,8 @@ export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
         <Text style={styles.name}>{t.name}</Text>
         <Text style={styles.dim}>{when + price}</Text>
         <Text style={styles.dim}>
-          {keepTogether(`накауты ${p.knockouts}`)}
-          {p.purchasesCount > 0 ? ` · ${keepTogether(`докупок ${p.purchasesCount}`)}` : ''}
+          {keepTogether(`накауты ${fmt(p.knockouts)}`)}
+          {p.purchasesCount > 0 ? ` · ${keepTogether(`докупок ${fmt(p.purchasesCount)}`)}` : ''}
         </Text>
         {knocked.length > 0 ? <Text style={styles.dim}>{`Выбил(а): ${knocked.join(', ')}`}</Text> : null}
       </View>
@@ -35,7 +35,7 @@ export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
         </Svg>
         <Text style={[styles.place, { color: color ?? colors.text }]}>{p.place ?? '-'}</Text>
         {p.ratingPoints !== null && p.ratingPoints > 0 ? (
-          <Text style={styles.points}>{`+${p.ratingPoints}`}</Text>
+          <Text style={styles.points}>{`+${fmt(p.ratingPoints)}`}</Text>
         ) : null}
       </View>
     </View>

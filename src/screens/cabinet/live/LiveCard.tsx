@@ -59,7 +59,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
           <Text style={styles.dim}>
             Спасибо за игру
             {player.ratingPoints !== null && player.ratingPoints > 0
-              ? ` · +${player.ratingPoints} ${pointsWord(player.ratingPoints)} рейтинга`
+              ? ` · +${fmt(player.ratingPoints)} ${pointsWord(player.ratingPoints)} рейтинга`
               : ''}
           </Text>
         ) : (

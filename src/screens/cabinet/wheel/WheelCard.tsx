@@ -6,7 +6,7 @@ import type { MyPrize, SpinPrize } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { useWheelQuery } from '@/api/queries/wheel';
 import { Sheet } from '@/ui/Sheet';
-import { fmtDay, spinWord } from '@/ui/format';
+import { fmt, fmtDay, spinWord } from '@/ui/format';
 import { Checkbox } from '@/ui/Checkbox';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs } from '@/ui/Tabs';
@@ -140,7 +140,7 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
                   </Text>
                 ) : null}
                 <Text style={styles.balance} testID="wheel-balance">
-                  У вас <Text style={styles.strong}>{wheel.balance}</Text> {spinWord(wheel.balance)}
+                  У вас <Text style={styles.strong}>{fmt(wheel.balance)}</Text> {spinWord(wheel.balance)}
                 </Text>
                 {result ? <ResultBox prize={result} /> : null}
                 {flags.rulesNeeded ? (
@@ -203,8 +203,8 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
             <>
               <Tabs
                 items={[
-                  { key: 'active', label: `Активные ${active.length}` },
-                  { key: 'past', label: `Использованные ${past.length}` },
+                  { key: 'active', label: `Активные ${fmt(active.length)}` },
+                  { key: 'past', label: `Использованные ${fmt(past.length)}` },
                 ]}
                 value={tab}
                 onChange={setTab}
@@ -255,7 +255,7 @@ function PrizeRow({ prize, now }: { prize: MyPrize; now: number }) {
         <Text style={styles.rowTitle}>{prize.title}</Text>
         <Text style={styles.rowDim}>
           {prize.active
-            ? `можно получить: ${prize.usesLeft} из ${prize.usesTotal}`
+            ? `можно получить: ${fmt(prize.usesLeft)} из ${fmt(prize.usesTotal)}`
             : prize.expired
               ? 'не получен - срок истёк'
               : 'получен'}

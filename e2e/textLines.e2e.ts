@@ -81,6 +81,15 @@ const SCREENS: { screen: string; path: string; signedOut?: true; ready: (page: P
   },
   { screen: 'the rating', path: '/rating', ready: (p) => shown(p, 'Топ России').waitFor() },
   { screen: 'the trainer', path: '/training', ready: (p) => shown(p, 'Занять место за столом').waitFor() },
+  {
+    screen: "the trainer's table",
+    path: '/training',
+    ready: async (p) => {
+      await shown(p, 'Занять место за столом').click();
+      await p.getByTestId('poker-table').waitFor();
+      await shown(p, /думает…|Ваш ход/).waitFor();
+    },
+  },
   { screen: 'the help', path: '/help', ready: (p) => shown(p, 'Роял-флеш').waitFor() },
   {
     screen: 'the rules',

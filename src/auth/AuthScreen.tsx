@@ -14,7 +14,7 @@ import { ScreenSpinner } from '@/ui/ScreenState';
 import { TextField } from '@/ui/TextField';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing, fontSize } from '@/ui/theme';
 
-import { enteredRoute } from './enterRoute';
+import { enteredRoute, replaceWithEntered } from './enterRoute';
 import { LegalDocModal } from './LegalDocModal';
 import { usePassport } from './passport';
 import { useSignIn } from './writes';
@@ -91,7 +91,7 @@ export function AuthScreen({
         name = club.name;
       }
       const next = enteredRoute(await enterClub(slug), slug, name);
-      navigation.replace(next.name, next.params as never);
+      replaceWithEntered(navigation, next);
     },
     [client, enterClub, named, navigation],
   );

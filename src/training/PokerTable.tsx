@@ -1,26 +1,35 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chipsWord } from '@/ui/format';
+import { fontSize } from '@/ui/theme';
 
 import { Avatar, ChipStack, TableSurface } from './drawings';
 import type { GameState } from './engine';
 import { PokerCard } from './PokerCard';
-import { heroDetail, heroPosition, revealsCards, seatBadge, seatStatus, seatWon } from './seats';
+import {
+  heroDetail,
+  heroPosition,
+  revealsCards,
+  seatBadge,
+  seatStatus,
+  seatWon,
+  type SeatBadge,
+} from './seats';
 import {
   MIDDLE_GAP,
   MIDDLE_LINE,
   MINIMAL_PLATE_FRAME,
   PLATE_FRAME,
   PLATE_LINE,
+  REVEAL_GAP,
   SEAT_SIZES,
+  revealCardWidth,
   tableGeometry,
 } from './tableGeometry';
-import { formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
-import { fontSize } from '@/ui/theme';
+import { gameColors, seatColors, tableColors } from './palette';
+import { formatChips, playerName, potOf, streetNames } from './tableTexts';
 
-export { GameIcon } from './drawings';
 export { PokerCard } from './PokerCard';
-export { gameColors } from './tableTexts';
 
 const BOARD_SLOTS = [0, 1, 2, 3, 4] as const;
 
@@ -119,8 +128,21 @@ export function Opponent({
   const toAct = game.turn === seat;
   const reveal = revealsCards(game, seat);
   const badge = seatBadge(game, seat);
-  const size = SEAT_SIZES[minimal ? 'minimal' : compact ? 'compact' : 'full'];
+  const variant = minimal ? 'minimal' : compact ? 'compact' : 'full';
+  const size = SEAT_SIZES[variant];
   const name = playerName(seat);
+  // At a showdown the cards take the whole portrait row: the position badge moves into the nameplate,
+  // where it covers neither card.
+  const badgeView = badge ? <SeatBadgeView badge={badge} inline={reveal} /> : null;
+  const stack = (
+    <Text
+      style={[styles.plateStack, reveal && badge !== null && styles.plateStackBeside]}
+      numberOfLines={1}
+      accessibilityLabel={`${p.stack} ${chipsWord(p.stack)}`}
+    >
+      {formatChips(p.stack)}
+    </Text>
+  );
 
   return (
     <View
@@ -134,7 +156,8 @@ export function Opponent({
               <PokerCard
                 key={`${game.number}-${code}`}
                 code={code}
-                width={size.revealCard}
+                width={revealCardWidth(variant, width)}
+                showdown
                 reducedMotion={reducedMotion}
                 delay={i * 60}
                 style={i > 0 ? styles.secondRevealed : undefined}
@@ -153,15 +176,10 @@ export function Opponent({
             <Avatar seat={seat} size={size.avatar} />
           </View>
         )}
-        {badge ? (
-          <View style={[styles.badge, badge === 'D' ? styles.dealerBadge : styles.blindBadge]}>
-            <Text style={[styles.badgeText, badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText]}>
-              {badge}
-            </Text>
-          </View>
-        ) : null}
+        {reveal ? null : badgeView}
       </View>
       <View
+        testID="seat-plate"
         style={[
           styles.plate,
           minimal && styles.minimalPlate,
@@ -172,19 +190,42 @@ export function Opponent({
         <Text style={styles.plateName} numberOfLines={1} accessibilityLabel={`Бот ${seat}, ${name}`}>
           {name}
         </Text>
-        <Text
-          style={styles.plateStack}
-          numberOfLines={1}
-          accessibilityLabel={`${p.stack} ${chipsWord(p.stack)}`}
-        >
-          {formatChips(p.stack)}
-        </Text>
+        {reveal && badgeView ? (
+          <View style={styles.plateStackRow}>
+            {badgeView}
+            {stack}
+          </View>
+        ) : (
+          stack
+        )}
         {size.status ? (
           <Text style={[styles.plateStatus, toAct && styles.plateStatusToAct]} numberOfLines={1}>
             {seatStatus(game, seat)}
           </Text>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** The dealer's or a blind's badge: on the portrait's corner, or beside the stack in the nameplate. */
+function SeatBadgeView({ badge, inline }: { badge: NonNullable<SeatBadge>; inline: boolean }) {
+  return (
+    <View
+      testID="seat-badge"
+      style={[
+        inline ? styles.inlineBadge : styles.badge,
+        badge === 'D' ? styles.dealerBadge : styles.blindBadge,
+      ]}
+    >
+      <Text
+        style={[
+          inline ? styles.inlineBadgeText : styles.badgeText,
+          badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText,
+        ]}
+      >
+        {badge}
+      </Text>
     </View>
   );
 }
@@ -254,13 +295,13 @@ const styles = StyleSheet.create({
   },
   board: { flexDirection: 'row', alignItems: 'center' },
   brand: {
-    color: 'rgba(233,198,117,0.55)',
+    color: tableColors.brand,
     fontSize: fontSize.tiny,
     lineHeight: MIDDLE_LINE.brand,
     fontWeight: '800',
     letterSpacing: 1.4,
   },
-  brandDim: { color: 'rgba(164,180,191,0.35)', fontWeight: '600' },
+  brandDim: { color: tableColors.brandDim, fontWeight: '600' },
   seat: { position: 'absolute' },
   opponent: { alignItems: 'center' },
   folded: { opacity: 0.58 },
@@ -269,8 +310,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: 'rgba(233,198,117,0.35)',
-    backgroundColor: '#0d1822',
+    borderColor: seatColors.ringEdge,
+    backgroundColor: seatColors.ring,
   },
   ringToAct: {
     borderColor: gameColors.green,
@@ -282,7 +323,7 @@ const styles = StyleSheet.create({
   },
   ringWon: { borderColor: gameColors.gold, shadowOpacity: 0 },
   revealed: { flexDirection: 'row' },
-  secondRevealed: { marginLeft: 1 },
+  secondRevealed: { marginLeft: REVEAL_GAP },
   badge: {
     position: 'absolute',
     right: -4,
@@ -295,10 +336,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  dealerBadge: { backgroundColor: '#f8f3e9', borderColor: '#d9cfbd' },
-  blindBadge: { backgroundColor: '#17232f', borderColor: 'rgba(233,198,117,0.5)' },
+  dealerBadge: { backgroundColor: seatColors.dealerBadge, borderColor: seatColors.dealerBadgeEdge },
+  blindBadge: { backgroundColor: seatColors.blindBadge, borderColor: seatColors.blindBadgeEdge },
   badgeText: { fontSize: fontSize.tiny, fontWeight: '900' },
-  dealerBadgeText: { color: '#0b111a' },
+  // Within the stack's line: no taller than it, so that the plate keeps its height.
+  inlineBadge: {
+    height: PLATE_LINE.stack,
+    minWidth: 14,
+    paddingHorizontal: 2,
+    borderRadius: PLATE_LINE.stack / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inlineBadgeText: { fontSize: fontSize.micro, lineHeight: PLATE_LINE.stack - 2, fontWeight: '900' },
+  plateStackBeside: { flexShrink: 1 },
+  plateStackRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    maxWidth: '100%',
+  },
+  dealerBadgeText: { color: seatColors.dealerBadgeText },
   blindBadgeText: { color: gameColors.gold },
   plate: {
     alignSelf: 'stretch',
@@ -307,8 +367,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     borderRadius: 8,
     borderWidth: PLATE_FRAME.border,
-    borderColor: 'rgba(255,255,255,0.08)',
-    backgroundColor: 'rgba(8,14,22,0.82)',
+    borderColor: seatColors.plateEdge,
+    backgroundColor: seatColors.plate,
     alignItems: 'center',
   },
   minimalPlate: {
@@ -317,7 +377,7 @@ const styles = StyleSheet.create({
     borderWidth: MINIMAL_PLATE_FRAME.border,
     borderRadius: 6,
   },
-  plateToAct: { borderColor: gameColors.green, backgroundColor: '#0d3326' },
+  plateToAct: { borderColor: gameColors.green, backgroundColor: seatColors.toAct },
   plateWon: { borderColor: gameColors.gold },
   plateName: {
     color: gameColors.text,
@@ -340,10 +400,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(233,198,117,0.45)',
-    backgroundColor: 'rgba(8,14,22,0.8)',
+    borderColor: seatColors.markerEdge,
+    backgroundColor: seatColors.marker,
   },
-  heroMarkerActive: { borderColor: gameColors.green, backgroundColor: '#0f4a35' },
+  heroMarkerActive: { borderColor: gameColors.green, backgroundColor: seatColors.markerToAct },
   heroMarkerText: { color: gameColors.gold, fontSize: fontSize.mini, fontWeight: '800', letterSpacing: 1.2 },
   heroMarkerTextActive: { color: gameColors.green },
   hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },

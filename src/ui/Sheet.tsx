@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, fontSize, radius, spacing } from './theme';
+import { colors, fonts, fontSize, MAX_CONTENT_WIDTH, radius, spacing } from './theme';
 import { touchArea } from './touchArea';
 
 export const CLOSE_LABEL = 'Закрыть';
@@ -11,6 +11,9 @@ export const CLOSE_LABEL = 'Закрыть';
  * The app's bottom sheet: a modal layer over the whole screen (status bar included) that slides
  * in from the bottom. It holds no state; its owner opens and closes it. While `locked` nothing
  * closes it: not the backdrop, not the system back action, not the close button.
+ *
+ * However low the window (a phone on its side), the panel stays inside it below the status bar,
+ * with its grip and head in sight; only the content under the head scrolls.
  */
 export function Sheet({
   visible,
@@ -19,6 +22,7 @@ export function Sheet({
   locked = false,
   animation = 'slide',
   testID = 'sheet-panel',
+  maxContentHeight,
   children,
 }: {
   visible: boolean;
@@ -28,9 +32,13 @@ export function Sheet({
   /** How the sheet comes in: sliding up from the bottom, or fading in with its backdrop. */
   animation?: 'slide' | 'fade';
   testID?: string;
+  /** A cap on the scrolling content's height, below the window's own limit. */
+  maxContentHeight?: number;
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const panelMax = Math.min(height * MAX_SHARE, height - insets.top - spacing.sm);
   const close = () => {
     if (!locked) onClose();
   };
@@ -38,6 +46,8 @@ export function Sheet({
   return (
     <Modal
       visible={visible}
+      // On the web the modal layer is the dialog; its title names it for screen readers.
+      aria-label={title}
       transparent
       animationType={animation}
       statusBarTranslucent
@@ -52,7 +62,19 @@ export function Sheet({
           accessibilityState={{ disabled: locked }}
           testID="sheet-backdrop"
         />
-        <View testID={testID} style={[styles.panel, { paddingBottom: spacing.md + insets.bottom }]}>
+        <View
+          testID={testID}
+          style={[
+            styles.panel,
+            {
+              maxHeight: panelMax,
+              paddingBottom: spacing.md + insets.bottom,
+              // On its side a phone's notch and rounded corners are at the left and right.
+              paddingLeft: spacing.md + insets.left,
+              paddingRight: spacing.md + insets.right,
+            },
+          ]}
+        >
           <View style={styles.grip} />
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
@@ -72,7 +94,7 @@ export function Sheet({
             </Pressable>
           </View>
           <ScrollView
-            style={styles.scroll}
+            style={[styles.scroll, maxContentHeight !== undefined && { maxHeight: maxContentHeight }]}
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
@@ -99,6 +121,9 @@ export function SheetFacts({ items }: { items: string[] }) {
   );
 }
 
+/** The panel's greatest height, as a share of the window's. */
+const MAX_SHARE = 0.9;
+
 // The close button's touch area reaches 8 points beyond its circle.
 const CLOSE_REACH = touchArea(8);
 
@@ -112,15 +137,17 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: colors.backdrop,
   },
+  // As wide as the app's content, and centred, on a landscape phone, a tablet or a desktop window.
   panel: {
-    maxHeight: '90%',
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.bgElevated,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
     borderWidth: 1,
     borderBottomWidth: 0,
     borderColor: colors.border,
-    paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
   },
   grip: {
@@ -149,7 +176,8 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.5 },
   closeText: { color: colors.text, fontSize: fontSize.input },
-  scroll: { flexGrow: 0 },
+  // The content takes what the head leaves and scrolls; the head never shrinks out of sight.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { gap: 12, paddingBottom: spacing.sm },
   facts: { gap: 6 },
   fact: { flexDirection: 'row', gap: 8 },

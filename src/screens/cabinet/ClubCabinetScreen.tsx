@@ -6,7 +6,7 @@ import type { Id } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useJoinTournament } from '@/api/queries/cabinet';
 import { useRefreshWheel } from '@/api/queries/wheel';
-import { UNKNOWN_CLUB } from '@/api/queries/clubList';
+import { TO_CLUBS_LIST, UNKNOWN_CLUB, UNKNOWN_CLUB_NOTE } from '@/api/queries/clubList';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';
@@ -37,7 +37,13 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
         <Cabinet navigation={navigation} slug={access.slug} clubName={access.clubName} token={access.token} />
       );
     case 'unknown':
-      return <ScreenMessage message={UNKNOWN_CLUB} />;
+      return (
+        <ScreenMessage
+          message={UNKNOWN_CLUB}
+          note={UNKNOWN_CLUB_NOTE}
+          action={{ title: TO_CLUBS_LIST, onPress: () => navigation.popTo('ClubsList') }}
+        />
+      );
     case 'failed':
       return <ScreenMessage message={access.message} onRetry={access.retry} />;
     default:

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogClub } from '@/api/directory';
 import { useCatalogQuery } from '@/api/queries/catalog';
@@ -12,8 +11,8 @@ import type { ClubsStackParamList } from '@/navigation/routes';
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
 import { ListScreen } from '@/ui/ListScreen';
-import { fadeIn } from '@/ui/motion';
-import { cardShadow, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { Sheet } from '@/ui/Sheet';
+import { cardShadow, colors, radius, spacing, fontSize } from '@/ui/theme';
 
 import {
   ALL_CITIES,
@@ -39,7 +38,6 @@ const LIST_PROPS = {
   maxToRenderPerBatch: 8,
   windowSize: 5,
 } as const;
-const BACKDROP_FADE_MS = 200;
 
 export function OtherClubsScreen({ navigation }: Props) {
   const list = useListQuery(useCatalogQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
@@ -203,7 +201,7 @@ function ContactButton({ title, url }: { title: string; url: string }) {
   );
 }
 
-/** The bottom sheet of city options over a dimmed backdrop; a tap on the backdrop closes it. */
+/** The city options in the app's bottom sheet; a tap on the backdrop closes it without a choice. */
 function CityPicker({
   visible,
   options,
@@ -217,50 +215,40 @@ function CityPicker({
   onChoose: (city: string) => void;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
-  const [fade] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    fadeIn(fade, BACKDROP_FADE_MS);
-  }, [visible, fade]);
-
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Закрыть" onPress={onClose} />
-        {/* The sheet takes its own touches, so a tap on it does not reach the backdrop. */}
-        <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
-          onStartShouldSetResponder={() => true}
-          accessibilityRole="menu"
-          testID="city-sheet"
-        >
-          <Text style={styles.sheetTitle}>Город</Text>
-          <ScrollView style={styles.sheetList}>
-            {options.map((option) => {
-              const on = option === current;
-              return (
-                <Pressable
-                  key={option}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => onChoose(option)}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
-                    {option}
-                  </Text>
-                  {on ? <Text style={[styles.optionText, styles.optionOn]}>✓</Text> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Animated.View>
-    </Modal>
+    <Sheet
+      visible={visible}
+      title="Город"
+      onClose={onClose}
+      animation="fade"
+      maxContentHeight={CITY_LIST_MAX_HEIGHT}
+      testID="city-sheet"
+    >
+      <View accessibilityRole="menu">
+        {options.map((option) => {
+          const on = option === current;
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: on }}
+              onPress={() => onChoose(option)}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
+                {option}
+              </Text>
+              {on ? <Text style={[styles.optionText, styles.optionOn]}>✓</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </Sheet>
   );
 }
+
+/** The city list's greatest height; a low window gives it less. */
+const CITY_LIST_MAX_HEIGHT = 420;
 
 const styles = StyleSheet.create({
   content: {
@@ -313,23 +301,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   contactText: { color: colors.text, fontSize: fontSize.label, fontWeight: '600' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: {
-    backgroundColor: colors.bgElevated,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.md,
-  },
-  sheetTitle: {
-    color: colors.text,
-    fontFamily: fonts.bold,
-    fontSize: fontSize.subtitle,
-    marginBottom: spacing.sm,
-  },
-  sheetList: { maxHeight: 420 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { useRatingQuery } from '@/api/queries/rating';
 import { useListQuery } from '@/api/queries/screenState';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
+import { FitText } from '@/ui/FitText';
 import { fmt } from '@/ui/format';
 import { colors, radius, spacing, fontSize } from '@/ui/theme';
 
@@ -71,9 +72,9 @@ const RatingRow = memo(function RatingRow({ entry }: { entry: RatingEntry }) {
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} testID="avatar-disc" />
       )}
-      <Text style={styles.name} numberOfLines={1}>
+      <FitText style={styles.name} minimumFontScale={0.8}>
         {entry.name}
-      </Text>
+      </FitText>
       <Text style={[styles.points, { color: colours.points }]}>{fmt(entry.points)}</Text>
     </View>
   );

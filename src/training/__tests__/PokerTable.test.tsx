@@ -22,6 +22,20 @@ const opacityOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(la
 
 describe('PokerCard', () => {
   it.each([
+    ['As', 'A', '\u2660\uFE0E', '#182d3d', 'Туз, пики'],
+    ['Th', '10', '\u2665\uFE0E', '#c33847', 'Десятка, червы'],
+    ['Qd', 'Q', '\u2666\uFE0E', '#c33847', 'Дама, бубны'],
+    ['7c', '7', '\u2663\uFE0E', '#182d3d', '7, трефы'],
+  ])('%s is drawn, coloured and read aloud', (code, rank, glyph, color, label) => {
+    render(<PokerCard code={code} width={40} reducedMotion />);
+    const card = within(screen.getByLabelText(label));
+    // The rank stands in two corners, the glyph in the corner and in the middle.
+    const texts = [...card.getAllByText(rank), ...card.getAllByText(glyph)];
+    expect(texts).toHaveLength(4);
+    for (const t of texts) expect(StyleSheet.flatten(t.props.style).color).toBe(color);
+  });
+
+  it.each([
     [{ code: 'Qh' }, 'Дама, червы'],
     [{ code: 'Tc' }, 'Десятка, трефы'],
     [{ code: 'As', hidden: true }, 'Закрытая карта'],
@@ -73,6 +87,29 @@ describe('PokerTable', () => {
     expect(screen.getByText('РИВЕР')).toBeTruthy();
     expect(screen.getAllByLabelText(/^(Десятка|9|5|4|Валет), /)).toHaveLength(5);
   });
+
+  it.each([
+    [320, 27],
+    [390, 31],
+  ])(
+    'at a showdown %i wide turns the cards up %i wide, side by side, the badges beside the names',
+    (width, card) => {
+      const showdown = checkDown(preflop());
+      render(<PokerTable game={showdown} width={width} height={460} reducedMotion />);
+      for (const [seat, badge] of [
+        [1, 'МБ'],
+        [2, 'ББ'],
+      ] as const) {
+        const box = within(screen.getByTestId(`training-seat-${seat}`));
+        const cards = box.getAllByRole('image');
+        expect(cards.map((c) => StyleSheet.flatten(c.props.style).width)).toEqual([card, card]);
+        // The badge no longer sits on the portrait's corner, over a card: it stands in the nameplate.
+        const chip = within(box.getByTestId('seat-plate')).getByTestId('seat-badge');
+        expect(within(chip).getByText(badge)).toBeTruthy();
+        expect(StyleSheet.flatten(chip.props.style).position).toBeUndefined();
+      }
+    },
+  );
 
   it('draws crowded bots as minimal seats where the layout puts them, without their status line', () => {
     const game = startTable(9, 20, seeded(4));

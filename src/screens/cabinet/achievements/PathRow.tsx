@@ -36,9 +36,7 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
   return (
     <View style={styles.column}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color }]} numberOfLines={1}>
-          {`${cat.icon} ${cat.label}`}
-        </Text>
+        <Text style={[styles.title, { color }]}>{`${cat.icon} ${cat.label}`}</Text>
         <Text style={styles.dim}>{headText(cat, win.h)}</Text>
       </View>
 
@@ -92,7 +90,15 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The tier goes under the label when the two do not fit on one line: neither is ever cut.
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 2,
+  },
   title: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '800' },
   dim: { color: colors.textDim, fontSize: fontSize.caption },
   track: { height: TRACK, justifyContent: 'center' },

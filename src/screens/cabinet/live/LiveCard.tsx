@@ -12,7 +12,6 @@ import { colors, radius, spacing, fontSize } from '@/ui/theme';
 import {
   RING_CIRCUMFERENCE,
   RING_RADIUS,
-  STATUS_LABELS,
   SHORT_STACK_RED,
   knockoutChips,
   liveFacts,
@@ -20,6 +19,7 @@ import {
   ringFraction,
   ringTexts,
   stackMeter,
+  statusLabel,
 } from './live';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
@@ -35,7 +35,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
   const { color, eliminated, bigBlinds, zone } = facts;
   const meter = bigBlinds !== null ? stackMeter(bigBlinds, color) : null;
   const ko = knockoutChips(player.knockouts);
-  const label = STATUS_LABELS[player.status] ?? '';
+  const label = statusLabel(player.status);
 
   return (
     <View style={styles.card} testID={`live-${player.id}`}>
@@ -60,7 +60,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
           <Text style={styles.dim}>
             Спасибо за игру
             {player.ratingPoints !== null && player.ratingPoints > 0
-              ? ` · +${player.ratingPoints} ${pointsWord(player.ratingPoints)} рейтинга`
+              ? ` · +${fmt(player.ratingPoints)} ${pointsWord(player.ratingPoints)} рейтинга`
               : ''}
           </Text>
         ) : (

@@ -102,6 +102,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
       'bench/baseline/.expo/*',
+      'bench/blank/.expo/*',
       '.tools/*',
     ],
   },

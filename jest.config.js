@@ -1,6 +1,24 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[SCRIPTS];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The app loads its later screens and its signed-in stacks with `import()`, which Metro cuts into
+  // chunks; under jest it becomes a `require` in a promise, as jest's module system has no
+  // dynamic import of its own.
+  transform: {
+    ...transform,
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  },
   // The first render in each component test file loads most of React Native and the screen's
   // modules (a few hundred ms on an idle machine); with other builds and test runs beside it that
   // can pass jest's 5 s default. A hung test still fails well before CI's limit.

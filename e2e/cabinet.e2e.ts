@@ -128,6 +128,8 @@ test.describe('the demo member', () => {
 
   test('the live clock moves between the reloads of the cabinet', async ({ page }) => {
     const clock = page.getByTestId('live-e-run').getByTestId('live-clock');
+    // A clock out of sight stands still: the page draws nothing no one sees.
+    await clock.scrollIntoViewIfNeeded();
     const seconds = async () => {
       const [m, s] = (await clock.innerText()).split(':').map(Number);
       return m * 60 + s;

@@ -19,6 +19,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { finishPage } from './web-page.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const ADDRESSES = JSON.parse(fs.readFileSync(path.join(here, 'app-addresses.json'), 'utf8'));
 /** The first segments of the app's addresses ("club" of "club/:slug"). */
@@ -60,12 +62,13 @@ self.addEventListener('activate', (event) => {
 `;
 
 /**
- * Finishes a web export in `outDir`: the page's meta and the service worker (or, with
+ * Finishes a web export in `outDir`: the page's font preloads and worker meta, and the service worker (or, with
  * `serviceWorker: false`, the worker that removes an earlier one). Resolves with what was precached.
  */
 export async function finishWebExport(outDir, { serviceWorker = true } = {}) {
   const swFile = path.join(outDir, SERVICE_WORKER_FILE);
   fs.rmSync(swFile, { force: true });
+  finishPage(outDir);
   markPage(outDir, serviceWorker);
   if (!serviceWorker) {
     fs.writeFileSync(swFile, REMOVING_WORKER);

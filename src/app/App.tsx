@@ -1,8 +1,5 @@
-import { Unbounded_600SemiBold } from '@expo-google-fonts/unbounded/600SemiBold';
-import { Unbounded_700Bold } from '@expo-google-fonts/unbounded/700Bold';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -13,18 +10,20 @@ import { AlertHost } from '@/ui/alert';
 import { colors } from '@/ui/theme';
 
 import { startAppUpdates } from './appUpdate';
+import { APP_FONTS } from './fonts';
 import { Providers } from './Providers';
 import { RootNavigator } from './RootNavigator';
+import { hideSplash, holdSplash } from './splash';
 import { UpdateBar } from './UpdateBar';
 
 // Held until the fonts are in; a failure to hold or hide the splash screen changes nothing.
-SplashScreen.preventAutoHideAsync().catch(() => {});
+holdSplash();
 
 /** How long the app waits for its fonts before it starts with the system font. */
 export const FONT_WAIT_MS = 4000;
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({ Unbounded_600SemiBold, Unbounded_700Bold });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [gaveUp, setGaveUp] = useState(false);
 
   useEffect(() => {
@@ -40,7 +39,7 @@ export function App() {
   const ready = fontsLoaded || !!fontError || gaveUp;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (ready) hideSplash();
   }, [ready]);
 
   if (!ready) return null;

@@ -10,7 +10,7 @@ import { ClubsListScreen } from '@/screens/clubs/ClubsListScreen';
 import { HelpButton } from '@/ui/HelpButton';
 import { spacing } from '@/ui/theme';
 
-import { stackHeader } from './navTheme';
+import { stackHeader } from './headers';
 import type { ClubsStackParamList } from '@/navigation/routes';
 
 import { screenBoundary } from './screenBoundary';

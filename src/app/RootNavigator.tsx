@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthGate } from '@/auth/AuthGate';
@@ -8,27 +7,18 @@ import { usePassport } from '@/auth/passport';
 import { SignedInOnWall } from '@/auth/wallHandOff';
 import { setErrorAddressSource } from '@/diagnostics/errorLog';
 
+import { whenIdle } from '@/ui/idle';
 import { colors } from '@/ui/theme';
 
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
-import { MainTabs } from './MainTabs';
-import { navTheme, rootHeader } from './navTheme';
+import { navTheme } from './navTheme';
+import { prefetchSignedIn } from './prefetch';
 import type { RootStackParamList } from '@/navigation/routes';
 
-import { screenBoundary } from './screenBoundary';
-import { HelpHandScreen, HelpScreen } from './screens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export function RootStack() {
-  return (
-    <Stack.Navigator screenOptions={rootHeader} screenLayout={screenBoundary}>
-      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Подсказки' }} />
-      <Stack.Screen name="HelpHand" component={HelpHandScreen} options={{ title: '' }} />
-    </Stack.Navigator>
-  );
-}
+// Fetched ahead in an idle moment of the wall (prefetch.web.ts) and run at the sign-in, or fetched
+// and run at once for a passport kept from before.
+const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.RootStack));
 
 /**
  * The passport gate: a spinner while the stored passport is read, the sign-in wall without one,
@@ -43,6 +33,9 @@ function PassportGate({ navigatorUp }: { navigatorUp: boolean }) {
   const [wallShown, setWallShown] = useState(false);
   if (!loading && !account && !wallShown) setWallShown(true);
   const afterWall = wallShown && !navigatorUp;
+  useEffect(() => {
+    if (wallShown) return whenIdle(prefetchSignedIn);
+  }, [wallShown]);
 
   if (loading) {
     return (

@@ -1,5 +1,7 @@
 // The screens loaded on demand, and when their code is fetched and run ahead of need.
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { whenIdle } from '@/ui/idle';
+
+import { lazyScreen } from './lazyScreen';
 
 let chunk: Promise<typeof import('./laterScreens')> | null = null;
 const later = () => {

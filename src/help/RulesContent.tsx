@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { StagedView } from '@/ui/StagedView';
 import { alpha, colors, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CardRow, Chip } from './cards';
@@ -39,7 +40,8 @@ import {
 export function RulesContent() {
   const { width } = useWindowDimensions();
   return (
-    <View>
+    // The first screenful at once, a section a paint after it: the lesson drawn whole held a tap for over 100 ms.
+    <StagedView>
       <Section n={1} title={SPORT.title}>
         <P text={SPORT.intro} />
         <View style={styles.facts}>
@@ -189,7 +191,7 @@ export function RulesContent() {
           </View>
         ))}
       </Section>
-    </View>
+    </StagedView>
   );
 }
 

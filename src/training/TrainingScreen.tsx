@@ -9,6 +9,7 @@ import { useCoachSetting, useLiveEquity } from './useCoach';
 import { useGameFeedback } from './useGameFeedback';
 import { useTableOrientation } from './useTableOrientation';
 import { useTableRun, useTrainingTable } from './useTrainingTable';
+import { useWarmHandTables } from './warmTables';
 
 /** The "Тренировка" tab: a lobby to pick the table, then hand after hand against the bots. */
 export function TrainingScreen() {
@@ -21,6 +22,7 @@ export function TrainingScreen() {
   const orientationError = useTableOrientation(game !== null && focused);
   const coach = useCoachSetting();
   const live = useLiveEquity(game, coach.on && feedback.active);
+  useWarmHandTables();
   useTableRun(table, feedback.active, apply);
 
   // The coach's chance goes into the hand's record with the user's move, when it was for this very state.

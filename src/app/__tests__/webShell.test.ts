@@ -39,3 +39,30 @@ it('the manifest and the page take the theme: name, colours and icons', () => {
     '<link rel="apple-touch-icon" sizes="180x180" href="/icons/apple-touch-icon.png" />',
   );
 });
+
+it('the page draws the splash before any script: the background and the mark as drawn in assets/mark.svg', () => {
+  // The drawing without its comments and with the markup's spacing made one: the page's copy is
+  // formatted by Prettier.
+  const drawing = (svg: string) =>
+    svg
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/\s+/g, ' ')
+      .replace(/\s*\/>/g, '/>')
+      .replace(/>\s+</g, '><')
+      .replace(/\s+>/g, '>')
+      .trim();
+  const inner = (svg: string) => /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1] ?? '';
+  const page = read('public/index.html');
+  const splash = /<div id="splash">([\s\S]*?)<\/div>/.exec(page)?.[1] ?? '';
+  expect(drawing(inner(splash))).toBe(drawing(inner(read('assets/mark.svg'))));
+  expect(splash).toMatch(/<svg[^>]*width="192"[^>]*role="img"[^>]*aria-label="Веларо"/);
+  // The page's colour is the theme's background, so that nothing flashes between splash and app.
+  expect(page).toMatch(new RegExp(`#splash \\{\\s*background-color: ${colors.bg};`));
+  // Without scripts nothing would take it away: the page's notice shows instead.
+  expect(page).toMatch(/<noscript>\s*<style>\s*#splash \{\s*display: none;\s*\}\s*<\/style>/);
+});
+
+it('the page describes the app in Russian for search engines', () => {
+  const description = /<meta\s+name="description"\s+content="([^"]+)"/.exec(read('public/index.html'))?.[1];
+  expect(description).toMatch(/^Веларо - приложение игрока сети клубов спортивного покера/);
+});

@@ -1,6 +1,6 @@
 // The cabinet of a club whose record has loaded: the cards, the scanner's row, a failed join's box
 // and the three tabs, in one scrolling page.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +17,7 @@ import type { ClientMe, Id, JoinableTournament, Membership } from '@/api/clubCli
 import { clubBaseUrl } from '@/api/config';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
 import { openUrl } from '@/ui/openUrl';
+import { useStages } from '@/ui/stages';
 import { Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
 
@@ -33,6 +34,14 @@ import { useRowsShown } from './rowsShown';
 import { WheelCard } from './wheel/WheelCard';
 
 export type TabKey = 'active' | 'achievements' | 'profile';
+
+/**
+ * The page's stages in the browser (src/ui/stages.ts): the first screenful, the hero card, the
+ * ladder and the check-in; the wheel and the scanner's row; the tabs with the first cards of their
+ * list; the rest of the list's first page.
+ */
+const STAGES = 4;
+const FIRST_STAGE_ROWS = 4;
 
 const TABS: TabItem<TabKey>[] = [
   { key: 'active', label: 'Турниры' },
@@ -76,29 +85,32 @@ export function CabinetPage({
   showJoinErrorRef: { current: boolean };
   openScanner: () => void;
 }) {
+  const stage = useStages(STAGES);
   const [ladderOffset, setLadderOffset] = useState(0);
   const scrollRef = useRef<ScrollViewInstance>(null);
   // Where the page is scrolled to: a failed join's box above it is brought into view.
   const scrollY = useRef(0);
 
   const avatar = avatarAddress(slug, me.client.avatarUrl);
-  const mine = myTournaments(me);
-  const { shown, note } = upcoming(me.joinable, at);
+  // Once a record, not once a render: the page renders again at each of its stages.
+  const mine = useMemo(() => myTournaments(me), [me]);
+  const { shown, note } = useMemo(() => upcoming(me.joinable, at), [me.joinable, at]);
   const finished = me.memberships.length - mine.length;
   const {
-    rows,
+    rows: grownRows,
     onScroll: growOnScroll,
     ...growing
   } = useRowsShown(
     tab,
     tab === 'active' ? mine.length + shown.length : tab === 'achievements' ? finished : 0,
   );
+  const rows = stage < STAGES ? Math.min(grownRows, FIRST_STAGE_ROWS) : grownRows;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollY.current = e.nativeEvent.contentOffset.y;
-      growOnScroll(e);
+      if (stage >= STAGES) growOnScroll(e);
     },
-    [growOnScroll],
+    [growOnScroll, stage],
   );
 
   const clientId = me.client.id;
@@ -123,7 +135,9 @@ export function CabinetPage({
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
       }
       scrollEventThrottle={100}
-      {...growing}
+      // The list's pages grow only once every stage is drawn: a page short of its later stages
+      // would read as a list scrolled to its end.
+      {...(stage >= STAGES ? growing : null)}
       onScroll={onScroll}
       testID="cabinet"
     >
@@ -141,18 +155,22 @@ export function CabinetPage({
 
       {me.checkin ? <CheckinCard initialWeek={me.checkin} slug={slug} token={token} /> : null}
 
-      <WheelCard slug={slug} token={token} />
+      {stage >= 2 ? (
+        <>
+          <WheelCard slug={slug} token={token} />
 
-      <Pressable accessibilityRole="button" onPress={openScanner} style={styles.scanRow}>
-        <Text style={styles.scanIcon}>▣</Text>
-        <View style={styles.scanText}>
-          <Text style={styles.scanTitle}>Я в клубе - сканировать QR</Text>
-          <Text style={styles.dim}>Код турнира у стойки: запись и отметка «в игре»</Text>
-        </View>
-        <Text style={styles.chevron}>›</Text>
-      </Pressable>
+          <Pressable accessibilityRole="button" onPress={openScanner} style={styles.scanRow}>
+            <Text style={styles.scanIcon}>▣</Text>
+            <View style={styles.scanText}>
+              <Text style={styles.scanTitle}>Я в клубе - сканировать QR</Text>
+              <Text style={styles.dim}>Код турнира у стойки: запись и отметка «в игре»</Text>
+            </View>
+            <Text style={styles.chevron}>›</Text>
+          </Pressable>
+        </>
+      ) : null}
 
-      {joinError ? (
+      {stage >= 2 && joinError ? (
         <Pressable
           accessibilityRole="alert"
           accessibilityHint="Нажмите, чтобы скрыть"
@@ -172,9 +190,9 @@ export function CabinetPage({
         </Pressable>
       ) : null}
 
-      <Tabs items={TABS} value={tab} onChange={onTab} />
+      {stage >= 3 ? <Tabs items={TABS} value={tab} onChange={onTab} /> : null}
 
-      {tab === 'active' ? (
+      {stage >= 3 && tab === 'active' ? (
         <TournamentsTab
           mine={mine}
           joinable={me.joinable}
@@ -185,8 +203,10 @@ export function CabinetPage({
           onJoin={onJoin}
         />
       ) : null}
-      {tab === 'achievements' ? <AchievementsTab me={me} tickets={rows} /> : null}
-      {tab === 'profile' ? <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} /> : null}
+      {stage >= 3 && tab === 'achievements' ? <AchievementsTab me={me} tickets={rows} /> : null}
+      {stage >= 3 && tab === 'profile' ? (
+        <ProfileTab me={me} slug={slug} token={token} avatarUrl={avatar} />
+      ) : null}
     </ScrollView>,
   );
 }

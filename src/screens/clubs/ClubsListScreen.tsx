@@ -111,7 +111,10 @@ const ClubsList = memo(function ClubsList({
   );
 });
 
-const clubKey = (club: PublicClub) => club.id;
+// Cards are keyed by their place in the list, not by the club: a key typed that changes which clubs
+// are shown gives the drawn cards other clubs to show, rather than taking two screens of cards down
+// and building them again (a third of the work of such a key). A card holds no state of its own.
+const clubKey = (_club: PublicClub, index: number) => String(index);
 
 const ClubCard = memo(function ClubCard({
   club,

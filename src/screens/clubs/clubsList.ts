@@ -8,9 +8,22 @@ export const columnsFor = (windowWidth: number): 1 | 2 => (windowWidth >= TWO_CO
 /** The search text as it is matched: trimmed, in lower case. */
 export const searchQuery = (search: string): string => search.trim().toLowerCase();
 
+/** Each list's names in lower case, made at its first search and kept while the list lives. */
+const searchTexts = new WeakMap<readonly PublicClub[], string[]>();
+
+function namesOf(clubs: readonly PublicClub[]): string[] {
+  let names = searchTexts.get(clubs);
+  if (!names) {
+    names = clubs.map((c) => c.name.toLowerCase());
+    searchTexts.set(clubs, names);
+  }
+  return names;
+}
+
 /**
  * The clubs shown: those whose name holds the search text (ignoring case), favourites first.
- * The sort is stable, so each group keeps the directory's order.
+ * The sort is stable, so each group keeps the directory's order. A key typed lowers no name
+ * again: the list's names are lowered once (a thousand clubs cost a thousand lowerings a key).
  */
 export function visibleClubs(
   clubs: readonly PublicClub[],
@@ -18,7 +31,11 @@ export function visibleClubs(
   isFavorite: (id: string) => boolean,
 ): PublicClub[] {
   const query = searchQuery(search);
-  const found = query ? clubs.filter((c) => c.name.toLowerCase().includes(query)) : [...clubs];
+  let found: PublicClub[];
+  if (query) {
+    const names = namesOf(clubs);
+    found = clubs.filter((_, i) => names[i].includes(query));
+  } else found = [...clubs];
   return [...found.filter((c) => isFavorite(c.id)), ...found.filter((c) => !isFavorite(c.id))];
 }
 

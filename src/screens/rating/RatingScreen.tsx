@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NationalRating, RatingEntry } from '@/api/directory';
@@ -12,6 +13,11 @@ import { colors, radius, spacing, fontSize } from '@/ui/theme';
 import { medalFor, rowColors } from './ratingRows';
 
 const NO_RATING: NationalRating = { season: null, entries: [] };
+
+// A screen's worth of rows at first, then small batches, two screens on either side: the list's
+// defaults (batches of ten, ten screens each way) drew a thousand-row rating in tasks of 50–70 ms
+// while it was scrolled.
+const NEAR_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 6, windowSize: 5 };
 
 export function RatingScreen() {
   // A failure keeps the rows and the season already shown.
@@ -29,8 +35,8 @@ export function RatingScreen() {
       aside={<HelpButton />}
       topInset
       contentContainerStyle={styles.content}
-      keyExtractor={(entry, i) => `${entry.id}-${i}`}
-      listProps={{ ItemSeparatorComponent: Gap }}
+      keyExtractor={entryKey}
+      listProps={{ ItemSeparatorComponent: Gap, ...NEAR_WINDOW }}
       header={
         // Close under the title; the error box below keeps the rows' distance itself.
         seasonName ? (
@@ -38,16 +44,19 @@ export function RatingScreen() {
         ) : null
       }
       emptyText={error === null ? 'Рейтинг ещё не собран' : null}
-      renderItem={({ item }) => <RatingRow entry={item} />}
+      renderItem={renderRow}
     />
   );
 }
+
+const entryKey = (entry: RatingEntry, i: number) => `${entry.id}-${i}`;
+const renderRow = ({ item }: { item: RatingEntry }) => <RatingRow entry={item} />;
 
 function Gap() {
   return <View style={styles.gap} />;
 }
 
-function RatingRow({ entry }: { entry: RatingEntry }) {
+const RatingRow = memo(function RatingRow({ entry }: { entry: RatingEntry }) {
   const medal = medalFor(entry.place);
   const colours = rowColors(entry.place);
   return (
@@ -69,7 +78,7 @@ function RatingRow({ entry }: { entry: RatingEntry }) {
       <Text style={[styles.points, { color: colours.points }]}>{fmt(entry.points)}</Text>
     </View>
   );
-}
+});
 
 const AVATAR = 34;
 

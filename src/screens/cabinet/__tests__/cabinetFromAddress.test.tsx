@@ -175,7 +175,8 @@ describe('in a browser', () => {
   it("the header's refresh button does what the pull does: the record and the wheel again", async () => {
     const passport = passportWith({ sessionClubToken: () => 'kept-token' });
     await openAt({ slug: 'spb', clubName: 'Северная Столица', token: 'kept-token' }, passport);
-    expect(screen.getByText('wheel loads 1')).toBeTruthy();
+    // The browser draws the cabinet in stages, the wheel's card in the third.
+    expect(await screen.findByText('wheel loads 1')).toBeTruthy();
     fetchMe.mockClear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Обновить' })));
     expect(fetchMe).toHaveBeenCalledTimes(1);

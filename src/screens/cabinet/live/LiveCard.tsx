@@ -6,6 +6,7 @@ import type { Membership } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { countsText } from '@/screens/cabinet/posters/poster';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
+import { useOnScreen } from '@/ui/onScreen';
 import { colors, radius, spacing, fontSize } from '@/ui/theme';
 
 import {
@@ -124,11 +125,13 @@ function LiveRing({
   eliminated: boolean;
   ticking: boolean;
 }) {
-  const countdown = useCountdown(m.remainingSec, ticking);
+  // Out of sight, the ring is not drawn again every second.
+  const { ref, onScreen } = useOnScreen();
+  const countdown = useCountdown(m.remainingSec, ticking, onScreen);
   const fraction = ringFraction(m, countdown);
   const centre = ringTexts(m, countdown);
   return (
-    <View style={styles.ring} testID="live-ring">
+    <View ref={ref} style={styles.ring} testID="live-ring">
       <Svg width={96} height={96} viewBox="0 0 120 120">
         <G rotation={-90} origin="60, 60">
           <Circle

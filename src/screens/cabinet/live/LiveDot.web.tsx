@@ -1,16 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useOnScreen } from '@/ui/onScreen';
+
 import { PULSE, dotStyles as dot } from './pulse';
 
 /**
  * The browser's live dot: the halo's pulse is a CSS animation, which the browser runs off the
  * page's script. Animated has no native driver on the web and would restyle the halo in every
- * frame from JavaScript, for as long as the dot is on screen.
+ * frame from JavaScript, for as long as the dot is on screen. Out of sight the halo stands still:
+ * a running animation has the page draw frames of its own.
  */
 export function LiveDot() {
+  const { ref, onScreen } = useOnScreen();
   return (
-    <View style={dot.box} testID="live-dot">
-      <View style={[dot.dot, dot.halo, styles.pulse]} />
+    <View ref={ref} style={dot.box} testID="live-dot">
+      <View style={[dot.dot, dot.halo, onScreen ? styles.pulse : styles.still]} />
       <View style={dot.dot} />
     </View>
   );
@@ -35,4 +39,5 @@ const styles = StyleSheet.create({
       animationIterationCount: 'infinite',
     } as object),
   },
+  still: { opacity: 0 },
 });

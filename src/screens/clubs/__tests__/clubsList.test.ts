@@ -29,6 +29,24 @@ it('puts favourites first, each group in the directory order', () => {
   expect(visibleClubs(CLUBS, 'о', (id) => favs.has(id)).map((c) => c.id)).toEqual(['b', 'a', 'c']);
 });
 
+it("reads a list's names once, whatever the keys typed after; a new list is read afresh", () => {
+  let reads = 0;
+  const counted = (id: string, name: string) => ({
+    id,
+    slug: id,
+    get name() {
+      reads++;
+      return name;
+    },
+  });
+  const list = [counted('a', 'Веларо Арена'), counted('b', 'Северная Столица')];
+  for (const search of ['с', 'се', 'сев', 'а']) visibleClubs(list, search, none);
+  expect(reads).toBe(2);
+  expect(visibleClubs(list, 'арена', none).map((c) => c.id)).toEqual(['a']);
+  visibleClubs([...list], 'с', none);
+  expect(reads).toBe(4);
+});
+
 it.each([
   [360, 1],
   [519, 1],

@@ -90,3 +90,15 @@ export function clientMe(over: Partial<ClientMe> = {}): ClientMe {
     ...over,
   };
 }
+
+/** The player's registration for a tournament that has not started: what reminders are set for. */
+export function registration(
+  id: string,
+  scheduledAt: string | null,
+  tournament: Partial<Membership['tournament']> = {},
+): Membership {
+  return membership({
+    tournament: { status: 'REGISTRATION', scheduledAt, ...tournament },
+    player: { id, status: 'REGISTERED' },
+  });
+}

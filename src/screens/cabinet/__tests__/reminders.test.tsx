@@ -9,7 +9,7 @@ import { fetchClubDetail, fetchClubs } from '@/api/directory';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { addToCalendar } from '@/reminders/calendar';
-import { clientMe, joinable, membership } from '@/testing/clubRecords';
+import { clientMe, joinable, registration } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
 import { render } from '@/testing/queryClient';
@@ -33,16 +33,10 @@ const HOUR = 3_600_000;
 const START = new Date(Date.now() + 5 * HOUR).toISOString();
 const POSTER_START = new Date(Date.now() + 30 * HOUR).toISOString();
 
-const registration = (id: string, name: string, scheduledAt: string) =>
-  membership({
-    tournament: { name, status: 'REGISTRATION', scheduledAt },
-    player: { id, status: 'REGISTERED' },
-  });
-
 /** Before the join: one registration, and a poster open for joining. */
 const before = () =>
   clientMe({
-    memberships: [registration('e1', 'Быстрый вечерний турнир', START)],
+    memberships: [registration('e1', START, { name: 'Быстрый вечерний турнир' })],
     joinable: [joinable({ id: 't2', name: 'Кубок клуба', scheduledAt: POSTER_START, canJoin: true })],
   });
 /** After it: the poster is joined and the player holds its registration. */
@@ -50,7 +44,7 @@ const after = (): ClientMe => {
   const me = before();
   return {
     ...me,
-    memberships: [...me.memberships, registration('e2', 'Кубок клуба', POSTER_START)],
+    memberships: [...me.memberships, registration('e2', POSTER_START, { name: 'Кубок клуба' })],
     joinable: [{ ...me.joinable[0], canJoin: false }],
   };
 };

@@ -1,20 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchClientMe, joinTournament, type ClientMe } from '@/api/clubClient';
 import { fetchClubDetail, fetchClubs } from '@/api/directory';
-import type { ClubsStackParamList } from '@/navigation/routes';
-import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { addToCalendar } from '@/reminders/calendar';
 import { clientMe, joinable, registration } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
-import { render } from '@/testing/queryClient';
 
-import { ClubCabinetScreen } from '../ClubCabinetScreen';
+import { renderCabinet } from './cabinetHarness';
 
 jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
 jest.mock('@/api/clubClient', () => ({
@@ -49,30 +43,9 @@ const after = (): ClientMe => {
   };
 };
 
-const Stack = createNativeStackNavigator<ClubsStackParamList>();
-
 async function openCabinet(first: ClientMe) {
   jest.mocked(fetchClientMe).mockResolvedValue(first);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PassportContext.Provider value={{ passportToken: 'passport-token' } as PassportContextValue}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="ClubCabinet"
-              component={ClubCabinetScreen}
-              initialParams={{ slug: 'spb', clubName: 'Северная Столица', token: 'club-token' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PassportContext.Provider>
-    </SafeAreaProvider>,
-  );
+  renderCabinet({ slug: 'spb', clubName: 'Северная Столица', token: 'club-token' });
   await screen.findByText('Быстрый вечерний турнир');
 }
 

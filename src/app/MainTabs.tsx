@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { FocusedOnly } from '@/ui/FocusedOnly';
 import { colors, fontSize } from '@/ui/theme';
 import { TAB_BAR_STYLE } from '@/ui/useHideTabBar';
 
@@ -27,10 +29,15 @@ function glyph(name: keyof MainTabParamList) {
   };
 }
 
+// The tabs keep a visited tab's screen drawn under the current one: out of reach until shown.
+function tabScreen(props: { children: ReactElement }) {
+  return <FocusedOnly>{screenBoundary(props)}</FocusedOnly>;
+}
+
 export function MainTabs() {
   return (
     <Tab.Navigator
-      screenLayout={screenBoundary}
+      screenLayout={tabScreen}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.text,

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from './Backdrop';
+import { useModalLayer } from './modalLayer';
 import { colors, fonts, fontSize, radius, spacing } from './theme';
 import { touchArea } from './touchArea';
 
@@ -10,7 +12,12 @@ export const CLOSE_LABEL = 'Закрыть';
 /**
  * The app's bottom sheet: a modal layer over the whole screen (status bar included) that slides
  * in from the bottom. It holds no state; its owner opens and closes it. While `locked` nothing
- * closes it: not the backdrop, not the system back action, not the close button.
+ * closes it: not the backdrop, not the system back action or Escape, not the close button.
+ *
+ * For screen readers and the keyboard it is a dialog named by its title. In a browser the modal
+ * takes focus to its first control as it opens, keeps Tab inside and hands focus back to what
+ * opened it when it closes (React Native Web's modal does these), and the page under it is inert;
+ * VoiceOver keeps to the panel and its escape gesture closes it.
  */
 export function Sheet({
   visible,
@@ -31,6 +38,7 @@ export function Sheet({
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const layer = useModalLayer(visible);
   const close = () => {
     if (!locked) onClose();
   };
@@ -43,16 +51,17 @@ export function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      // The browser's modal element is the dialog: its name is the title.
+      {...(Platform.OS === 'web' ? { 'aria-label': title } : null)}
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityLabel={CLOSE_LABEL}
-          accessibilityState={{ disabled: locked }}
-          testID="sheet-backdrop"
-        />
-        <View testID={testID} style={[styles.panel, { paddingBottom: spacing.md + insets.bottom }]}>
+      <View style={styles.layer} ref={layer as never}>
+        <Backdrop onPress={close} testID="sheet-backdrop" />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          onAccessibilityEscape={close}
+          style={[styles.panel, { paddingBottom: spacing.md + insets.bottom }]}
+        >
           <View style={styles.grip} />
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
@@ -104,14 +113,6 @@ const CLOSE_REACH = touchArea(8);
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-  },
   panel: {
     maxHeight: '90%',
     backgroundColor: colors.bgElevated,

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { rovingTarget } from './rovingKeys';
 import { alpha, colors, cp, radius, fontSize } from './theme';
 
 export type TabItem<K extends string> = { key: K; label: string };
@@ -9,12 +11,15 @@ export const SEGMENT_PAD = 4;
 /** The segmented control's border and inner padding, on both sides together. */
 export const SEGMENTS_FRAME = 2 + 2 * 3;
 
+type Focusable = { focus?: () => void };
+
 /**
  * A row of tabs, one selected. "pills": separate pills, the selected one with a gold border and a
  * light gold fill (the cabinet). "segments": one rounded control whose selected part is filled,
- * in the accent colour or in gold (the help screen, the wheel's prize lists). Each tab is a tab for
- * screen readers with its selected state: phones read `accessibilityState`, the browser build
- * `aria-selected`.
+ * in the accent colour or in gold (the help screen, the wheel's prize lists). For screen readers
+ * the row is a tab list and each tab a tab with its selected state: phones read
+ * `accessibilityState`, the browser build `aria-selected`. In a browser the selected tab is the
+ * row's one stop of the Tab key, and the arrow keys (Home, End) select the next tab and move there.
  */
 export function Tabs<K extends string>({
   items,
@@ -35,17 +40,29 @@ export function Tabs<K extends string>({
   style?: StyleProp<ViewStyle>;
 }) {
   const pills = look === 'pills';
+  const refs = useRef<(Focusable | null)[]>([]);
+  const onKey = (at: number) => (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    const next = rovingTarget(e.nativeEvent.key, at, items.length);
+    if (next === null) return;
+    e.preventDefault?.();
+    onChange(items[next].key);
+    refs.current[next]?.focus?.();
+  };
   return (
     <View style={[pills ? styles.pills : styles.segments, style]} accessibilityRole="tablist">
-      {items.map(({ key, label }) => {
+      {items.map(({ key, label }, i) => {
         const selected = key === value;
         return (
           <Pressable
             key={key}
+            ref={(el) => {
+              refs.current[i] = el as Focusable | null;
+            }}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(key)}
+            {...(Platform.OS === 'web' ? { tabIndex: selected ? 0 : -1, onKeyDown: onKey(i) } : null)}
             style={[
               pills ? styles.pill : styles.segment,
               selected &&

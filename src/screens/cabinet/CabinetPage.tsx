@@ -16,6 +16,7 @@ import {
 import type { ClientMe, Id, JoinableTournament, Membership } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
+import { Announcement, LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
@@ -55,6 +56,7 @@ export function CabinetPage({
   joiningId,
   onJoin,
   joinError,
+  joined,
   onJoinErrorPress,
   showJoinErrorRef,
   openScanner,
@@ -72,6 +74,8 @@ export function CabinetPage({
   joiningId: Id | null;
   onJoin: (id: Id) => Promise<void>;
   joinError: string;
+  /** What the last join that went through did, for screen readers. */
+  joined: string;
   onJoinErrorPress: () => void;
   showJoinErrorRef: { current: boolean };
   openScanner: () => void;
@@ -152,25 +156,30 @@ export function CabinetPage({
         <Text style={styles.chevron}>›</Text>
       </Pressable>
 
-      {joinError ? (
-        <Pressable
-          accessibilityRole="alert"
-          accessibilityHint="Нажмите, чтобы скрыть"
-          onPress={onJoinErrorPress}
-          // The box stands above the tabs, out of sight when a lower poster was pressed: it is
-          // brought into view then.
-          onLayout={(e) => {
-            if (!showJoinErrorRef.current) return;
-            showJoinErrorRef.current = false;
-            const y = e.nativeEvent.layout.y;
-            if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
-          }}
-          style={styles.joinError}
-          testID="join-error"
-        >
-          <Text style={styles.joinErrorText}>{joinError}</Text>
-        </Pressable>
-      ) : null}
+      {/* A refused join: read out as it shows; a tap hides it. The box stands above the tabs, out
+          of sight when a lower poster was pressed: it is brought into view then. */}
+      <LiveRegion
+        message={joinError}
+        onLayout={(e) => {
+          if (!joinError || !showJoinErrorRef.current) return;
+          showJoinErrorRef.current = false;
+          const y = e.nativeEvent.layout.y;
+          if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
+        }}
+      >
+        {joinError ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint="Нажмите, чтобы скрыть"
+            onPress={onJoinErrorPress}
+            style={styles.joinError}
+            testID="join-error"
+          >
+            <Text style={styles.joinErrorText}>{joinError}</Text>
+          </Pressable>
+        ) : null}
+      </LiveRegion>
+      <Announcement message={joined} />
 
       <Tabs items={TABS} value={tab} onChange={onTab} />
 

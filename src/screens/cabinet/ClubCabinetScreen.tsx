@@ -19,6 +19,7 @@ import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { useCabinetAccess } from './useCabinetAccess';
 import { CabinetPage, type TabKey } from './CabinetPage';
+import { STATUS_LABELS } from './live/live';
 import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
@@ -69,6 +70,8 @@ function Cabinet({
   // Reminders before the player's tournaments follow each record that arrives.
   useTournamentReminders(slug, clubName, loaded?.record ?? null);
   const [joinError, setJoinError] = useState('');
+  // The tournament the last join that went through was for: screen readers hear of it.
+  const [joinedId, setJoinedId] = useState<Id | null>(null);
   const [tab, setTab] = useState<TabKey>('active');
   const [joiningId, setJoiningId] = useState<Id | null>(null);
   const joinMutation = useJoinTournament(slug, token);
@@ -110,9 +113,11 @@ function Cabinet({
     async (id: Id) => {
       setJoiningId(id);
       setJoinError('');
+      setJoinedId(null);
       try {
         // Resolves once the cabinet record has loaded again.
         await joinAsync(id);
+        setJoinedId(id);
         // The first join asks whether to remind of tournaments; it never holds the join up.
         void onTournamentJoined();
       } catch (e) {
@@ -141,6 +146,9 @@ function Cabinet({
 
   if (!loaded) return <ScreenMessage message={loadError ?? LOAD_FALLBACK} onRetry={retry} />;
 
+  const joinedName = loaded.record.joinable.find((t) => t.id === joinedId)?.name;
+  const joined = joinedId === null ? '' : `${joinedName ? `${joinedName}: ` : ''}${STATUS_LABELS.REGISTERED}`;
+
   return (
     <CabinetPage
       slug={slug}
@@ -156,6 +164,7 @@ function Cabinet({
       joiningId={joiningId}
       onJoin={join}
       joinError={joinError}
+      joined={joined}
       onJoinErrorPress={() => setJoinError('')}
       showJoinErrorRef={showJoinError}
       openScanner={() => navigation.navigate('CheckinScanner', { slug, clubName, token })}

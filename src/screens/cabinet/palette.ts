@@ -17,6 +17,12 @@ export const ladder = {
   pillBorder: alpha('#e9c46a', 0.55),
   pillFill: alpha('#e9c46a', 0.1),
   currentFill: alpha('#e9c46a', 0.12),
+  /**
+   * A level still ahead is dimmed to 60 %: its "от N" and its green discount are drawn lighter
+   * (the theme's dim grey and the ladder's green, same hues), so that dimmed they still read.
+   */
+  aheadDim: '#c1c6cd',
+  aheadGreen: '#6bdb9e',
 } as const;
 
 /** The daily check-in card. */
@@ -35,6 +41,8 @@ export const checkin = {
 export const wheelCard = {
   card: ['#221b0e', '#121316'] as const,
   cardBase: '#121316',
+  /** The dim texts of a prize about to expire, on its amber tint: the theme's dim grey, lighter. */
+  soonDim: '#929aa7',
 } as const;
 
 /** Colours of prizes without a usable colour of their own, by position in the prize list. */

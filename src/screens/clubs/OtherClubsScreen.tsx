@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogClub } from '@/api/directory';
@@ -9,10 +9,14 @@ import { CLUB_LIST_FALLBACK } from '@/api/queries/clubList';
 import { useListQuery } from '@/api/queries/screenState';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/navigation/routes';
+import { Backdrop } from '@/ui/Backdrop';
+import { Choice, ChoiceGroup } from '@/ui/Choices';
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
 import { ListScreen } from '@/ui/ListScreen';
+import { useModalLayer } from '@/ui/modalLayer';
 import { fadeIn } from '@/ui/motion';
+import { CardAction, TouchCard } from '@/ui/TouchCard';
 import { cardShadow, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import {
@@ -40,6 +44,7 @@ const LIST_PROPS = {
   windowSize: 5,
 } as const;
 const BACKDROP_FADE_MS = 200;
+const CITY_TITLE = 'Город';
 
 export function OtherClubsScreen({ navigation }: Props) {
   const list = useListQuery(useCatalogQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
@@ -150,35 +155,25 @@ const CatalogCard = memo(function CatalogCard({
   const phone = callLink(club.phone);
   const site = webLink(club.websiteUrl);
   const telegram = webLink(club.telegramUrl);
-  // A phone's screen reader takes the card as one element and never reaches the buttons inside
-  // it, so the card itself offers them as actions.
-  const contacts = [
-    { name: 'Позвонить', url: phone },
-    { name: 'Сайт', url: site },
-    { name: 'Telegram', url: telegram },
-  ].filter((c): c is { name: string; url: string } => c.url !== null);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={club.name}
-      accessibilityActions={contacts.map(({ name }) => ({ name, label: name }))}
-      onAccessibilityAction={(e) => {
-        const contact = contacts.find((c) => c.name === e.nativeEvent.actionName);
-        if (contact) void openUrl(contact.url);
-      }}
+    // The whole card opens the club's card; screen readers and the keyboard meet its texts as that
+    // button and the contact buttons under them each on its own.
+    <TouchCard
       onPress={() => onOpen(club)}
       testID={`catalog-card-${club.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={(pressed) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.cardName} numberOfLines={1}>
-        {club.name}
-      </Text>
-      {place ? (
-        <Text style={styles.cardPlace} numberOfLines={1}>
-          {place}
+      <CardAction style={styles.cardMain}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {club.name}
         </Text>
-      ) : null}
-      {club.yandexStars !== null ? <Text style={styles.stars}>{starLine(club.yandexStars)}</Text> : null}
+        {place ? (
+          <Text style={styles.cardPlace} numberOfLines={1}>
+            {place}
+          </Text>
+        ) : null}
+        {club.yandexStars !== null ? <Text style={styles.stars}>{starLine(club.yandexStars)}</Text> : null}
+      </CardAction>
       {phone || site || telegram ? (
         <View style={styles.contacts}>
           {phone ? <ContactButton title="Позвонить" url={phone} /> : null}
@@ -186,7 +181,7 @@ const CatalogCard = memo(function CatalogCard({
           {telegram ? <ContactButton title="Telegram" url={telegram} /> : null}
         </View>
       ) : null}
-    </Pressable>
+    </TouchCard>
   );
 });
 
@@ -203,7 +198,11 @@ function ContactButton({ title, url }: { title: string; url: string }) {
   );
 }
 
-/** The bottom sheet of city options over a dimmed backdrop; a tap on the backdrop closes it. */
+/**
+ * The bottom sheet of city options over a dimmed backdrop; a tap on the backdrop closes it. It is
+ * a dialog named "Город" holding the options as one choice, and it opens with focus on the chosen
+ * city.
+ */
 function CityPicker({
   visible,
   options,
@@ -219,6 +218,8 @@ function CityPicker({
 }) {
   const insets = useSafeAreaInsets();
   const [fade] = useState(() => new Animated.Value(0));
+  const layer = useModalLayer(visible);
+  const [chosen, setChosen] = useState<{ focus?: () => void } | null>(null);
 
   useEffect(() => {
     if (!visible) return;
@@ -226,35 +227,51 @@ function CityPicker({
   }, [visible, fade]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Закрыть" onPress={onClose} />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      onShow={() => chosen?.focus?.()}
+      {...(Platform.OS === 'web' ? { 'aria-label': CITY_TITLE } : null)}
+    >
+      <Animated.View ref={layer as never} style={[styles.layer, { opacity: fade }]}>
+        <Backdrop onPress={onClose} />
         {/* The sheet takes its own touches, so a tap on it does not reach the backdrop. */}
         <View
           style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
           onStartShouldSetResponder={() => true}
-          accessibilityRole="menu"
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
           testID="city-sheet"
         >
-          <Text style={styles.sheetTitle}>Город</Text>
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            {CITY_TITLE}
+          </Text>
           <ScrollView style={styles.sheetList}>
-            {options.map((option) => {
-              const on = option === current;
-              return (
-                <Pressable
-                  key={option}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => onChoose(option)}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
-                    {option}
-                  </Text>
-                  {on ? <Text style={[styles.optionText, styles.optionOn]}>✓</Text> : null}
-                </Pressable>
-              );
-            })}
+            <ChoiceGroup label={CITY_TITLE}>
+              {options.map((option) => {
+                const on = option === current;
+                return (
+                  <Choice
+                    key={option}
+                    selected={on}
+                    onSelect={() => onChoose(option)}
+                    ref={on ? setChosen : undefined}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                  >
+                    <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
+                      {option}
+                    </Text>
+                    {on ? (
+                      <Text style={[styles.optionText, styles.optionOn]} aria-hidden>
+                        ✓
+                      </Text>
+                    ) : null}
+                  </Choice>
+                );
+              })}
+            </ChoiceGroup>
           </ScrollView>
         </View>
       </Animated.View>
@@ -282,7 +299,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.inputBorder,
     backgroundColor: colors.bgElevated,
     borderRadius: radius.sm,
     paddingHorizontal: 14,
@@ -301,6 +318,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
   },
+  cardMain: { gap: 6 },
   cardName: { color: colors.text, fontSize: fontSize.input, fontWeight: '700' },
   cardPlace: { color: colors.textDim, fontSize: fontSize.label },
   stars: { color: colors.gold, fontSize: fontSize.body },
@@ -313,7 +331,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   contactText: { color: colors.text, fontSize: fontSize.label, fontWeight: '600' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  layer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.bgElevated,
     borderTopLeftRadius: radius.lg,

@@ -92,15 +92,9 @@ export function ProfileScreen({ navigation }: Props) {
         </View>
 
         <View style={styles.identity}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Изменить фото"
-            aria-disabled={uploading}
-            aria-busy={uploading}
-            disabled={uploading}
-            onPress={changePhoto}
-            style={styles.ring}
-          >
+          {/* The photo (or the initials standing in for it) is drawn under its button, which is read
+              by what it does, not by the initials. */}
+          <View style={styles.ring}>
             {photo ? (
               <Image source={{ uri: photo }} style={styles.photo} testID="passport-photo" />
             ) : (
@@ -115,7 +109,16 @@ export function ProfileScreen({ navigation }: Props) {
                 <Text style={styles.badgeIcon}>📷</Text>
               )}
             </View>
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Изменить фото"
+              aria-disabled={uploading}
+              aria-busy={uploading}
+              disabled={uploading}
+              onPress={changePhoto}
+              style={styles.photoButton}
+            />
+          </View>
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={2}>
               {account.name}
@@ -192,6 +195,7 @@ export function ProfileScreen({ navigation }: Props) {
 }
 
 const PHOTO = 72;
+const RING_EDGE = 2;
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
@@ -218,12 +222,21 @@ const styles = StyleSheet.create({
     width: PHOTO + 6,
     height: PHOTO + 6,
     borderRadius: (PHOTO + 6) / 2,
-    borderWidth: 2,
+    borderWidth: RING_EDGE,
     borderColor: cp.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+  // Over the whole ring, its gold edge included, so that the focus ring stands outside it.
+  photoButton: {
+    position: 'absolute',
+    top: -RING_EDGE,
+    right: -RING_EDGE,
+    bottom: -RING_EDGE,
+    left: -RING_EDGE,
+    borderRadius: (PHOTO + 6) / 2,
+  },
   initialsTile: { backgroundColor: colors.bgRaised, alignItems: 'center', justifyContent: 'center' },
   initials: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.display },
   badge: {

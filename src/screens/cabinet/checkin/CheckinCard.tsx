@@ -6,6 +6,7 @@ import type { CheckinDay, CheckinWeek } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useDailyCheckin } from '@/api/queries/cabinet';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { short } from '@/ui/format';
 import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
@@ -40,6 +41,7 @@ export const CheckinCard = memo(function CheckinCard({
   }, [initialWeek]);
 
   const week = replied && replied.base === initialWeek ? replied.week : initialWeek;
+  const status = checkinStatus(week);
 
   const checkIn = async () => {
     setError('');
@@ -61,14 +63,19 @@ export const CheckinCard = memo(function CheckinCard({
       />
       <CardGlow color={cp.amber} id="checkin-glow" />
       <View style={styles.head}>
-        <Text style={styles.flame}>🔥</Text>
+        <Text style={styles.flame} aria-hidden>
+          🔥
+        </Text>
         <View style={styles.headText}>
           <Text style={styles.kicker}>
             ОТМЕТКИ · ДЕНЬ {week.streak} ИЗ {week.grid.length}
           </Text>
-          <Text style={styles.status} testID="checkin-status">
-            {checkinStatus(week)}
-          </Text>
+          {/* The status line says how a check-in went: read out when it changes. */}
+          <LiveRegion message={status}>
+            <Text style={styles.status} testID="checkin-status">
+              {status}
+            </Text>
+          </LiveRegion>
         </View>
         {week.checkedToday ? (
           <Pressable
@@ -111,7 +118,7 @@ export const CheckinCard = memo(function CheckinCard({
         ))}
       </View>
 
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <LiveRegion message={error}>{error ? <Text style={styles.error}>{error}</Text> : null}</LiveRegion>
       {!week.checkedToday ? (
         <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.linkRow}>
           <Text style={styles.link}>Как это работает</Text>

@@ -97,18 +97,19 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
 });
 
 function LevelRow({ entry, played, current }: { entry: LadderLevel; played: number; current: boolean }) {
+  const ahead = entry.minPlayed > played;
   return (
     <View
       testID={`ladder-level-${entry.key}`}
       accessibilityState={{ selected: current }}
-      style={[styles.level, entry.minPlayed > played && styles.notReached, current && styles.current]}
+      style={[styles.level, ahead && styles.notReached, current && styles.current]}
     >
       <Text style={styles.levelIcon}>{entry.icon}</Text>
       <Text style={styles.levelRowName} numberOfLines={1}>
         {entry.name}
       </Text>
-      <Text style={styles.levelFrom}>от {fmt(entry.minPlayed)}</Text>
-      <Text style={styles.levelDiscount}>{minusPct(entry.discount)}</Text>
+      <Text style={[styles.levelFrom, ahead && styles.aheadFrom]}>от {fmt(entry.minPlayed)}</Text>
+      <Text style={[styles.levelDiscount, ahead && styles.aheadDiscount]}>{minusPct(entry.discount)}</Text>
     </View>
   );
 }
@@ -184,5 +185,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.bodyLarge,
     fontWeight: '800',
   },
+  aheadFrom: { color: ladderColors.aheadDim },
+  aheadDiscount: { color: ladderColors.aheadGreen },
   link: { color: colors.text, fontSize: fontSize.body, textDecorationLine: 'underline', paddingVertical: 4 },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, G } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { countsText } from '@/screens/cabinet/posters/poster';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
 import { colors, radius, spacing, fontSize } from '@/ui/theme';
@@ -159,7 +160,11 @@ function LiveRing({
         <Text style={styles.large} testID="live-clock">
           {centre.large}
         </Text>
-        {centre.small ? <Text style={styles.small}>{centre.small}</Text> : null}
+        {/* The level under the clock (its blinds, a break, a pause): read out when it changes,
+            the seconds never. */}
+        <LiveRegion message={centre.small ? `${m.tournament.name}: ${centre.small}` : null}>
+          {centre.small ? <Text style={styles.small}>{centre.small}</Text> : null}
+        </LiveRegion>
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { useWheelQuery } from '@/api/queries/wheel';
 import { Sheet } from '@/ui/Sheet';
 import { fmtDay, spinWord } from '@/ui/format';
 import { Checkbox } from '@/ui/Checkbox';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs } from '@/ui/Tabs';
 import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
@@ -122,7 +123,10 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
             <Text style={styles.balance} testID="wheel-balance">
               У вас <Text style={styles.strong}>{wheel.balance}</Text> {spinWord(wheel.balance)}
             </Text>
-            {result ? <ResultBox prize={result} /> : null}
+            {/* The spin's outcome is read out as it shows, once the wheel has stopped. */}
+            <LiveRegion message={result ? resultText(result) : null}>
+              {result ? <ResultBox prize={result} /> : null}
+            </LiveRegion>
             {flags.rulesNeeded ? (
               <View style={styles.rulesRow}>
                 <Checkbox
@@ -161,7 +165,9 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
                 </Text>
               )}
             </Pressable>
-            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <LiveRegion message={error}>
+              {error ? <Text style={styles.error}>{error}</Text> : null}
+            </LiveRegion>
             <Text style={styles.dim}>
               Прокруты начисляются за оплаченные покупки услуг клуба. Результат игры на них не влияет.
             </Text>
@@ -203,6 +209,11 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
     </>
   );
 });
+
+/** What the result box says, in one line for the phone's announcement. */
+function resultText(prize: SpinPrize): string {
+  return prize.uses > 0 ? `🎉 Ваш приз: ${prize.title}` : `${prize.title}. В этот раз без приза.`;
+}
 
 function ResultBox({ prize }: { prize: SpinPrize }) {
   if (prize.uses > 0) {
@@ -247,7 +258,7 @@ function PrizeRow({ prize, now }: { prize: MyPrize; now: number }) {
           </View>
         ) : (
           <View style={[styles.expiry, soon && styles.expirySoon]}>
-            <Text style={styles.expiryText}>действует до</Text>
+            <Text style={[styles.expiryText, soon && styles.expirySoonDim]}>действует до</Text>
             <Text style={[styles.expiryText, styles.strong]}>{fmtDay(prize.expiresAt)}</Text>
             <Text style={[styles.expiryText, soon && styles.expirySoonText]}>{expiryNote(days)}</Text>
           </View>
@@ -311,7 +322,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   spinOn: { backgroundColor: GOLD },
-  spinOff: { backgroundColor: colors.borderStrong },
+  spinOff: { backgroundColor: colors.fillDisabled },
   spinText: { color: DARK, fontFamily: fonts.semiBold, fontSize: fontSize.bodyLarge },
   spinTextDim: { color: colors.textDim },
   error: { color: colors.danger, fontSize: fontSize.body },
@@ -341,6 +352,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   expirySoon: { borderColor: cp.amber, backgroundColor: alpha(cp.amber, 0.14) },
+  expirySoonDim: { color: wheelCard.soonDim },
   expiryText: { color: colors.textDim, fontSize: fontSize.small, textAlign: 'center' },
   expirySoonText: { color: cp.amber, fontWeight: '800' },
   claimed: { color: cp.green, fontSize: fontSize.caption, fontWeight: '700' },

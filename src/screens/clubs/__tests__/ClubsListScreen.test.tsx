@@ -73,21 +73,23 @@ it('a star puts its club first and stores it without opening the club; a card op
   expect(screen.getByText('Каталог пуст')).toBeTruthy();
 });
 
-it('offers a screen reader the star as an action of the card, which cannot reach inside it', async () => {
+it('a card is no control for a screen reader: its name opens the club, its star stands beside it', async () => {
   load.mockResolvedValue(CLUBS);
   await open();
-  const action = (id: string) =>
-    act(async () =>
-      fireEvent(screen.getByTestId(`club-card-${id}`), 'accessibilityAction', {
-        nativeEvent: { actionName: 'favorite' },
-      }),
-    );
-  await action('c');
+  const card = screen.getByTestId('club-card-c');
+  expect(card.props.accessible).toBe(false);
+  expect(card.props.accessibilityRole).toBeUndefined();
+  const [open_, star] = within(card).getAllByRole('button');
+  expect(open_).toHaveTextContent(/^Казань Олл-ин\s*Открыть кабинет клуба$/);
+  expect(star.props.accessibilityLabel).toBe('Добавить в избранное');
+  await act(async () => fireEvent.press(star));
   expect(cardIds()).toEqual(['c', 'a', 'b']);
-  expect(screen.getByTestId('club-card-c').props.accessibilityActions[0].label).toBe('Убрать из избранного');
-  await action('c');
-  expect(cardIds()).toEqual(['a', 'b', 'c']);
+  expect(
+    within(screen.getByTestId('club-card-c')).getByRole('button', { name: 'Убрать из избранного' }),
+  ).toBeTruthy();
   expect(screen.queryByText('Войти в кабинет клуба')).toBeNull();
+  await act(async () => fireEvent.press(within(screen.getByTestId('club-card-c')).getAllByRole('button')[0]));
+  expect(screen.getByText('Войти в кабинет клуба')).toBeTruthy();
 });
 
 it('opens the club page with the card record', async () => {

@@ -91,9 +91,6 @@ const roomRules = [
   },
 ];
 
-// Folders whose styles still hold literals, until they move to the theme's tokens.
-const NOT_YET_ON_TOKENS = ['src/help/**', 'src/training/**'];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -141,13 +138,7 @@ module.exports = defineConfig([
     // Looks come from the theme: no colour literal and no bare text size in the app's code, except
     // in the theme itself and in the palettes of drawings that own their colours.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/ui/theme.ts',
-      'src/**/palette.ts',
-      'src/**/__tests__/**',
-      'src/testing/**',
-      ...NOT_YET_ON_TOKENS,
-    ],
+    ignores: ['src/ui/theme.ts', 'src/**/palette.ts', 'src/**/__tests__/**', 'src/testing/**'],
     plugins: { theme: themeTokens },
     rules: { 'theme/no-colour-literal': 'error', 'theme/no-font-size-literal': 'error' },
   },

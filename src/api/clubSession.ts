@@ -39,7 +39,7 @@ export function joinClub(slug: string, passportToken: string, consents: JoinCons
  * One call of a club's client API. The club token given here is the one sent: a token or an
  * "Authorization" header inside the options never replaces it.
  */
-export function clubClientFetch<T = any>(
+export function clubClientFetch<T = unknown>(
   slug: string,
   path: string,
   clubToken: string,

@@ -134,7 +134,7 @@ export async function apiRequest(url: string, options: ApiFetchOptions = {}): Pr
  * empty or not JSON), otherwise fails with `ApiError`; see `apiRequest` for the deadline, the size
  * cap and redirects.
  */
-export async function apiFetch<T = any>(url: string, options: ApiFetchOptions = {}): Promise<T> {
+export async function apiFetch<T = unknown>(url: string, options: ApiFetchOptions = {}): Promise<T> {
   const { json } = await apiRequest(url, options);
   return (json ?? {}) as T;
 }

@@ -63,9 +63,10 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 // The error log names the screen an error came from by its address: the browser's path of it, which
 // carries ids only, never a token.
-setErrorAddressSource(() =>
-  navigation.isReady() ? linking.getPathFromState!(navigation.getRootState() as never, linking.config) : '',
-);
+setErrorAddressSource(() => {
+  const state = navigation.isReady() ? navigation.getRootState() : undefined;
+  return state ? linking.getPathFromState!(state, linking.config) : '';
+});
 
 export function RootNavigator() {
   const [navigatorUp, setNavigatorUp] = useState(false);

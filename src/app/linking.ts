@@ -16,6 +16,10 @@ import type { RootStackParamList } from '@/navigation/routes';
 type Params = Record<string, unknown>;
 type AnyRoute = { name: string; params?: Params; state?: AnyState; [key: string]: unknown };
 type AnyState = { routes: AnyRoute[]; index?: number; [key: string]: unknown };
+// The library's own state types: this module reads and builds them as the plain route trees above.
+type LibraryState = Parameters<typeof defaultPathFromState>[0];
+type LibraryResult = ReturnType<typeof defaultStateFromPath>;
+const toLibrary = (state: AnyState | undefined) => state as unknown as LibraryResult;
 
 /** Longer addresses are nobody's: they are not parsed at all. */
 const MAX_ADDRESS_LENGTH = 2048;
@@ -241,13 +245,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getPathFromState(state, options) {
-    return defaultPathFromState(forAddress(state as unknown as AnyState) as never, options);
+    return defaultPathFromState(forAddress(state as unknown as AnyState) as unknown as LibraryState, options);
   },
   getStateFromPath(path, options) {
     if (typeof path !== 'string' || path.length > MAX_ADDRESS_LENGTH) return undefined;
     // The usual start, read without the general parser: its first run compares names by locale,
     // which loads the browser's collation data, a cost the first screen need not wait for.
-    if (path === '' || path === '/') return inClubs() as never;
+    if (path === '' || path === '/') return toLibrary(inClubs());
     let parsed: AnyState | undefined;
     try {
       parsed = defaultStateFromPath(path, options) as unknown as AnyState | undefined;
@@ -255,7 +259,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       return undefined;
     }
     const route = parsed ? focusedRoute(parsed) : undefined;
-    return (route ? stateFor(route) : undefined) as never;
+    return toLibrary(route ? stateFor(route) : undefined);
   },
   // Phones: a tapped tournament reminder opens its address (the club's cabinet) the way a link
   // does, whether it started the app or came while it ran. The browser build uses neither.

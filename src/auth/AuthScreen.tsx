@@ -16,7 +16,7 @@ import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing, fontSize } from '@/ui/theme';
 
-import { enteredRoute } from './enterRoute';
+import { enteredRoute, replaceWithEntered } from './enterRoute';
 import { LegalDocModal } from './LegalDocModal';
 import { usePassport } from './passport';
 import { useSignIn } from './writes';
@@ -110,7 +110,7 @@ export function AuthScreen({
         name = club.name;
       }
       const next = enteredRoute(await enterClub(slug), slug, name);
-      navigation.replace(next.name, next.params as never);
+      replaceWithEntered(navigation, next);
     },
     [client, enterClub, named, navigation],
   );

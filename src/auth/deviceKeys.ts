@@ -3,7 +3,10 @@
 // writes a slug there before the token itself, and clears from that record alone: a server's list of
 // clubs names the clubs that exist, not the tokens this device holds.
 import { STORAGE_KEYS, clubTokenKey, deleteItemAsync, getItemAsync, setItemAsync } from '@/api/secureStore';
+import type { PassportAccount } from '@/api/passport';
 import { legacyClubTokenKey } from '@/api/storageKeys';
+
+import { parseSlugs, type StoredTexts } from './storedPassport';
 
 /** Pauses before each further attempt at a removal the store refused. */
 export const REMOVAL_RETRY_DELAYS_MS = [100, 500];
@@ -27,15 +30,45 @@ async function withRetries<T>(steps: T[], run: (step: T) => Promise<unknown>): P
   return failed;
 }
 
-/** The slugs of a stored record; anything unreadable in it names none. */
-export function parseSlugs(text: string | null): string[] {
-  if (!text) return [];
+/**
+ * What the session's start reads: the passport token, the account and the record of club tokens,
+ * side by side (the record costs the start no time of its own). A record that cannot be read names
+ * no slug; a store that cannot give the passport gives nothing, and the app starts signed out with
+ * every key left as it was.
+ */
+export async function readStoredTexts(): Promise<StoredTexts> {
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
+    const [token, accountText, slugsText] = await Promise.all([
+      getItemAsync(STORAGE_KEYS.passportToken),
+      getItemAsync(STORAGE_KEYS.passportAccount),
+      getItemAsync(STORAGE_KEYS.clubTokenSlugs).catch(() => null),
+    ]);
+    return { token, accountText, slugsText };
   } catch {
-    return [];
+    return { token: null, accountText: null, slugsText: null };
   }
+}
+
+/** Stores a new session: the token, then the account as JSON. Failures of the store reach the caller. */
+export async function storePassport(token: string, account: PassportAccount): Promise<void> {
+  await setItemAsync(STORAGE_KEYS.passportToken, token);
+  await setItemAsync(STORAGE_KEYS.passportAccount, JSON.stringify(account));
+}
+
+/** Removes what a failed `storePassport` may have kept, ignoring what the store refuses. */
+export async function dropPassport(): Promise<void> {
+  await deleteItemAsync(STORAGE_KEYS.passportToken).catch(() => {});
+  await deleteItemAsync(STORAGE_KEYS.passportAccount).catch(() => {});
+}
+
+/** Replaces the stored account record. Failures of the store reach the caller. */
+export function storeAccount(account: PassportAccount): Promise<void> {
+  return setItemAsync(STORAGE_KEYS.passportAccount, JSON.stringify(account));
+}
+
+/** Stores a club's token; its slug must be in the record first (`recordSlug`). */
+export function storeClubToken(slug: string, token: string): Promise<void> {
+  return setItemAsync(clubTokenKey(slug), token);
 }
 
 /** The stored record of slugs that hold a token. Failures of the store reach the caller. */

@@ -1,3 +1,5 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import type { ClubsStackParamList } from '@/navigation/routes';
 
 import type { EnterResult } from './passportTypes';
@@ -20,4 +22,20 @@ export function enteredRoute(result: EnterResult, slug: string, clubName: string
   }
   if (result.needsJoin) return { name: 'ClubJoin', params: { slug, clubName } };
   return { name: 'ClubCabinet', params: { slug, clubName, token: result.token } };
+}
+
+type ClubsNavigation = NativeStackNavigationProp<ClubsStackParamList>;
+
+/** Opens the screen an entry led to above the club's page. */
+export function navigateToEntered(navigation: Pick<ClubsNavigation, 'navigate'>, next: EnteredRoute): void {
+  if (next.name === 'ClubClaim') navigation.navigate('ClubClaim', next.params);
+  else if (next.name === 'ClubJoin') navigation.navigate('ClubJoin', next.params);
+  else navigation.navigate('ClubCabinet', next.params);
+}
+
+/** Opens the screen an entry led to in the place of the screen that entered. */
+export function replaceWithEntered(navigation: Pick<ClubsNavigation, 'replace'>, next: EnteredRoute): void {
+  if (next.name === 'ClubClaim') navigation.replace('ClubClaim', next.params);
+  else if (next.name === 'ClubJoin') navigation.replace('ClubJoin', next.params);
+  else navigation.replace('ClubCabinet', next.params);
 }

@@ -15,8 +15,9 @@ import type { HelpTab, RootStackParamList } from '@/navigation/routes';
 import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
 import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
 
-import { CARD_FACE, CardRow } from './cards';
+import { CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
+import { cardColors } from './palette';
 import { RulesContent } from './RulesContent';
 
 const TABS: TabItem<HelpTab>[] = [
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
 
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginBottom: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 12, height: 16, borderRadius: 3, backgroundColor: CARD_FACE },
+  swatch: { width: 12, height: 16, borderRadius: 3, backgroundColor: cardColors.face },
   swatchCore: { borderWidth: 2, borderColor: colors.gold },
   swatchKicker: { opacity: 0.35 },
   legendText: { color: colors.textDim, fontSize: fontSize.caption },

@@ -1,20 +1,18 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Circle } from 'react-native-svg';
 
+import { FeltTable, type TableLook } from '@/ui/poker/FeltTable';
 import { colors, fontSize } from '@/ui/theme';
 
 import { CardRow, Chip } from './cards';
 import { pokerTableSize, SEAT_SIZE } from './layout';
-
-/** Blue marks the small blind and red the big blind throughout the lesson. */
-export const SB_BLUE = '#60a5fa';
-export const BB_RED = '#f87171';
+import { blindColors, tableColors } from './palette';
 
 /** The six seats, clockwise on screen from the button; x and y are fractions of the table's size. */
 export const SEATS = [
   { tag: 'D', name: 'Баттон', x: 0.73, y: 1, accent: colors.text },
-  { tag: 'SB', name: 'Малый', x: 0.27, y: 1, accent: SB_BLUE },
-  { tag: 'BB', name: 'Большой', x: 0, y: 0.5, accent: BB_RED },
+  { tag: 'SB', name: 'Малый', x: 0.27, y: 1, accent: blindColors.small },
+  { tag: 'BB', name: 'Большой', x: 0, y: 0.5, accent: blindColors.big },
   { tag: 'UTG', name: 'Первый', x: 0.27, y: 0, accent: colors.textDim },
   { tag: 'MP', name: 'Средняя', x: 0.73, y: 0, accent: colors.textDim },
   { tag: 'CO', name: 'Катофф', x: 1, y: 0.5, accent: colors.textDim },
@@ -25,6 +23,32 @@ const SIDE = SEAT_SIZE / 2;
 const TOP = 31;
 const RAIL = 6;
 const BET_CHIP = 18;
+
+/** A brown rail, fully rounded, round a green felt `RAIL` inside it, in the frame's margins. */
+function lessonTable(w: number, h: number): TableLook {
+  const felt = Math.max(0, h / 2 - RAIL);
+  return {
+    rail: { x: SIDE, y: TOP, width: w, height: h, rx: h / 2, ry: h / 2, fill: tableColors.rail },
+    felt: {
+      x: SIDE + RAIL,
+      y: TOP + RAIL,
+      width: Math.max(0, w - 2 * RAIL),
+      height: Math.max(0, h - 2 * RAIL),
+      rx: felt,
+      ry: felt,
+      fill: {
+        radial: [
+          [0, tableColors.felt[0]],
+          [1, tableColors.felt[1]],
+        ],
+        cx: '50%',
+        cy: '45%',
+        rx: '60%',
+        ry: '60%',
+      },
+    },
+  };
+}
 
 /** The lesson's drawing of a six-handed table with its positions, button and blinds. */
 export function PokerTable() {
@@ -43,23 +67,7 @@ export function PokerTable() {
       accessibilityLabel="Стол на шесть мест: баттон, малый и большой блайнды"
       testID="poker-table"
     >
-      <Svg width={w + 2 * SIDE} height={h + 2 * TOP} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <RadialGradient id="felt" cx="50%" cy="45%" rx="60%" ry="60%">
-            <Stop offset="0" stopColor="#1f8f52" />
-            <Stop offset="1" stopColor="#0c5a30" />
-          </RadialGradient>
-        </Defs>
-        <Rect x={SIDE} y={TOP} width={w} height={h} rx={h / 2} ry={h / 2} fill="#6b4423" />
-        <Rect
-          x={SIDE + RAIL}
-          y={TOP + RAIL}
-          width={Math.max(0, w - 2 * RAIL)}
-          height={Math.max(0, h - 2 * RAIL)}
-          rx={Math.max(0, h / 2 - RAIL)}
-          ry={Math.max(0, h / 2 - RAIL)}
-          fill="url(#felt)"
-        />
+      <FeltTable look={lessonTable(w, h)}>
         {SEATS.map((seat) => (
           // The 2-unit border is centred on the path, so the disc's outer edge is the seat's size.
           <Circle
@@ -72,8 +80,8 @@ export function PokerTable() {
             strokeWidth={2}
           />
         ))}
-        <Circle cx={button.x + 10} cy={button.y + 10} r={10} fill="#ffffff" />
-      </Svg>
+        <Circle cx={button.x + 10} cy={button.y + 10} r={10} fill={tableColors.dealerButton} />
+      </FeltTable>
       <View
         style={[
           styles.felt,
@@ -84,11 +92,11 @@ export function PokerTable() {
         <Text style={styles.clockwise}>↻ по часовой</Text>
       </View>
       <View style={[styles.marker, sbChip]}>
-        <Chip color={SB_BLUE} size={BET_CHIP} />
+        <Chip color={blindColors.small} size={BET_CHIP} />
       </View>
       <View style={[styles.marker, styles.pair, bbChip]}>
-        <Chip color={BB_RED} size={BET_CHIP} />
-        <Chip color={BB_RED} size={BET_CHIP} />
+        <Chip color={blindColors.big} size={BET_CHIP} />
+        <Chip color={blindColors.big} size={BET_CHIP} />
       </View>
       {SEATS.map((seat) => (
         <View
@@ -120,7 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  clockwise: { color: 'rgba(255,255,255,0.75)', fontSize: fontSize.mini },
+  clockwise: { color: tableColors.caption, fontSize: fontSize.mini },
   marker: { position: 'absolute', pointerEvents: 'none' },
   pair: { flexDirection: 'row', gap: 2 },
   seat: {
@@ -135,5 +143,5 @@ const styles = StyleSheet.create({
   seatTag: { fontSize: fontSize.caption, fontWeight: '800', lineHeight: 14 },
   seatName: { color: colors.textDim, fontSize: fontSize.micro, lineHeight: 10 },
   button: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', fontSize: fontSize.small, fontWeight: '800' },
+  buttonText: { color: tableColors.dealerMark, fontSize: fontSize.small, fontWeight: '800' },
 });

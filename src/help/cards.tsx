@@ -1,46 +1,48 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { isRed, readCard, SUIT_GLYPHS, type Suit } from '@/ui/poker/cardCode';
+import { PlayingCardView, type CardLayout, type CardLook } from '@/ui/poker/PlayingCardView';
 import { colors } from '@/ui/theme';
 
 import { cardMetrics, type CardSize } from './layout';
-
-export type Suit = 's' | 'h' | 'd' | 'c';
-
-// U+FE0E asks for the text form of the glyph, so it takes the suit colour instead of an emoji's.
-const SUITS: Record<Suit, { symbol: string; color: string }> = {
-  s: { symbol: '\u2660\uFE0E', color: '#15171c' },
-  h: { symbol: '\u2665\uFE0E', color: '#d62839' },
-  d: { symbol: '\u2666\uFE0E', color: '#d62839' },
-  c: { symbol: '\u2663\uFE0E', color: '#15171c' },
-};
+import { cardColors, chipColors } from './palette';
 
 export function SUIT_SYMBOL(letter: Suit): string {
-  return SUITS[letter].symbol;
+  return SUIT_GLYPHS[letter];
 }
 
 export function SUIT_COLOR(letter: Suit): string {
-  return SUITS[letter].color;
+  return isRed(letter) ? cardColors.red : cardColors.black;
 }
 
-/**
- * Reads a card code leniently: the rank is everything before the last character, upper-cased
- * ("T" is drawn "10"); the suit is the last character, lower-cased, and anything unknown reads
- * as spades.
- */
-export function readCard(code: string): { rank: string; suit: Suit } {
-  const rank = code.slice(0, -1).toUpperCase();
-  const letter = code.slice(-1).toLowerCase();
+/** The lesson's deck: an off-white face in a thin grey edge, lifted in gold; a dark blue back. */
+const LOOK: CardLook = {
+  red: cardColors.red,
+  black: cardColors.black,
+  face: { fill: cardColors.face, edge: { width: 1, color: cardColors.faceEdge } },
+  back: {
+    fill: cardColors.back,
+    edge: { width: 1.5, color: colors.gold },
+    frame: { inset: 3, cut: 2, width: 1, color: cardColors.backFrame },
+    glyph: cardColors.backMark,
+  },
+  highlight: { width: 2, color: colors.gold, lift: 3 },
+};
+
+function layoutFor(size: CardSize): CardLayout {
+  const m = cardMetrics(size);
   return {
-    rank: rank === 'T' ? '10' : rank,
-    suit: Object.prototype.hasOwnProperty.call(SUITS, letter) ? (letter as Suit) : 's',
+    width: m.width,
+    height: m.height,
+    radius: m.radius,
+    corner: { top: 2, left: 3 },
+    rank: { size: m.rankFont, line: m.rankFont * 1.15 },
+    cornerSuit: { size: m.cornerFont, line: m.cornerFont * 1.2, pull: 3 },
+    centre: { size: m.centreFont, line: m.centreFont * 1.2, drop: m.rankFont * 0.55 },
+    backGlyph: { size: m.centreFont * 0.8 },
   };
 }
-
-/** The face tint of a card, also used by the help's legend swatches. */
-export const CARD_FACE = '#fbfaf6';
-const FACE_BORDER = '#c9ccd3';
-const BACK = '#1d2d57';
 
 /** One playing card, face up from its code or face down. */
 export function PlayingCard({
@@ -59,61 +61,17 @@ export function PlayingCard({
   /** Margins and offsets of the caller; applied last. */
   style?: StyleProp<ViewStyle>;
 }) {
-  const m = cardMetrics(size);
-  const box = { width: m.width, height: m.height, borderRadius: m.radius };
-
-  if (faceDown || !code) {
-    return (
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Закрытая карта"
-        style={[styles.card, styles.back, box, dim && styles.dim, style]}
-      >
-        <View style={[styles.backPanel, { borderRadius: Math.max(0, m.radius - 2) }]} />
-        <Text style={[styles.backMark, { fontSize: m.centreFont * 0.8 }]}>{'\u2660\uFE0E'}</Text>
-      </View>
-    );
-  }
-
-  const { rank, suit } = readCard(code);
-  const { symbol, color } = SUITS[suit];
+  const face = !faceDown && code ? readCard(code) : null;
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={rank + symbol}
-      style={[styles.card, styles.face, box, highlight && styles.lifted, dim && styles.dim, style]}
-    >
-      <View style={styles.corner}>
-        <Text
-          style={[
-            styles.rank,
-            {
-              fontSize: m.rankFont,
-              lineHeight: m.rankFont * 1.15,
-              color,
-              letterSpacing: rank === '10' ? -1 : 0,
-            },
-          ]}
-        >
-          {rank}
-        </Text>
-        <Text style={[styles.cornerSuit, { fontSize: m.cornerFont, lineHeight: m.cornerFont * 1.2, color }]}>
-          {symbol}
-        </Text>
-      </View>
-      <Text
-        style={{
-          fontSize: m.centreFont,
-          lineHeight: m.centreFont * 1.2,
-          color,
-          transform: [{ translateY: m.rankFont * 0.55 }],
-        }}
-      >
-        {symbol}
-      </Text>
-    </View>
+    <PlayingCardView
+      code={code}
+      side={face ? 'face' : 'back'}
+      look={LOOK}
+      layout={layoutFor(size)}
+      highlight={highlight}
+      accessibilityLabel={face ? face.rank + SUIT_GLYPHS[face.suit] : 'Закрытая карта'}
+      style={[dim && styles.dim, style]}
+    />
   );
 }
 
@@ -175,7 +133,7 @@ export function Chip({
           cy={r}
           r={Math.max(0, (size - 8) / 2 - 1)}
           fill="none"
-          stroke="rgba(255,255,255,0.85)"
+          stroke={chipColors.ring}
           strokeWidth={2}
           strokeDasharray={`${Math.max(2, size / 10)} ${Math.max(2, size / 14)}`}
         />
@@ -192,24 +150,7 @@ export function Chip({
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  face: { backgroundColor: CARD_FACE, borderWidth: 1, borderColor: FACE_BORDER },
-  lifted: { borderWidth: 2, borderColor: colors.gold, transform: [{ translateY: -3 }] },
   dim: { opacity: 0.35 },
-  corner: { position: 'absolute', top: 2, left: 3, alignItems: 'center' },
-  rank: { fontWeight: '800' },
-  cornerSuit: { marginTop: -3 },
-  back: { backgroundColor: BACK, borderWidth: 1.5, borderColor: colors.gold },
-  backPanel: {
-    position: 'absolute',
-    top: 3,
-    left: 3,
-    right: 3,
-    bottom: 3,
-    borderWidth: 1,
-    borderColor: 'rgba(232,193,90,0.55)',
-  },
-  backMark: { color: 'rgba(232,193,90,0.8)' },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   chipCentre: {
     pointerEvents: 'none',
@@ -221,5 +162,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipLabel: { color: '#ffffff', fontWeight: '900' },
+  chipLabel: { color: chipColors.label, fontWeight: '900' },
 });

@@ -1,14 +1,57 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/ui/motion';
-
-import { cardFace, cardLabel, SUIT_GLYPHS } from './tableTexts';
+import { PlayingCardView, type CardLayout, type CardLook } from '@/ui/poker/PlayingCardView';
 import { fontSize } from '@/ui/theme';
+
+import { cardColors, suitColors } from './palette';
+import { cardLabel } from './tableTexts';
 
 export const CARD_ENTRANCE_MS = 260;
 const CARD_RADIUS = 7;
+
+/** The trainer's casino deck: a cream face under a soft shadow, a dark blue back with a gold edge. */
+const LOOK: CardLook = {
+  red: suitColors.red,
+  black: suitColors.black,
+  face: { fill: cardColors.face, edge: { width: StyleSheet.hairlineWidth, color: cardColors.faceEdge } },
+  back: {
+    fill: cardColors.back,
+    edge: { width: 1, color: cardColors.backEdge },
+    frame: { inset: 3, cut: 3, width: StyleSheet.hairlineWidth, color: cardColors.backFrame },
+    glyph: cardColors.backGlyph,
+  },
+  slot: {
+    fill: cardColors.slotFill,
+    edge: { width: 1, color: cardColors.slotEdge },
+    glyph: cardColors.slotGlyph,
+  },
+  shadow: {
+    shadowColor: cardColors.shadow,
+    shadowOpacity: 0.35,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+};
+
+/** Everything on the card in proportion to its width. */
+function layoutFor(width: number): CardLayout {
+  return {
+    width,
+    height: Math.round(width * 1.43),
+    radius: CARD_RADIUS,
+    corner: { top: width * 0.06, left: width * 0.09 },
+    rank: { size: width * 0.34, line: width * 0.37 },
+    cornerSuit: { size: width * 0.24, line: width * 0.27, pull: 1 },
+    centre: { size: width * 0.58, line: width * 0.66, top: width * 0.25 },
+    mirrored: { size: width * 0.19, line: width * 0.22, right: width * 0.08, bottom: width * 0.05 },
+    backGlyph: { size: width * 0.52, line: width * 0.6 },
+    slotGlyph: fontSize.titleLarge,
+    fontPadding: false,
+  };
+}
 
 /**
  * One playing card of the trainer: its face from a card code, its back when `hidden`, or an empty slot
@@ -51,140 +94,25 @@ export function PokerCard({
     return () => entrance.stop();
   }, [shown, code, hidden, reducedMotion, delay]);
 
-  const height = Math.round(width * 1.43);
-  const box = { width, height, borderRadius: CARD_RADIUS };
   const motion = {
     opacity: shown,
     transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
   };
+  const side = hidden ? 'back' : code ? 'face' : 'slot';
   const label = hidden ? 'Закрытая карта' : code ? cardLabel(code) : 'Карта ещё не открыта';
 
   return (
     // The caller's turns and offsets sit on a wrapper, so that they add to the entrance slide instead of
     // replacing its transform.
     <View style={style}>
-      <Animated.View
-        accessible
-        accessibilityRole="image"
+      <PlayingCardView
+        code={code}
+        side={side}
+        look={LOOK}
+        layout={layoutFor(width)}
         accessibilityLabel={label}
-        style={[box, !code && !hidden ? null : styles.shadow, motion]}
-      >
-        {hidden ? <CardBack width={width} /> : code ? <CardFace code={code} width={width} /> : <EmptySlot />}
-      </Animated.View>
+        style={motion}
+      />
     </View>
   );
 }
-
-function CardFace({ code, width }: { code: string; width: number }) {
-  const { rank, glyph, color } = cardFace(code);
-  const ten = rank === '10';
-  return (
-    <LinearGradient colors={['#ffffff', '#f4edde']} style={[styles.fill, styles.face]}>
-      <View style={[styles.corner, { top: width * 0.06, left: width * 0.09 }]}>
-        <Text
-          style={[
-            styles.rank,
-            { color, fontSize: width * 0.34, lineHeight: width * 0.37 },
-            ten && styles.tenRank,
-          ]}
-        >
-          {rank}
-        </Text>
-        <Text style={[styles.glyph, { color, fontSize: width * 0.24, lineHeight: width * 0.27 }]}>
-          {glyph}
-        </Text>
-      </View>
-      <Text
-        style={[
-          styles.centre,
-          { color, top: width * 0.25, fontSize: width * 0.58, lineHeight: width * 0.66 },
-        ]}
-      >
-        {glyph}
-      </Text>
-      <Text
-        style={[
-          styles.bottomRank,
-          {
-            color,
-            fontSize: width * 0.19,
-            lineHeight: width * 0.22,
-            right: width * 0.08,
-            bottom: width * 0.05,
-          },
-          ten && styles.tenRank,
-        ]}
-      >
-        {rank}
-      </Text>
-    </LinearGradient>
-  );
-}
-
-function CardBack({ width }: { width: number }) {
-  return (
-    <LinearGradient colors={['#223d50', '#101f32']} style={[styles.fill, styles.back]}>
-      <View style={styles.backFrame} />
-      <Text style={[styles.backGlyph, { fontSize: width * 0.52, lineHeight: width * 0.6 }]}>
-        {SUIT_GLYPHS.s}
-      </Text>
-    </LinearGradient>
-  );
-}
-
-function EmptySlot() {
-  return (
-    <View style={[styles.fill, styles.empty]}>
-      <Text style={styles.emptyGlyph}>{SUIT_GLYPHS.s}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  shadow: {
-    shadowColor: '#000000',
-    shadowOpacity: 0.35,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  fill: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
-  face: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(24,45,61,0.25)' },
-  corner: { position: 'absolute', alignItems: 'center' },
-  rank: { fontWeight: '800', textAlign: 'center', includeFontPadding: false },
-  tenRank: { letterSpacing: -1 },
-  glyph: { textAlign: 'center', includeFontPadding: false, marginTop: -1 },
-  centre: { position: 'absolute', left: 0, right: 0, textAlign: 'center', includeFontPadding: false },
-  bottomRank: {
-    position: 'absolute',
-    fontWeight: '800',
-    includeFontPadding: false,
-    transform: [{ rotate: '180deg' }],
-  },
-  back: {
-    borderWidth: 1,
-    borderColor: '#c9a55a',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backFrame: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    margin: 3,
-    borderRadius: CARD_RADIUS - 3,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(233,198,117,0.45)',
-  },
-  backGlyph: { color: 'rgba(233,198,117,0.55)', textAlign: 'center', includeFontPadding: false },
-  empty: {
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.16)',
-    backgroundColor: 'rgba(255,255,255,0.04)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyGlyph: { color: 'rgba(255,255,255,0.12)', fontSize: fontSize.titleLarge },
-});

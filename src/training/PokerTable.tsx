@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chipsWord } from '@/ui/format';
+import { fontSize } from '@/ui/theme';
 
 import { Avatar, ChipStack, TableSurface } from './drawings';
 import type { GameState } from './engine';
@@ -15,12 +16,10 @@ import {
   SEAT_SIZES,
   tableGeometry,
 } from './tableGeometry';
-import { formatChips, gameColors, playerName, potOf, streetNames } from './tableTexts';
-import { fontSize } from '@/ui/theme';
+import { gameColors, seatColors, tableColors } from './palette';
+import { formatChips, playerName, potOf, streetNames } from './tableTexts';
 
-export { GameIcon } from './drawings';
 export { PokerCard } from './PokerCard';
-export { gameColors } from './tableTexts';
 
 const BOARD_SLOTS = [0, 1, 2, 3, 4] as const;
 
@@ -254,13 +253,13 @@ const styles = StyleSheet.create({
   },
   board: { flexDirection: 'row', alignItems: 'center' },
   brand: {
-    color: 'rgba(233,198,117,0.55)',
+    color: tableColors.brand,
     fontSize: fontSize.tiny,
     lineHeight: MIDDLE_LINE.brand,
     fontWeight: '800',
     letterSpacing: 1.4,
   },
-  brandDim: { color: 'rgba(164,180,191,0.35)', fontWeight: '600' },
+  brandDim: { color: tableColors.brandDim, fontWeight: '600' },
   seat: { position: 'absolute' },
   opponent: { alignItems: 'center' },
   folded: { opacity: 0.58 },
@@ -269,8 +268,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: 'rgba(233,198,117,0.35)',
-    backgroundColor: '#0d1822',
+    borderColor: seatColors.ringEdge,
+    backgroundColor: seatColors.ring,
   },
   ringToAct: {
     borderColor: gameColors.green,
@@ -295,10 +294,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  dealerBadge: { backgroundColor: '#f8f3e9', borderColor: '#d9cfbd' },
-  blindBadge: { backgroundColor: '#17232f', borderColor: 'rgba(233,198,117,0.5)' },
+  dealerBadge: { backgroundColor: seatColors.dealerBadge, borderColor: seatColors.dealerBadgeEdge },
+  blindBadge: { backgroundColor: seatColors.blindBadge, borderColor: seatColors.blindBadgeEdge },
   badgeText: { fontSize: fontSize.tiny, fontWeight: '900' },
-  dealerBadgeText: { color: '#0b111a' },
+  dealerBadgeText: { color: seatColors.dealerBadgeText },
   blindBadgeText: { color: gameColors.gold },
   plate: {
     alignSelf: 'stretch',
@@ -307,8 +306,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     borderRadius: 8,
     borderWidth: PLATE_FRAME.border,
-    borderColor: 'rgba(255,255,255,0.08)',
-    backgroundColor: 'rgba(8,14,22,0.82)',
+    borderColor: seatColors.plateEdge,
+    backgroundColor: seatColors.plate,
     alignItems: 'center',
   },
   minimalPlate: {
@@ -317,7 +316,7 @@ const styles = StyleSheet.create({
     borderWidth: MINIMAL_PLATE_FRAME.border,
     borderRadius: 6,
   },
-  plateToAct: { borderColor: gameColors.green, backgroundColor: '#0d3326' },
+  plateToAct: { borderColor: gameColors.green, backgroundColor: seatColors.toAct },
   plateWon: { borderColor: gameColors.gold },
   plateName: {
     color: gameColors.text,
@@ -340,10 +339,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(233,198,117,0.45)',
-    backgroundColor: 'rgba(8,14,22,0.8)',
+    borderColor: seatColors.markerEdge,
+    backgroundColor: seatColors.marker,
   },
-  heroMarkerActive: { borderColor: gameColors.green, backgroundColor: '#0f4a35' },
+  heroMarkerActive: { borderColor: gameColors.green, backgroundColor: seatColors.markerToAct },
   heroMarkerText: { color: gameColors.gold, fontSize: fontSize.mini, fontWeight: '800', letterSpacing: 1.2 },
   heroMarkerTextActive: { color: gameColors.green },
   hero: { flexDirection: 'row', alignItems: 'center', gap: 14 },

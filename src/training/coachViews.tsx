@@ -1,14 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Sheet } from '@/ui/Sheet';
+import { fontSize } from '@/ui/theme';
 
 import type { CoachLines } from './coach';
 import type { GameState } from './engine';
 import { decisionsOf, handReview, type HandLog } from './handLog';
+import { dockColors, gameColors, OFF_COLOR } from './palette';
 import { PokerCard } from './PokerCard';
 import { NO_HANDS_YET, statLines, type SessionStats } from './sessionStats';
-import { gameColors } from './tableTexts';
 import { estimateInSlices, type CoachSetting } from './useCoach';
-import { fontSize } from '@/ui/theme';
 
 /** The coach on the user's turn: the chance, the price of a call and what the two say together. */
 export function CoachPanel({ lines, dense = false }: { lines: CoachLines; dense?: boolean }) {
@@ -79,30 +81,6 @@ export function StatsPanel({ stats }: { stats: SessionStats }) {
   );
 }
 
-/** A panel that slides up over the table; a tap beside it or on "Закрыть" closes it. */
-function Sheet({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Закрыть" />
-        <View style={styles.sheet} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
-          <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle}>{title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Text style={styles.closeText}>Закрыть</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 /** The menu of a running table: the coach's switch and the session's figures. */
 export function TableMenuSheet({
   coach,
@@ -114,7 +92,7 @@ export function TableMenuSheet({
   onClose: () => void;
 }) {
   return (
-    <Sheet title="Меню стола" onClose={onClose}>
+    <Sheet visible title="Меню стола" onClose={onClose} animation="fade" testID="training-menu-sheet">
       <CoachSwitch coach={coach} />
       {coach.on ? <StatsPanel stats={stats} /> : null}
     </Sheet>
@@ -162,7 +140,7 @@ export function HandReviewSheet({
 
   const review = handReview(log, game, equities);
   return (
-    <Sheet title="Разбор раздачи" onClose={onClose}>
+    <Sheet visible title="Разбор раздачи" onClose={onClose} animation="fade" testID="training-review-sheet">
       <View testID="training-review" style={styles.review}>
         <Text style={styles.note}>{review.title}</Text>
         <View style={styles.reviewCardsRow}>
@@ -212,8 +190,8 @@ const styles = StyleSheet.create({
   coach: {
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(101,230,173,0.25)',
-    backgroundColor: 'rgba(13,51,38,0.55)',
+    borderColor: dockColors.coachEdge,
+    backgroundColor: dockColors.coach,
     paddingHorizontal: 12,
     paddingVertical: 7,
     gap: 2,
@@ -224,7 +202,7 @@ const styles = StyleSheet.create({
   coachPrice: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
   coachVerdict: { fontSize: fontSize.caption, lineHeight: 16, fontWeight: '700' },
   good: { color: gameColors.green },
-  bad: { color: '#f4b8c8' },
+  bad: { color: dockColors.coachBad },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,8 +210,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.07)',
-    backgroundColor: '#111a24',
+    borderColor: dockColors.panelEdge,
+    backgroundColor: dockColors.panel,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
@@ -245,18 +223,18 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#2b3947',
-    backgroundColor: '#17212c',
+    borderColor: dockColors.controlEdge,
+    backgroundColor: dockColors.control,
     padding: 3,
   },
-  trackOn: { backgroundColor: '#0e3a2b', borderColor: '#1d6a4d' },
-  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#657381' },
+  trackOn: { backgroundColor: dockColors.trackOn, borderColor: dockColors.trackOnEdge },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: OFF_COLOR },
   knobOn: { backgroundColor: gameColors.green, transform: [{ translateX: 18 }] },
   stats: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.07)',
-    backgroundColor: '#111a24',
+    borderColor: dockColors.panelEdge,
+    backgroundColor: dockColors.panel,
     padding: 16,
     gap: 10,
   },
@@ -271,38 +249,6 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   note: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.55)' },
-  sheet: {
-    maxHeight: '88%',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    borderColor: 'rgba(255,255,255,0.08)',
-    backgroundColor: '#0f1821',
-  },
-  sheetHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 8,
-  },
-  sheetTitle: { color: gameColors.text, fontSize: fontSize.lead, fontWeight: '800' },
-  close: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#2b3947',
-  },
-  closeText: { color: gameColors.gold, fontSize: fontSize.body, fontWeight: '700' },
-  sheetBody: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   review: { gap: 12 },
   reviewCardsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   reviewLabel: { color: gameColors.text, fontSize: fontSize.label, fontWeight: '700' },
@@ -311,7 +257,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.07)',
+    borderTopColor: dockColors.divider,
   },
   streetHead: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 38 },
   streetTitle: { color: gameColors.muted, fontSize: fontSize.small, fontWeight: '800', letterSpacing: 1.4 },

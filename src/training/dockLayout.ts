@@ -48,6 +48,14 @@ export function titleLines(title: string): string[] {
 }
 
 export const MOVE_GAP = 8;
+
+/**
+ * The flex basis of each of `perRow` buttons sharing a row `width` wide, half a point short so that the
+ * browser's rounding never pushes the last one onto a row of its own.
+ */
+export function rowShare(width: number, perRow: number): number {
+  return (width - MOVE_GAP * (perRow - 1)) / perRow - 0.5;
+}
 const BUTTON_BORDER = 1;
 
 /** Text size and side padding of a move button, from the roomiest to the tightest. */

@@ -1,104 +1,80 @@
 // Vector drawings of the training table: the felt table, the bots' portraits, chip stacks and line icons.
 // All of them are decoration; screen readers skip them, and the components around them carry the labels.
-import { useId, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  Ellipse,
-  G,
-  Line,
-  LinearGradient,
-  Path,
-  Pattern,
-  RadialGradient,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import { StyleSheet } from 'react-native';
+import Svg, { Circle, ClipPath, Defs, Ellipse, G, Line, Path } from 'react-native-svg';
 
-import { AVATAR_PALETTES, gameColors } from './tableTexts';
+import { Decoration, useSvgId } from '@/ui/poker/decoration';
+import { FeltTable, type TableLook } from '@/ui/poker/FeltTable';
 
-/** An id usable inside `url(#…)`: React's own ids carry characters that SVG references do not accept. */
-function useSvgId(name: string): string {
-  return `${name}-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
+import { AVATAR_PALETTES, chipColors, faceColors, gameColors, tableColors } from './palette';
 
-function Hidden({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View
-      style={style}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {children}
-    </View>
-  );
+// The table on a 360 × 440 canvas, stretched to whatever box it is given: a shadow on the floor, the rail,
+// a gold rim, the felt with its weave, a dashed betting line and a faint oval round the board.
+const TABLE: TableLook = {
+  canvas: { width: 360, height: 440 },
+  shadow: { x: 29, y: 20, width: 302, height: 410, rx: 148, color: tableColors.shadow, opacity: 0.35 },
+  rail: {
+    x: 23,
+    y: 11,
+    width: 314,
+    height: 411,
+    rx: 153,
+    fill: { linear: stops(tableColors.rail, [0, 0.25, 0.7, 1]), x1: '0', y1: '0', x2: '1', y2: '1' },
+    edge: tableColors.railEdge,
+  },
+  rim: {
+    x: 35,
+    y: 23,
+    width: 290,
+    height: 387,
+    rx: 141,
+    fill: { linear: stops(tableColors.rim, [0, 0.45, 1]), x1: '0', y1: '0', x2: '1', y2: '1' },
+  },
+  felt: {
+    x: 38,
+    y: 26,
+    width: 284,
+    height: 381,
+    rx: 139,
+    fill: {
+      radial: stops(tableColors.felt, [0, 0.65, 1]),
+      cx: '50%',
+      cy: '40%',
+      r: '65%',
+      fx: '50%',
+      fy: '40%',
+    },
+  },
+  weave: {
+    tile: 5,
+    dots: [
+      [0, 0],
+      [3, 3],
+    ],
+    color: tableColors.weave,
+    opacity: 0.07,
+  },
+  line: {
+    x: 48,
+    y: 36,
+    width: 264,
+    height: 361,
+    rx: 129,
+    color: tableColors.line,
+    opacity: 0.28,
+    thickness: 1.2,
+    dash: '3 4',
+  },
+  centre: { cx: 180, cy: 228, rx: 94, ry: 54, color: tableColors.centre, opacity: 0.1 },
+};
+
+function stops(colors: readonly string[], offsets: readonly number[]) {
+  return colors.map((color, i) => [offsets[i], color] as const);
 }
 
 /** The oval felt table, stretched over its whole box. */
 export function TableSurface() {
-  const rail = useSvgId('rail');
-  const rim = useSvgId('rim');
-  const felt = useSvgId('felt');
-  const weave = useSvgId('weave');
-  return (
-    <Hidden style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%" viewBox="0 0 360 440" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={rail} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#535968" />
-            <Stop offset="0.25" stopColor="#1b2430" />
-            <Stop offset="0.7" stopColor="#303a47" />
-            <Stop offset="1" stopColor="#111923" />
-          </LinearGradient>
-          <LinearGradient id={rim} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#f2d795" />
-            <Stop offset="0.45" stopColor="#705936" />
-            <Stop offset="1" stopColor="#d0ab68" />
-          </LinearGradient>
-          <RadialGradient id={felt} cx="50%" cy="40%" r="65%" fx="50%" fy="40%">
-            <Stop offset="0" stopColor="#1a7569" />
-            <Stop offset="0.65" stopColor="#104f48" />
-            <Stop offset="1" stopColor="#092e31" />
-          </RadialGradient>
-          <Pattern id={weave} patternUnits="userSpaceOnUse" x="0" y="0" width="5" height="5">
-            <Rect x="0" y="0" width="1" height="1" fill="#c1f2dd" fillOpacity={0.07} />
-            <Rect x="3" y="3" width="1" height="1" fill="#c1f2dd" fillOpacity={0.07} />
-          </Pattern>
-        </Defs>
-        <Rect x="29" y="20" width="302" height="410" rx="148" fill="#000000" fillOpacity={0.35} />
-        <Rect
-          x="23"
-          y="11"
-          width="314"
-          height="411"
-          rx="153"
-          fill={`url(#${rail})`}
-          stroke="#647075"
-          strokeWidth={1}
-        />
-        <Rect x="35" y="23" width="290" height="387" rx="141" fill={`url(#${rim})`} />
-        <Rect x="38" y="26" width="284" height="381" rx="139" fill={`url(#${felt})`} />
-        <Rect x="38" y="26" width="284" height="381" rx="139" fill={`url(#${weave})`} />
-        <Rect
-          x="48"
-          y="36"
-          width="264"
-          height="361"
-          rx="129"
-          fill="none"
-          stroke="#8cba9a"
-          strokeOpacity={0.28}
-          strokeWidth={1.2}
-          strokeDasharray="3 4"
-        />
-        <Ellipse cx="180" cy="228" rx="94" ry="54" fill="none" stroke="#a3d2b1" strokeOpacity={0.1} />
-      </Svg>
-    </Hidden>
-  );
+  return <FeltTable look={TABLE} />;
 }
 
 /** A head-and-shoulders portrait; seat parity and seat mod 3 pick one of four hair styles. */
@@ -108,7 +84,7 @@ export function Avatar({ seat, size = 38 }: { seat: number; size?: number }) {
   const hairBottom = seat % 2 === 1 ? 47 : 38;
   const sideSwept = seat % 3 !== 0;
   return (
-    <Hidden>
+    <Decoration>
       <Svg width={size} height={size} viewBox="0 0 64 64">
         <Defs>
           <ClipPath id={clip}>
@@ -132,18 +108,18 @@ export function Avatar({ seat, size = 38 }: { seat: number; size?: number }) {
             }
             fill={colors.hair}
           />
-          <Circle cx="27" cy="29" r="1.25" fill="#3a2c30" />
-          <Circle cx="37" cy="29" r="1.25" fill="#3a2c30" />
+          <Circle cx="27" cy="29" r="1.25" fill={faceColors.eyes} />
+          <Circle cx="37" cy="29" r="1.25" fill={faceColors.eyes} />
           <Path
             d="M28 37 Q32 40 36 37"
             fill="none"
-            stroke="#8e5446"
+            stroke={faceColors.mouth}
             strokeWidth={1.5}
             strokeLinecap="round"
           />
         </G>
       </Svg>
-    </Hidden>
+    </Decoration>
   );
 }
 
@@ -153,10 +129,10 @@ const CHIP_STEP = 3;
 
 /** Three small chips; gold-brown from 100 chips on, blue-green below. */
 export function ChipStack({ amount }: { amount: number }) {
-  const fill = amount >= 100 ? '#c08b42' : '#4e8da0';
+  const fill = amount >= 100 ? chipColors.high : chipColors.low;
   const height = CHIP_H + 2 * CHIP_STEP + 1;
   return (
-    <Hidden>
+    <Decoration>
       <Svg width={CHIP_W + 1} height={height} viewBox={`0 0 ${CHIP_W + 1} ${height}`}>
         {[2, 1, 0].map((level) => {
           const cy = height - CHIP_H / 2 - 0.5 - level * CHIP_STEP;
@@ -168,7 +144,7 @@ export function ChipStack({ amount }: { amount: number }) {
                 rx={CHIP_W / 2}
                 ry={CHIP_H / 2}
                 fill={fill}
-                stroke="#f3e6c8"
+                stroke={chipColors.edge}
                 strokeOpacity={0.8}
                 strokeWidth={0.8}
               />
@@ -178,7 +154,7 @@ export function ChipStack({ amount }: { amount: number }) {
                 rx={CHIP_W / 2 - 3}
                 ry={CHIP_H / 2 - 2}
                 fill="none"
-                stroke="#ffffff"
+                stroke={chipColors.ring}
                 strokeOpacity={0.65}
                 strokeWidth={0.8}
                 strokeDasharray="1.6 1.6"
@@ -187,7 +163,7 @@ export function ChipStack({ amount }: { amount: number }) {
           );
         })}
       </Svg>
-    </Hidden>
+    </Decoration>
   );
 }
 
@@ -228,7 +204,7 @@ export function GameIcon({
   size?: number;
 }) {
   return (
-    <Hidden>
+    <Decoration>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         {ICON_PATHS[name].map((d) => (
           <Path
@@ -242,7 +218,7 @@ export function GameIcon({
           />
         ))}
       </Svg>
-    </Hidden>
+    </Decoration>
   );
 }
 
@@ -252,10 +228,10 @@ export function CrossLine({ size = 24, color }: { size?: number; color: string }
   const half = 23 / Math.SQRT2 / 2;
   const c = size / 2;
   return (
-    <Hidden style={StyleSheet.absoluteFill}>
+    <Decoration style={StyleSheet.absoluteFill}>
       <Svg width={size} height={size}>
         <Line x1={c - half} y1={c + half} x2={c + half} y2={c - half} stroke={color} strokeWidth={1.5} />
       </Svg>
-    </Hidden>
+    </Decoration>
   );
 }

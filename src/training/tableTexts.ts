@@ -1,18 +1,8 @@
-// The trainer's own palette and its Russian words for streets, seats, cards and actions. The training
-// screens use these instead of the app theme, so the table keeps its casino look.
+// The trainer's Russian words for streets, seats, cards and actions, and how its numbers are written.
+
+import { readCard, type Suit } from '@/ui/poker/cardCode';
 
 import type { ActionLabel, GameState, Street } from './engine';
-
-export const gameColors = {
-  gold: '#e9c675',
-  ink: '#0b111a',
-  muted: '#a4b4bf',
-  text: '#f8f3e9',
-  green: '#65e6ad',
-} as const;
-
-/** Icons and switches that are off. */
-export const OFF_COLOR = '#657381';
 
 export const streetNames: Record<Street, string> = {
   preflop: 'Префлоп',
@@ -37,71 +27,14 @@ export const ACTION_LABELS: Record<ActionLabel, string> = {
   'all-in': 'Олл-ин',
 };
 
-export type SuitLetter = 's' | 'h' | 'd' | 'c';
-
-// U+FE0E asks for the text form of the glyph, so that it takes the card's colour and never an emoji's.
-export const SUIT_GLYPHS: Record<SuitLetter, string> = {
-  s: '\u2660\uFE0E',
-  h: '\u2665\uFE0E',
-  d: '\u2666\uFE0E',
-  c: '\u2663\uFE0E',
-};
-
-const SUIT_NAMES: Record<SuitLetter, string> = { s: 'пики', h: 'червы', d: 'бубны', c: 'трефы' };
-const RANK_NAMES: Record<string, string> = { A: 'Туз', K: 'Король', Q: 'Дама', J: 'Валет', T: 'Десятка' };
-
-const RED = '#c33847';
-const BLACK = '#182d3d';
-
-function suitOf(code: string): SuitLetter {
-  const letter = code.slice(-1);
-  return letter === 'h' || letter === 'd' || letter === 'c' ? letter : 's';
-}
-
-/** How a card code is drawn: the rank as written on the card ("10" for the ten), glyph and colour. */
-export function cardFace(code: string): { rank: string; glyph: string; color: string; suit: SuitLetter } {
-  const suit = suitOf(code);
-  const rank = code.slice(0, -1);
-  return {
-    rank: rank === 'T' ? '10' : rank,
-    glyph: SUIT_GLYPHS[suit],
-    color: suit === 'h' || suit === 'd' ? RED : BLACK,
-    suit,
-  };
-}
+const SUIT_NAMES: Record<Suit, string> = { s: 'пики', h: 'червы', d: 'бубны', c: 'трефы' };
+const RANK_NAMES: Record<string, string> = { A: 'Туз', K: 'Король', Q: 'Дама', J: 'Валет', '10': 'Десятка' };
 
 /** What a screen reader says for a face-up card: "Дама, червы". */
 export function cardLabel(code: string): string {
-  const rank = code.slice(0, -1);
-  return `${RANK_NAMES[rank] ?? rank}, ${SUIT_NAMES[suitOf(code)]}`;
+  const { rank, suit } = readCard(code);
+  return `${RANK_NAMES[rank] ?? rank}, ${SUIT_NAMES[suit]}`;
 }
-
-export interface AvatarPalette {
-  readonly backdrop: string;
-  readonly shirt: string;
-  readonly skin: string;
-  readonly hair: string;
-}
-
-const palette = (backdrop: string, shirt: string, skin: string, hair: string): AvatarPalette => ({
-  backdrop,
-  shirt,
-  skin,
-  hair,
-});
-
-/** One row per seat. */
-export const AVATAR_PALETTES: readonly AvatarPalette[] = [
-  palette('#31555f', '#88bcbc', '#deb491', '#2b2528'),
-  palette('#554a75', '#b3a0db', '#dfac86', '#392d36'),
-  palette('#405e4a', '#a8c882', '#f0c4a3', '#6e4432'),
-  palette('#6b4f3b', '#dbb173', '#c58c68', '#272328'),
-  palette('#51578b', '#a0ade2', '#edbda4', '#362e46'),
-  palette('#47616d', '#83bfce', '#cba17b', '#3c3332'),
-  palette('#72505b', '#d99aae', '#e4af8d', '#663d2b'),
-  palette('#38625b', '#82b8a0', '#d8ae88', '#302f35'),
-  palette('#60537c', '#b5a2d6', '#efc5a9', '#a37745'),
-];
 
 const chipFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from './Backdrop';
 import { useModalLayer } from './modalLayer';
-import { colors, fonts, fontSize, radius, spacing } from './theme';
+import { colors, fonts, fontSize, MAX_CONTENT_WIDTH, radius, spacing } from './theme';
 import { touchArea } from './touchArea';
 
 export const CLOSE_LABEL = 'Закрыть';
@@ -46,13 +46,13 @@ export function Sheet({
   return (
     <Modal
       visible={visible}
+      // On the web the modal layer is the dialog; its title names it for screen readers.
+      aria-label={title}
       transparent
       animationType={animation}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
-      // The browser's modal element is the dialog: its name is the title.
-      {...(Platform.OS === 'web' ? { 'aria-label': title } : null)}
     >
       <View style={styles.layer} ref={layer as never}>
         <Backdrop onPress={close} testID="sheet-backdrop" />
@@ -113,7 +113,11 @@ const CLOSE_REACH = touchArea(8);
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
+  // As wide as the app's content, and centred, on a landscape phone, a tablet or a desktop window.
   panel: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
     maxHeight: '90%',
     backgroundColor: colors.bgElevated,
     borderTopLeftRadius: radius.lg,

@@ -1,37 +1,22 @@
 // Where the passport context keeps club tokens: only under a slug its own record names, and only
 // for the session in force when the token arrives.
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { exchangeClubSession, joinClub, type JoinConsents } from '@/api/clubSession';
+import { exchangeClubSession, joinClub } from '@/api/clubSession';
 import { passportLogin } from '@/api/passport';
+import { ACCOUNT, CONSENTS, SIGNED_IN, callList, mountPassport } from '@/testing/passportHarness';
 import { fakeStore, type StoreCall } from '@/testing/fakeSecureStore';
-
-import { PassportProvider, usePassport } from '../passport';
 
 jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
 jest.mock('@/api/passport', () => ({ ...jest.requireActual('@/api/passport'), passportLogin: jest.fn() }));
 jest.mock('@/api/clubSession', () => ({ exchangeClubSession: jest.fn(), joinClub: jest.fn() }));
-
-const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
-const SIGNED_IN = { passport_token: 'tok', passport_account: JSON.stringify(ACCOUNT) };
-const CONSENTS: JoinConsents = { consent: true, consentPersonalData: true, consentOptional: [] };
-
-async function mount(stored: Record<string, string> = {}) {
-  fakeStore.reset(stored);
-  const { result } = renderHook(() => usePassport(), { wrapper: PassportProvider });
-  await waitFor(() => expect(result.current.loading).toBe(false));
-  fakeStore.calls = [];
-  return result;
-}
-
-const callList = () => fakeStore.calls.map((c) => `${c.op} ${c.key}`);
 
 beforeEach(() => jest.resetAllMocks());
 
 describe('a club token is stored only where the record names it, and only for the session in force', () => {
   it('the slug goes into the record before the token is stored', async () => {
     jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true, token: 'club' });
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     await p.current.enterClub('spb');
     expect(callList()).toEqual(['get club_token_slugs', 'set club_token_slugs', 'set club_token_spb']);
   });
@@ -42,7 +27,7 @@ describe('a club token is stored only where the record names it, and only for th
   ])('when the record %s, the entry fails and stores nothing', async (_case, refused) => {
     jest.mocked(joinClub).mockResolvedValue({ ok: true, token: 'club' });
     const before = { ...SIGNED_IN, club_token_slugs: '["old"]' };
-    const p = await mount(before);
+    const p = await mountPassport(before);
     fakeStore.failOn(refused);
     await expect(p.current.joinClubSession('spb', CONSENTS)).rejects.toThrow('store failed');
     expect(Object.fromEntries(fakeStore.data)).toEqual(before);
@@ -51,7 +36,7 @@ describe('a club token is stored only where the record names it, and only for th
   it('an entry through the operation of a render before a new sign-in goes with the passport signed in now', async () => {
     jest.mocked(passportLogin).mockResolvedValue({ token: 'other', account: { ...ACCOUNT, id: 'p2' } });
     jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true, token: 'club' });
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     const enterBefore = p.current.enterClub;
     await act(() => p.current.login('+7 (999) 000-00-09', 'pw'));
     await expect(enterBefore('spb')).resolves.toEqual({ needsJoin: false, token: 'club' });
@@ -65,7 +50,7 @@ describe('a club token is stored only where the record names it, and only for th
   ])('an entry answered %s stores nothing', async (_case, during) => {
     let answer!: (a: unknown) => void;
     jest.mocked(exchangeClubSession).mockReturnValue(new Promise((r) => (answer = r)));
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     const entering = p.current.enterClub('spb').catch((e: unknown) => e);
     const out = p.current.logout();
     if (!during) await act(() => out);

@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { exchangeClubSession, joinClub, type JoinConsents } from '@/api/clubSession';
+import { exchangeClubSession, joinClub } from '@/api/clubSession';
 import { fetchClubs } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import { fetchPassportMe, passportDelete, passportLogin, passportRegister } from '@/api/passport';
 import { readErrorLog, recordError } from '@/diagnostics/errorLog';
+import { ACCOUNT, CONSENTS, SIGNED_IN, callList, mountPassport } from '@/testing/passportHarness';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
 import { DeviceStorageError, PassportProvider, REMOVAL_RETRY_DELAYS_MS, usePassport } from '../passport';
@@ -20,26 +21,12 @@ jest.mock('@/api/passport', () => ({
 jest.mock('@/api/clubSession', () => ({ exchangeClubSession: jest.fn(), joinClub: jest.fn() }));
 jest.mock('@/api/directory', () => ({ fetchClubs: jest.fn() }));
 
-const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
-const SIGNED_IN = { passport_token: 'tok', passport_account: JSON.stringify(ACCOUNT) };
-const CONSENTS: JoinConsents = { consent: true, consentPersonalData: true, consentOptional: [] };
-
-async function mount(stored: Record<string, string> = {}) {
-  fakeStore.reset(stored);
-  const { result } = renderHook(() => usePassport(), { wrapper: PassportProvider });
-  await waitFor(() => expect(result.current.loading).toBe(false));
-  fakeStore.calls = [];
-  return result;
-}
-
-const callList = () => fakeStore.calls.map((c) => `${c.op} ${c.key}`);
-
 beforeEach(() => jest.resetAllMocks());
 
 describe('restore at start', () => {
   it('restores a stored token with its account, extra fields included', async () => {
     const account = { ...ACCOUNT, city: 'Казань' };
-    const p = await mount({ passport_token: 'tok', passport_account: JSON.stringify(account) });
+    const p = await mountPassport({ passport_token: 'tok', passport_account: JSON.stringify(account) });
     expect(p.current.passportToken).toBe('tok');
     expect(p.current.account).toEqual(account);
   });
@@ -51,7 +38,7 @@ describe('restore at start', () => {
     ['an account that does not parse', { passport_token: 'tok', passport_account: '{oops' }],
     ['an account that is not a record', { passport_token: 'tok', passport_account: '[1]' }],
   ])('with %s starts signed out and leaves the store as it was', async (_case, stored) => {
-    const p = await mount(stored);
+    const p = await mountPassport(stored);
     expect(p.current.account).toBeNull();
     expect(p.current.passportToken).toBeNull();
     expect(Object.fromEntries(fakeStore.data)).toEqual(stored);
@@ -70,7 +57,7 @@ describe('restore at start', () => {
 describe('sign-in, registration and sign-out', () => {
   it('stores the token, then the account, then shows the session', async () => {
     jest.mocked(passportLogin).mockResolvedValue({ token: 'new', account: ACCOUNT });
-    const p = await mount();
+    const p = await mountPassport();
     await act(() => p.current.login('+7 (999) 111-22-33', 'pw'));
     expect(callList()).toEqual(['set passport_token', 'set passport_account']);
     expect(JSON.parse(fakeStore.data.get('passport_account')!)).toEqual(ACCOUNT);
@@ -83,7 +70,7 @@ describe('sign-in, registration and sign-out', () => {
     ['the token', 'passport_token'],
   ])('when %s cannot be stored, neither is kept and the failure says so', async (_case, key) => {
     jest.mocked(passportLogin).mockResolvedValue({ token: 'new', account: ACCOUNT });
-    const p = await mount();
+    const p = await mountPassport();
     fakeStore.failOn((c) => c.op === 'set' && c.key === key);
     const failure = await p.current.login('+7 (999) 111-22-33', 'pw').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DeviceStorageError);
@@ -95,7 +82,7 @@ describe('sign-in, registration and sign-out', () => {
 
   it('a refused registration stores nothing and reaches the caller', async () => {
     jest.mocked(passportRegister).mockRejectedValue(new ApiError('Паспорт с этим номером уже есть', 409));
-    const p = await mount();
+    const p = await mountPassport();
     await expect(p.current.register('Анна', '+7 (999) 111-22-33', 'password')).rejects.toThrow(
       'Паспорт с этим номером уже есть',
     );
@@ -105,7 +92,12 @@ describe('sign-in, registration and sign-out', () => {
 
   it('signing out leaves nothing of the passport: its club tokens, their record, the passport', async () => {
     const settings = { favorite_club_ids: '["1"]', training_feedback_v1: '{"sound":false}' };
-    const p = await mount({ ...SIGNED_IN, ...settings, club_token_spb: 'c', club_token_slugs: '["spb"]' });
+    const p = await mountPassport({
+      ...SIGNED_IN,
+      ...settings,
+      club_token_spb: 'c',
+      club_token_slugs: '["spb"]',
+    });
     await act(() => p.current.logout());
     expect(callList()).toEqual([
       'get club_token_slugs',
@@ -134,7 +126,7 @@ describe('deleteAccount', () => {
     jest
       .mocked(fetchClubs)
       .mockRejectedValue(new ApiError('Нет соединения с сервером - проверьте интернет', 0));
-    const p = await mount(stored);
+    const p = await mountPassport(stored);
     await act(() => p.current.deleteAccount('pw', true));
     expect(passportDelete).toHaveBeenCalledWith('tok', 'pw', true);
     expect(callList()).toEqual([
@@ -154,7 +146,7 @@ describe('deleteAccount', () => {
       { id: '1', slug: 'kazan', name: 'К' },
       { id: '2', slug: 'ekb', name: 'Е' },
     ]);
-    const p = await mount(stored);
+    const p = await mountPassport(stored);
     await act(() => p.current.deleteAccount('pw', false));
     expect(fetchClubs).not.toHaveBeenCalled();
     expect(callList().filter((c) => c.includes('kazan') || c.includes('ekb'))).toEqual([]);
@@ -164,7 +156,7 @@ describe('deleteAccount', () => {
     jest.mocked(fetchClubs).mockResolvedValue([]);
     jest.mocked(passportDelete).mockRejectedValueOnce(new ApiError('Неверный пароль', 403));
     recordError(new Error('была ошибка'));
-    const p = await mount(stored);
+    const p = await mountPassport(stored);
     await expect(p.current.deleteAccount('bad', true)).rejects.toThrow('Неверный пароль');
     expect(await readErrorLog()).toHaveLength(1);
     await act(() => p.current.deleteAccount('pw', true));
@@ -173,7 +165,7 @@ describe('deleteAccount', () => {
 
   it('refused by the server leaves the passport signed in and every key in place', async () => {
     jest.mocked(passportDelete).mockRejectedValue(new ApiError('Неверный пароль', 403));
-    const p = await mount(stored);
+    const p = await mountPassport(stored);
     await expect(p.current.deleteAccount('bad', true)).rejects.toThrow('Неверный пароль');
     expect(fakeStore.calls).toEqual([]);
     expect(fetchClubs).not.toHaveBeenCalled();
@@ -184,7 +176,7 @@ describe('deleteAccount', () => {
     beforeEach(() => jest.mocked(fetchClubs).mockResolvedValue([]));
 
     it('a removal refused once is tried again; the rest go on meanwhile; the deletion succeeds', async () => {
-      const p = await mount(stored);
+      const p = await mountPassport(stored);
       let refusals = 1;
       fakeStore.failOn((c) => c.key === 'club_token_default' && refusals-- > 0);
       await act(() => p.current.deleteAccount('pw', true));
@@ -205,7 +197,7 @@ describe('deleteAccount', () => {
     });
 
     it('a store that refuses every removal: still a success, signed out now and at the next start', async () => {
-      const p = await mount(stored);
+      const p = await mountPassport(stored);
       fakeStore.failOn((c) => c.op === 'delete');
       await act(() => p.current.deleteAccount('pw', true));
       expect(p.current.account).toBeNull();
@@ -214,13 +206,13 @@ describe('deleteAccount', () => {
       expect(tries).toBe(1 + REMOVAL_RETRY_DELAYS_MS.length);
       expect(fakeStore.data.get('passport_token')).toBe('');
       const left = Object.fromEntries(fakeStore.data);
-      const again = await mount(left);
+      const again = await mountPassport(left);
       expect(again.current.account).toBeNull();
     });
 
     it('a record that cannot be read then: the tokens it named at start and those entered since still go', async () => {
       jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true, token: 'new' });
-      const p = await mount(stored);
+      const p = await mountPassport(stored);
       await p.current.enterClub('ekb');
       fakeStore.failOn((c) => c.op === 'get');
       await act(() => p.current.deleteAccount('pw', true));
@@ -233,13 +225,13 @@ describe('deleteAccount', () => {
     });
 
     it('what the store would not remove goes at the next start, signed out', async () => {
-      const p = await mount(stored);
+      const p = await mountPassport(stored);
       fakeStore.failOn((c) => c.op === 'delete' && c.key.startsWith('club_token_'));
       await act(() => p.current.logout());
       expect(fakeStore.data.get('club_token_spb')).toBe('a');
       expect(p.current.account).toBeNull();
 
-      const again = await mount(Object.fromEntries(fakeStore.data));
+      const again = await mountPassport(Object.fromEntries(fakeStore.data));
       expect(again.current.account).toBeNull();
       await waitFor(() =>
         expect(Object.keys(Object.fromEntries(fakeStore.data))).toEqual(['club_token_kazan']),
@@ -249,7 +241,7 @@ describe('deleteAccount', () => {
 
   it('also removes the tokens earlier versions kept under their ambiguous keys', async () => {
     jest.mocked(fetchClubs).mockResolvedValue([]);
-    const p = await mount({
+    const p = await mountPassport({
       ...SIGNED_IN,
       club_token_slugs: JSON.stringify(['a/b', 'a_b']),
       club_token_a_47b: 'old a/b',
@@ -279,7 +271,7 @@ describe('entering a club', () => {
     ['ok true with a token', { ok: true, token: 'club' }, { needsJoin: false, token: 'club' }],
   ])('an exchange answer with %s', async (_case, answer, result) => {
     jest.mocked(exchangeClubSession).mockResolvedValue(answer);
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     await expect(p.current.enterClub('spb')).resolves.toEqual(result);
     expect(exchangeClubSession).toHaveBeenCalledWith('spb', 'tok', undefined);
   });
@@ -294,20 +286,20 @@ describe('entering a club', () => {
     ['ok true with a token', { ok: true, token: 'club' }, { token: 'club' }],
   ])('a join answer with %s', async (_case, answer, result) => {
     jest.mocked(joinClub).mockResolvedValue(answer);
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     await expect(p.current.joinClubSession('spb', CONSENTS)).resolves.toEqual(result);
     expect(joinClub).toHaveBeenCalledWith('spb', 'tok', CONSENTS);
   });
 
   it('an entered answer without a token is a failure, and nothing is stored', async () => {
     jest.mocked(exchangeClubSession).mockResolvedValue({ ok: true });
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     await expect(p.current.enterClub('spb')).rejects.toThrow();
     expect(fakeStore.calls).toEqual([]);
   });
 
   it('without a passport every club operation fails with the sign-in text', async () => {
-    const p = await mount();
+    const p = await mountPassport();
     for (const run of [
       () => p.current.enterClub('spb'),
       () => p.current.joinClubSession('spb', CONSENTS),
@@ -323,7 +315,7 @@ describe('entering a club', () => {
       .mocked(exchangeClubSession)
       .mockResolvedValueOnce({ ok: true, token: 'first' })
       .mockResolvedValueOnce({ ok: true, token: 'second', extra: 1 });
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     await p.current.enterClub('spb', { clubPassword: 'x' });
     await p.current.enterClub('spb');
     expect(fakeStore.data.get('club_token_slugs')).toBe('["spb"]');
@@ -334,7 +326,7 @@ describe('entering a club', () => {
   it('clubs entered at the same moment all end up in the list', async () => {
     jest.mocked(exchangeClubSession).mockImplementation(async (slug) => ({ ok: true, token: `t-${slug}` }));
     jest.mocked(joinClub).mockImplementation(async (slug) => ({ ok: true, token: `t-${slug}` }));
-    const p = await mount({ ...SIGNED_IN, club_token_slugs: '["old"]' });
+    const p = await mountPassport({ ...SIGNED_IN, club_token_slugs: '["old"]' });
     await Promise.all([
       p.current.enterClub('a'),
       p.current.enterClub('b'),
@@ -346,7 +338,7 @@ describe('entering a club', () => {
 
   it('a failed list update does not block the next one', async () => {
     jest.mocked(exchangeClubSession).mockImplementation(async (slug) => ({ ok: true, token: `t-${slug}` }));
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     fakeStore.failOn((c) => c.op === 'set' && c.key === 'club_token_slugs' && c.value === '["a"]');
     await expect(p.current.enterClub('a')).rejects.toThrow('store failed');
     fakeStore.failOn(() => false);
@@ -359,7 +351,7 @@ describe('refreshAccount', () => {
   it('stores and shows the reloaded record', async () => {
     const fresh = { ...ACCOUNT, avatarUrl: '/uploads/1.png' };
     jest.mocked(fetchPassportMe).mockResolvedValue(fresh);
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     await act(() => p.current.refreshAccount());
     expect(fetchPassportMe).toHaveBeenCalledWith('tok');
     expect(JSON.parse(fakeStore.data.get('passport_account')!)).toEqual(fresh);
@@ -368,12 +360,12 @@ describe('refreshAccount', () => {
 
   it('a failure leaves the stored and shown record; signed out it does nothing', async () => {
     jest.mocked(fetchPassportMe).mockRejectedValue(new ApiError('Ошибка сервера (500)', 500));
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     await expect(p.current.refreshAccount()).rejects.toThrow('Ошибка сервера (500)');
     expect(p.current.account).toEqual(ACCOUNT);
     expect(fakeStore.calls).toEqual([]);
 
-    const out = await mount();
+    const out = await mountPassport();
     await act(() => out.current.refreshAccount());
     expect(fetchPassportMe).toHaveBeenCalledTimes(1);
   });
@@ -381,7 +373,7 @@ describe('refreshAccount', () => {
   it('a record that arrives after signing out is neither stored nor shown', async () => {
     let answer!: (a: typeof ACCOUNT) => void;
     jest.mocked(fetchPassportMe).mockReturnValue(new Promise((r) => (answer = r)));
-    const p = await mount(SIGNED_IN);
+    const p = await mountPassport(SIGNED_IN);
     const refresh = p.current.refreshAccount();
     await act(() => p.current.logout());
     await act(async () => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDirectoryClub } from '@/api/queries/clubList';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { enteredRoute } from '@/auth/enterRoute';
+import { enteredRoute, replaceWithEntered } from '@/auth/enterRoute';
 import { usePassport } from '@/auth/passport';
 import { useEnterClub } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
@@ -61,7 +61,7 @@ export function useCabinetAccess(params: Params, navigation: Navigation): Cabine
         const result = ran.value;
         const next = enteredRoute(result, slug, name);
         if (next.name === 'ClubCabinet') setEntered(next.params.token);
-        else navigation.replace(next.name, next.params as never);
+        else replaceWithEntered(navigation, next);
       },
       (e: unknown) => {
         if (!mounted.current) return;
@@ -93,7 +93,7 @@ export function useCabinetAccess(params: Params, navigation: Navigation): Cabine
   const code = 'code' in params ? params.code : undefined;
   useEffect(() => {
     if (!readySlug || !readyToken || open !== 'scanner') return;
-    navigation.setParams({ open: undefined, code: undefined } as never);
+    navigation.setParams({ open: undefined, code: undefined });
     navigation.navigate('CheckinScanner', {
       slug: readySlug,
       clubName: readyName ?? '',

@@ -8,7 +8,7 @@ import { UNKNOWN_CLUB, useDirectoryClub } from '@/api/queries/clubList';
 import { recordOf } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { enteredRoute } from '@/auth/enterRoute';
+import { enteredRoute, navigateToEntered } from '@/auth/enterRoute';
 import { usePassport } from '@/auth/passport';
 import { useEnterClub } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
@@ -85,7 +85,7 @@ function ClubPage({ club, navigation }: { club: PublicClub; navigation: Props['n
       // Left while the exchange ran: opening a screen now would put it above the list.
       if (!done || !mounted.current) return;
       const next = enteredRoute(done.value, club.slug, club.name);
-      navigation.navigate(next.name, next.params as never);
+      navigateToEntered(navigation, next);
     } catch (e) {
       if (mounted.current) {
         showAlert('Не получилось', errorText(e, 'Проверьте соединение и попробуйте снова'));

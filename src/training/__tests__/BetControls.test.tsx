@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BetControls } from '@/training/controls';
+import { BetControls } from '@/training/BetControls';
 import { deal, play, startTable, type GameState } from '@/training/engine';
 
 import { act as moves, seeded } from './scripted';

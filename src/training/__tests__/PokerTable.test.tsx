@@ -22,6 +22,20 @@ const opacityOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(la
 
 describe('PokerCard', () => {
   it.each([
+    ['As', 'A', '\u2660\uFE0E', '#182d3d', 'Туз, пики'],
+    ['Th', '10', '\u2665\uFE0E', '#c33847', 'Десятка, червы'],
+    ['Qd', 'Q', '\u2666\uFE0E', '#c33847', 'Дама, бубны'],
+    ['7c', '7', '\u2663\uFE0E', '#182d3d', '7, трефы'],
+  ])('%s is drawn, coloured and read aloud', (code, rank, glyph, color, label) => {
+    render(<PokerCard code={code} width={40} reducedMotion />);
+    const card = within(screen.getByLabelText(label));
+    // The rank stands in two corners, the glyph in the corner and in the middle.
+    const texts = [...card.getAllByText(rank), ...card.getAllByText(glyph)];
+    expect(texts).toHaveLength(4);
+    for (const t of texts) expect(StyleSheet.flatten(t.props.style).color).toBe(color);
+  });
+
+  it.each([
     [{ code: 'Qh' }, 'Дама, червы'],
     [{ code: 'Tc' }, 'Десятка, трефы'],
     [{ code: 'As', hidden: true }, 'Закрытая карта'],

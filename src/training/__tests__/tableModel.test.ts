@@ -20,7 +20,7 @@ import {
   seatStatus,
   tableMetrics,
 } from '@/training/seats';
-import { cardFace, cardLabel, formatChips, playerName } from '@/training/tableTexts';
+import { formatChips, playerName } from '@/training/tableTexts';
 import { chipsWord } from '@/ui/format';
 
 import { act, checkDown, rigged, seeded } from './scripted';
@@ -43,16 +43,6 @@ function withSeat(one: Partial<PlayerState>, state: Partial<GameState> = {}): Ga
 }
 
 describe('card texts', () => {
-  it.each([
-    ['As', 'A', '\u2660\uFE0E', '#182d3d', 'Туз, пики'],
-    ['Th', '10', '\u2665\uFE0E', '#c33847', 'Десятка, червы'],
-    ['Qd', 'Q', '\u2666\uFE0E', '#c33847', 'Дама, бубны'],
-    ['7c', '7', '\u2663\uFE0E', '#182d3d', '7, трефы'],
-  ])('%s is drawn, coloured and read aloud', (code, rank, glyph, color, label) => {
-    expect(cardFace(code)).toMatchObject({ rank, glyph, color });
-    expect(cardLabel(code)).toBe(label);
-  });
-
   it('formats chips in groups of three with a no-break space', () => {
     expect(formatChips(12500)).toBe('12\u00a0500');
     expect(formatChips(999)).toBe('999');

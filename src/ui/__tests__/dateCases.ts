@@ -1,3 +1,5 @@
+import { dateParts, fmtDateTime, fmtDay, weekdayOf } from '../format';
+
 // One table of instants, with what the phone shows for each in two time zones. Moscow keeps UTC+3
 // all year; New York moves from UTC−5 to UTC−4 on 9 March 2025, so its column also crosses a
 // daylight-saving change.
@@ -33,3 +35,23 @@ export const DATE_CASES: { at: string; moscow: Shown; newYork: Shown }[] = [
     newYork: { dateTime: '02.08.2025, 05:00', day: '2 августа', wd: 5, wdName: 'Суббота', time: '05:00' },
   },
 ];
+
+/** The table's cases in the zone the test file runs in, against that zone's column. */
+export function itShowsDatesIn(zone: string, column: 'moscow' | 'newYork') {
+  it(`runs in ${zone}`, () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  });
+
+  it.each(DATE_CASES.map((c) => [c.at, c[column]] as const))('shows %s in the local zone', (at, shown) => {
+    expect(fmtDateTime(at)).toBe(shown.dateTime);
+    expect(fmtDay(at)).toBe(shown.day);
+    expect(weekdayOf(at)).toBe(shown.wd);
+    expect(dateParts(at)).toEqual({
+      wd: shown.wd,
+      wdName: shown.wdName,
+      day: Number(shown.day.split(' ')[0]),
+      monthLong: shown.day.split(' ')[1],
+      time: shown.time,
+    });
+  });
+}

@@ -2,22 +2,6 @@
  * @jest-environment ./jest/tz-environment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { dateParts, fmtDateTime, fmtDay, weekdayOf } from '../format';
-import { DATE_CASES } from './dateCases';
+import { itShowsDatesIn } from './dateCases';
 
-it('runs in America/New_York', () => {
-  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('America/New_York');
-});
-
-it.each(DATE_CASES.map((c) => [c.at, c.newYork] as const))('shows %s in the local zone', (at, shown) => {
-  expect(fmtDateTime(at)).toBe(shown.dateTime);
-  expect(fmtDay(at)).toBe(shown.day);
-  expect(weekdayOf(at)).toBe(shown.wd);
-  expect(dateParts(at)).toEqual({
-    wd: shown.wd,
-    wdName: shown.wdName,
-    day: Number(shown.day.split(' ')[0]),
-    monthLong: shown.day.split(' ')[1],
-    time: shown.time,
-  });
-});
+itShowsDatesIn('America/New_York', 'newYork');

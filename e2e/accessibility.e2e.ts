@@ -115,7 +115,9 @@ test.describe('signed in', () => {
     await expectAccessible(page, testInfo, 'scanner');
   });
 
-  test('the profile, its sign-out alert and the account deletion', async ({ page }, testInfo) => {
+  test('the profile, its sign-out alert, the account deletion and "О приложении"', async ({
+    page,
+  }, testInfo) => {
     await openApp(page, '/profile');
     await expect(page.getByTestId('passport-card')).toContainText(DEMO.name);
     await expectAccessible(page, testInfo, 'profile');
@@ -128,6 +130,10 @@ test.describe('signed in', () => {
     await openApp(page, '/profile/delete');
     await expect(page.getByText('Удаление аккаунта')).toBeVisible();
     await expectAccessible(page, testInfo, 'account deletion');
+
+    await openApp(page, '/profile/about');
+    await expect(shown(page.getByText('О приложении'))).toBeVisible();
+    await expectAccessible(page, testInfo, 'about');
   });
 
   test('the help: combinations, rules and a combination', async ({ page }, testInfo) => {
@@ -148,6 +154,17 @@ test.describe('signed in', () => {
     page,
   }, testInfo) => {
     await page.addInitScript(() => localStorage.setItem('training_coach_v1', '{"coach":true}'));
+    // The bots' play repeats: the page's Math.random is a seeded generator.
+    await page.addInitScript(() => {
+      let a = 20250;
+      Math.random = () => {
+        a = (a + 0x6d2b79f5) >>> 0;
+        let t = a;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    });
     await page.clock.install();
     await openApp(page, '/training');
     await expect(shown(page.getByText('Занять место за столом'))).toBeVisible();

@@ -34,10 +34,7 @@ export function LegalDocModal({
       onRequestClose={onClose}
       {...(Platform.OS === 'web' ? { 'aria-label': title } : null)}
     >
-      <View
-        ref={layer as never}
-        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
+      <View ref={layer} style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {/* Keyed by the slug: a page opened again, or another page, loads afresh; an answer for a
             page that was closed or replaced meanwhile never shows. */}
         {slug !== null ? <LegalBody key={slug} slug={slug} /> : <View style={styles.body} />}

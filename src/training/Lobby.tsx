@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ChoiceGroup } from '@/ui/Choices';
 import { Screen } from '@/ui/Screen';
 import { MAX_CONTENT_WIDTH, fonts, fontSize } from '@/ui/theme';
 
@@ -88,7 +89,7 @@ export function Lobby({
             <Text style={styles.label}>Игроков за столом</Text>
             <Text style={styles.labelValue}>{botsTitle(playerCount)}</Text>
           </View>
-          <View style={styles.counts}>
+          <ChoiceGroup label="Игроков за столом" style={styles.counts}>
             {PLAYER_COUNTS.map((n) => (
               <GameButton
                 key={n}
@@ -98,9 +99,9 @@ export function Lobby({
                 style={{ width: countWidth }}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={[styles.label, styles.blindsLabel]}>Блайнды</Text>
-          <View style={styles.blinds}>
+          <ChoiceGroup label="Блайнды" style={styles.blinds}>
             {BIG_BLINDS.map((bb) => (
               <GameButton
                 key={bb}
@@ -110,7 +111,7 @@ export function Lobby({
                 onPress={() => onBigBlind(bb)}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={styles.note}>{`Стартовый стек · ${formatChips(STARTING_STACK)} фишек у каждого`}</Text>
         </View>
 

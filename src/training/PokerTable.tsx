@@ -154,7 +154,13 @@ export function Opponent({
         )}
         {badge ? (
           <View style={[styles.badge, badge === 'D' ? styles.dealerBadge : styles.blindBadge]}>
-            <Text style={[styles.badgeText, badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText]}>
+            <Text
+              style={[
+                styles.badgeText,
+                badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText,
+                badge !== 'D' && p.folded && styles.foldedBlindBadgeText,
+              ]}
+            >
               {badge}
             </Text>
           </View>
@@ -179,7 +185,10 @@ export function Opponent({
           {formatChips(p.stack)}
         </Text>
         {size.status ? (
-          <Text style={[styles.plateStatus, toAct && styles.plateStatusToAct]} numberOfLines={1}>
+          <Text
+            style={[styles.plateStatus, toAct && styles.plateStatusToAct, p.folded && styles.foldedStatus]}
+            numberOfLines={1}
+          >
             {seatStatus(game, seat)}
           </Text>
         ) : null}
@@ -299,6 +308,8 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: fontSize.tiny, fontWeight: '900' },
   dealerBadgeText: { color: seatColors.dealerBadgeText },
   blindBadgeText: { color: gameColors.gold },
+  // A folded seat is dimmed: its small gold and grey texts are drawn lighter, so that dimmed they still read.
+  foldedBlindBadgeText: { color: seatColors.foldedGold },
   plate: {
     alignSelf: 'stretch',
     marginTop: PLATE_FRAME.margin,
@@ -333,6 +344,7 @@ const styles = StyleSheet.create({
   },
   plateStatus: { color: gameColors.muted, fontSize: fontSize.tiny, lineHeight: PLATE_LINE.status },
   plateStatusToAct: { color: gameColors.green },
+  foldedStatus: { color: seatColors.foldedMuted },
   heroMarkerRow: { position: 'absolute', left: 0, right: 0, bottom: 9, alignItems: 'center' },
   heroMarker: {
     paddingHorizontal: 10,

@@ -92,12 +92,14 @@ export function TableMenuSheet({
   onClose: () => void;
 }) {
   return (
-    <Sheet visible title="Меню стола" onClose={onClose} animation="fade" testID="training-menu-sheet">
+    <Sheet visible title={MENU_TITLE} onClose={onClose} animation="fade" testID="training-menu-sheet">
       <CoachSwitch coach={coach} />
       {coach.on ? <StatsPanel stats={stats} /> : null}
     </Sheet>
   );
 }
+
+export const MENU_TITLE = 'Меню стола';
 
 function MiniCards({ cards }: { cards: readonly string[] }) {
   return (

@@ -30,15 +30,24 @@ export function ChoiceGroup({
   const host = useRef<unknown>(null);
   const order = () => {
     const all = [...members.values()];
-    const root = host.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !root?.querySelectorAll) return all;
+    const root = host.current;
+    if (Platform.OS !== 'web' || !(root instanceof HTMLElement)) return all;
     // The choices in the page's order, however the group lays them out.
-    const drawn = Array.from(root.querySelectorAll('[role="radio"]'));
-    return all.sort((a, b) => drawn.indexOf(a.node as never) - drawn.indexOf(b.node as never));
+    const drawn = Array.from(root.querySelectorAll<HTMLElement>('[role="radio"]'));
+    const at = (m: Member) => drawn.findIndex((el) => el === m.node);
+    return all.sort((a, b) => at(a) - at(b));
   };
   return (
     <GroupContext.Provider value={{ members, order }}>
-      <View ref={host as never} role="radiogroup" aria-label={label} style={style} testID={testID}>
+      <View
+        ref={(node) => {
+          host.current = node;
+        }}
+        role="radiogroup"
+        aria-label={label}
+        style={style}
+        testID={testID}
+      >
         {children}
       </View>
     </GroupContext.Provider>

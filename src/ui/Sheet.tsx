@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from './Backdrop';
@@ -39,6 +39,9 @@ export function Sheet({
 }) {
   const insets = useSafeAreaInsets();
   const layer = useModalLayer(visible);
+  // Content taller than the panel scrolls; in a browser the keyboard then needs a stop on it.
+  const [box, setBox] = useState({ shown: 0, content: 0 });
+  const scrolls = box.content > box.shown + 1;
   const close = () => {
     if (!locked) onClose();
   };
@@ -54,7 +57,7 @@ export function Sheet({
       navigationBarTranslucent
       onRequestClose={close}
     >
-      <View style={styles.layer} ref={layer as never}>
+      <View style={styles.layer} ref={layer}>
         <Backdrop onPress={close} testID="sheet-backdrop" />
         <View
           testID={testID}
@@ -85,6 +88,9 @@ export function Sheet({
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
+            onLayout={(e) => setBox((b) => ({ ...b, shown: e.nativeEvent.layout.height }))}
+            onContentSizeChange={(_, content) => setBox((b) => ({ ...b, content }))}
+            {...(Platform.OS === 'web' && scrolls ? { tabIndex: 0 as const } : null)}
           >
             {children}
           </ScrollView>

@@ -79,7 +79,7 @@ function AlertDialog({ alert }: { alert: Pending }) {
       onRequestClose={() => onEscape && answer(onEscape)}
       aria-label={alert.title}
     >
-      <View style={styles.layer} ref={layer as never}>
+      <View style={styles.layer} ref={layer}>
         <Backdrop />
         <View
           role="alertdialog"

@@ -15,6 +15,7 @@ import type { HelpTab, RootStackParamList } from '@/navigation/routes';
 import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
 import { CardAction, TouchCard } from '@/ui/TouchCard';
 import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
@@ -103,6 +104,7 @@ export function HelpScreen({ navigation, route }: Props) {
 
 function HandRow({ hand, index, onPress }: { hand: PokerHand; index: number; onPress: () => void }) {
   const top = index < 3;
+  const wraps = useTextWraps();
   // The whole row opens the combination; screen readers and the keyboard meet its name as that
   // button, which says the line under it too, and the example cards beside it.
   return (
@@ -120,7 +122,7 @@ function HandRow({ hand, index, onPress }: { hand: PokerHand; index: number; onP
             <Text style={styles.rowName}>{hand.name}</Text>
           </CardAction>
           {/* Read as a part of the button's name above. */}
-          <Text style={styles.rowShort} numberOfLines={2} aria-hidden>
+          <Text style={styles.rowShort} numberOfLines={wraps ? undefined : 2} aria-hidden>
             {hand.short}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { Choice } from '@/ui/Choices';
 import { fontSize as textSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { titleLines } from './dockLayout';
 import { buttonColors, gameColors } from './palette';
@@ -45,6 +46,7 @@ export function GameButton({
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const wraps = useTextWraps();
   const look = ({ pressed }: { pressed: boolean }) => [
     styles.button,
     TONES[tone].box,
@@ -64,7 +66,7 @@ export function GameButton({
         fontSize !== undefined && { fontSize, lineHeight: Math.round(fontSize * 1.25) },
         twoLines && styles.centred,
       ]}
-      numberOfLines={twoLines ? 2 : 1}
+      numberOfLines={wraps ? undefined : twoLines ? 2 : 1}
     >
       {twoLines ? titleLines(title).join('\n') : title}
     </Text>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Sheet } from '@/ui/Sheet';
-import { fontSize } from '@/ui/theme';
+import { fontSize, MIN_TEXT_COLUMN } from '@/ui/theme';
 
 import type { CoachLines } from './coach';
 import type { GameState } from './engine';
@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
   bad: { color: dockColors.coachBad },
   switchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     minHeight: 48,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  switchText: { flex: 1, gap: 2 },
+  switchText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   switchTitle: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
   switchNote: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
   track: {

@@ -135,8 +135,10 @@ export function ListScreen<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   center: { alignItems: 'center' },
+  // The title and its buttons; in a narrow window the buttons go under the title.
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,

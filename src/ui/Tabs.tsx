@@ -10,6 +10,8 @@ export type TabItem<K extends string> = { key: K; label: string };
 export const SEGMENT_PAD = 4;
 /** The segmented control's border and inner padding, on both sides together. */
 export const SEGMENTS_FRAME = 2 + 2 * 3;
+// The narrowest a pill gets before the row wraps: room for "Достижения".
+const PILL_MIN_WIDTH = 96;
 
 type Focusable = { focus?: () => void };
 
@@ -70,7 +72,8 @@ export function Tabs<K extends string>({
             ]}
           >
             <Text
-              numberOfLines={pills ? undefined : 1}
+              // A segment's label keeps one line where it fits, and takes a second in a narrow window.
+              numberOfLines={pills ? undefined : 2}
               style={[
                 styles.label,
                 labelSize !== undefined && { fontSize: labelSize },
@@ -87,9 +90,11 @@ export function Tabs<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  pills: { flexDirection: 'row', gap: 8 },
+  // In a narrow window the pills go onto more lines rather than cut their labels.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     flex: 1,
+    minWidth: PILL_MIN_WIDTH,
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: radius.pill,
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
   },
   segmentAccent: { backgroundColor: colors.accent },
   segmentGold: { backgroundColor: cp.gold },
-  label: { color: colors.textDim, fontSize: fontSize.label, fontWeight: '700' },
+  label: { color: colors.textDim, fontSize: fontSize.label, fontWeight: '700', textAlign: 'center' },
   onAccent: { color: colors.bg },
   onGold: { color: cp.onGold },
 });

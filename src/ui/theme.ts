@@ -151,3 +151,9 @@ export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
 export const cardShadow = { elevation: 4 } as const;
 
 export const MAX_CONTENT_WIDTH = 640;
+
+/**
+ * The narrowest a row's column of text may get before the row wraps it onto a line of its own:
+ * in a zoomed browser window or with the phone's largest text, texts wrap instead of being cut.
+ */
+export const MIN_TEXT_COLUMN = 120;

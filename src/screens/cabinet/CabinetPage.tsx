@@ -19,7 +19,7 @@ import { withCalendarScope } from '@/reminders/AddToCalendarButton';
 import { Announcement, LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs, type TabItem } from '@/ui/Tabs';
-import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, MAX_CONTENT_WIDTH, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 
 import { AchievementsTab } from './achievements/AchievementsTab';
 import { avatarAddress, ladderScrollY, myTournaments, upcoming } from './cabinetLogic';
@@ -266,6 +266,7 @@ const styles = StyleSheet.create({
   stale: { color: cp.amber, fontSize: fontSize.caption, textAlign: 'center' },
   scanRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
@@ -276,7 +277,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   scanIcon: { color: cp.gold, fontSize: fontSize.display },
-  scanText: { flex: 1, gap: 2 },
+  scanText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   scanTitle: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '700' },
   chevron: { color: colors.textDim, fontSize: fontSize.display },
   dim: { color: colors.textDim, fontSize: fontSize.caption },

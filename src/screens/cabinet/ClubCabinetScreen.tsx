@@ -81,7 +81,7 @@ function Cabinet({
   const showJoinError = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: clubName });
+    navigation.setOptions({ title: clubName, ...WEB_TITLE });
   }, [navigation, clubName]);
 
   // A pull also reloads the wheel card, which loads its own data.
@@ -171,6 +171,16 @@ function Cabinet({
     />
   );
 }
+
+// The browser's header leaves its title room for one button at the right; the cabinet has two
+// there, so the title gives way to them (cut with an ellipsis) instead of running under them.
+const WEB_TITLE =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1 },
+        headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+      }
+    : null;
 
 const styles = StyleSheet.create({
   bannedCard: { width: '100%', maxWidth: 420, gap: spacing.sm, alignItems: 'center' },

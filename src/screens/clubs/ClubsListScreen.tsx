@@ -9,7 +9,8 @@ import type { ClubsStackParamList } from '@/navigation/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { CardAction, TouchCard } from '@/ui/TouchCard';
-import { cardShadow, colors, radius, spacing, fontSize } from '@/ui/theme';
+import { cardShadow, colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
@@ -126,6 +127,7 @@ const ClubCard = memo(function ClubCard({
   onToggleFavorite: (id: string) => void;
   width?: number;
 }) {
+  const wraps = useTextWraps();
   return (
     // The whole card opens the club; screen readers and the keyboard meet its name as that button and
     // the star beside it as a control of its own.
@@ -138,7 +140,7 @@ const ClubCard = memo(function ClubCard({
         <Text style={styles.logoMark}>♠</Text>
       </View>
       <CardAction style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={1}>
+        <Text style={styles.cardName} numberOfLines={wraps ? undefined : 1}>
           {club.name}
         </Text>
         <Text style={styles.cardHint}>Открыть кабинет клуба</Text>
@@ -164,6 +166,7 @@ const styles = StyleSheet.create({
   card: {
     ...cardShadow,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     padding: 12,
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoMark: { color: colors.gold, fontSize: fontSize.title },
-  cardText: { flex: 1, minWidth: 0 },
+  cardText: { flex: 1, minWidth: MIN_TEXT_COLUMN },
   cardName: { color: colors.text, fontSize: fontSize.input, fontWeight: '700' },
   cardHint: { color: colors.textDim, fontSize: fontSize.label, marginTop: 2 },
   chevron: { color: colors.textDim, fontSize: fontSize.display, marginLeft: 2 },

@@ -18,6 +18,7 @@ import { useModalLayer } from '@/ui/modalLayer';
 import { fadeIn } from '@/ui/motion';
 import { CardAction, TouchCard } from '@/ui/TouchCard';
 import { cardShadow, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
   ALL_CITIES,
@@ -155,6 +156,7 @@ const CatalogCard = memo(function CatalogCard({
   const phone = callLink(club.phone);
   const site = webLink(club.websiteUrl);
   const telegram = webLink(club.telegramUrl);
+  const wraps = useTextWraps();
   return (
     // The whole card opens the club's card; screen readers and the keyboard meet its texts as that
     // button and the contact buttons under them each on its own.
@@ -164,11 +166,11 @@ const CatalogCard = memo(function CatalogCard({
       style={(pressed) => [styles.card, pressed && styles.pressed]}
     >
       <CardAction style={styles.cardMain}>
-        <Text style={styles.cardName} numberOfLines={1}>
+        <Text style={styles.cardName} numberOfLines={wraps ? undefined : 1}>
           {club.name}
         </Text>
         {place ? (
-          <Text style={styles.cardPlace} numberOfLines={1}>
+          <Text style={styles.cardPlace} numberOfLines={wraps ? undefined : 1}>
             {place}
           </Text>
         ) : null}

@@ -16,7 +16,7 @@ import { useChangePassportPhoto } from '@/auth/writes';
 import { Screen } from '@/ui/Screen';
 import { showAlert } from '@/ui/alert';
 import { fmt } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 
 import { SettingsRow } from '@/ui/SettingsRow';
 import { initialsOf, ratingPillText } from './profileText';
@@ -217,7 +217,13 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   brand: { color: cp.gold, fontFamily: fonts.semiBold, fontSize: fontSize.small, letterSpacing: 1.5 },
   suits: { color: cp.gold, fontSize: fontSize.label, letterSpacing: 2 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
+  identity: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginTop: spacing.md,
+  },
   ring: {
     width: PHOTO + 6,
     height: PHOTO + 6,
@@ -253,7 +259,7 @@ const styles = StyleSheet.create({
     borderColor: colors.bgElevated,
   },
   badgeIcon: { fontSize: fontSize.caption },
-  who: { flex: 1, gap: 4 },
+  who: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 4 },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },
   phone: { color: colors.textDim, fontSize: fontSize.body },
   memberPill: {

@@ -6,7 +6,8 @@ import { useListQuery } from '@/api/queries/screenState';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { fmt } from '@/ui/format';
-import { colors, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { medalFor, rowColors } from './ratingRows';
 
@@ -49,6 +50,7 @@ function Gap() {
 function RatingRow({ entry }: { entry: RatingEntry }) {
   const medal = medalFor(entry.place);
   const colours = rowColors(entry.place);
+  const wraps = useTextWraps();
   return (
     <View
       style={[styles.row, { borderColor: colours.border, backgroundColor: colours.background }]}
@@ -62,7 +64,7 @@ function RatingRow({ entry }: { entry: RatingEntry }) {
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} testID="avatar-disc" />
       )}
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={wraps ? undefined : 1}>
         {entry.name}
       </Text>
       <Text style={[styles.points, { color: colours.points }]}>{fmt(entry.points)}</Text>
@@ -84,6 +86,7 @@ const styles = StyleSheet.create({
   gap: { height: spacing.sm },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 12,
@@ -96,6 +99,6 @@ const styles = StyleSheet.create({
   place: { color: colors.textDim, fontSize: fontSize.body, fontWeight: '700' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   noAvatar: { backgroundColor: colors.bgRaised, borderWidth: 1, borderColor: colors.border },
-  name: { flex: 1, minWidth: 0, color: colors.text, fontSize: fontSize.bodyLarge },
+  name: { flex: 1, minWidth: MIN_TEXT_COLUMN, color: colors.text, fontSize: fontSize.bodyLarge },
   points: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HighHand, HighHands } from '@/api/clubClient';
 import { chipsWord, fmt, fmtDay } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 import { HANDS_PINK, HANDS_PINK_FILL } from '../palette';
 
 export const HAND_KINDS = [
@@ -30,6 +31,7 @@ export function recentLine(h: HighHand): string {
 
 /** The five strong hands as tiles, on once collected, and the latest ones collected. */
 export function HandsCollection({ hands }: { hands: HighHands }) {
+  const wraps = useTextWraps();
   return (
     <View style={styles.column}>
       <View style={styles.grid}>
@@ -43,7 +45,7 @@ export function HandsCollection({ hands }: { hands: HighHands }) {
               testID={`hand-${k.code}`}
             >
               <Text style={styles.tileIcon}>{k.icon}</Text>
-              <Text style={[styles.tileName, !on && styles.dim]} numberOfLines={1}>
+              <Text style={[styles.tileName, !on && styles.dim]} numberOfLines={wraps ? undefined : 1}>
                 {k.name}
               </Text>
               <Text style={on ? styles.count : styles.none}>{on ? `×${count}` : 'ещё нет'}</Text>
@@ -64,7 +66,7 @@ export function HandsCollection({ hands }: { hands: HighHands }) {
               <Text style={styles.rowIcon}>{kind.icon}</Text>
               <View style={styles.rowText}>
                 <Text style={styles.rowName}>{kind.name}</Text>
-                <Text style={styles.rowLine} numberOfLines={2}>
+                <Text style={styles.rowLine} numberOfLines={wraps ? undefined : 2}>
                   {recentLine(h)}
                 </Text>
               </View>

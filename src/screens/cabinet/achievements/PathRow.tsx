@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AchievementCategory } from '@/api/clubClient';
 import { colors, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
   categoryColor,
@@ -32,11 +33,12 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
   const win = pathWindow(len, cat.unlockedCount);
   const positions = nodePositions(win.count);
   const fill = fillPercent(win, positions, progressFraction(cat, win.h));
+  const wraps = useTextWraps();
 
   return (
     <View style={styles.column}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color }]} numberOfLines={1}>
+        <Text style={[styles.title, { color }]} numberOfLines={wraps ? undefined : 1}>
           {`${cat.icon} ${cat.label}`}
         </Text>
         <Text style={styles.dim}>{headText(cat, win.h)}</Text>
@@ -92,7 +94,13 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   title: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '800' },
   dim: { color: colors.textDim, fontSize: fontSize.caption },
   track: { height: TRACK, justifyContent: 'center' },

@@ -7,7 +7,8 @@ import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { countsText } from '@/screens/cabinet/posters/poster';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
-import { colors, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
   RING_CIRCUMFERENCE,
@@ -36,6 +37,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
   const meter = bigBlinds !== null ? stackMeter(bigBlinds, color) : null;
   const ko = knockoutChips(player.knockouts);
   const label = STATUS_LABELS[player.status] ?? '';
+  const wraps = useTextWraps();
 
   return (
     <View style={styles.card} testID={`live-${player.id}`}>
@@ -43,7 +45,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
 
       <View style={styles.column}>
         <View style={styles.head}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={wraps ? undefined : 2}>
             {tournament.name}
           </Text>
           {label ? (
@@ -173,6 +175,7 @@ function LiveRing({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 14,
     padding: 14,
     borderRadius: radius.md,
@@ -184,7 +187,7 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   large: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', fontVariant: ['tabular-nums'] },
   small: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '600' },
-  column: { flex: 1, gap: 6 },
+  column: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 6 },
   // On a narrow card a long status pill goes under the name instead of squeezing it to a few letters.
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm, rowGap: 4 },
   name: {

@@ -11,7 +11,7 @@ import { Checkbox } from '@/ui/Checkbox';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs } from '@/ui/Tabs';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 
 import { PrizeWheel } from './PrizeWheel';
 import {
@@ -141,6 +141,7 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
                 <Pressable
                   accessibilityRole="link"
                   onPress={() => openUrl(`${clubBaseUrl(slug)}/prize-wheel`)}
+                  style={styles.rulesLinkBox}
                 >
                   <Text style={[styles.rulesText, styles.rulesLink]}>Правила розыгрыша призов</Text>
                 </Pressable>
@@ -276,6 +277,7 @@ const styles = StyleSheet.create({
   card: {
     ...cardShadow,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderRadius: radius.md,
@@ -287,7 +289,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   cardIcon: { fontSize: fontSize.heroLarge },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   kicker: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '700', letterSpacing: 1.6 },
   cardTitle: { color: colors.white, fontSize: fontSize.bodyLarge, fontWeight: '800' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 8 },
@@ -313,6 +315,8 @@ const styles = StyleSheet.create({
   tickPart: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   rulesText: { color: colors.text, fontSize: fontSize.body },
   rulesLink: { color: GOLD, textDecorationLine: 'underline' },
+  // A narrow window wraps the link's words rather than push it out of the row.
+  rulesLinkBox: { flexShrink: 1 },
   spin: {
     flexDirection: 'row',
     gap: 8,

@@ -31,7 +31,7 @@ export function ChoiceGroup({
   const order = () => {
     const all = [...members.values()];
     const root = host.current;
-    if (Platform.OS !== 'web' || !(root instanceof HTMLElement)) return all;
+    if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return all;
     // The choices in the page's order, however the group lays them out.
     const drawn = Array.from(root.querySelectorAll<HTMLElement>('[role="radio"]'));
     const at = (m: Member) => drawn.findIndex((el) => el === m.node);

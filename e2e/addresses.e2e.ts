@@ -94,6 +94,28 @@ test.describe('signed in', () => {
     expect((await backend.log()).filter((r) => r.path.startsWith('/api/mobile'))).toEqual([]);
   });
 
+  for (const path of ['/club/zzz', '/club/zzz/cabinet']) {
+    test(`${path} says what happened under "Клуб не найден" and leads to the clubs list`, async ({
+      page,
+    }) => {
+      await openApp(page, path);
+      await expect(shown(page.getByText('Клуб не найден'))).toBeVisible();
+      await expect(shown(page.getByText(/^Такого клуба нет в сети Веларо/))).toBeVisible();
+      await shown(page.getByRole('button', { name: 'К списку клубов' })).click();
+      await expect(shown(page.getByText('5 из 5 клубов'))).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
+  }
+
+  test('a hand past the end of the catalogue opens its last hand, as the help steps do', async ({ page }) => {
+    await openApp(page, '/help/hand/12');
+    await expect(shown(page.getByRole('heading', { name: 'Старшая карта' }))).toBeVisible();
+    // The list is not what shows: the last hand's own page, with a step to the one above it.
+    await expect(page.getByRole('tab', { name: 'Комбинации' })).toHaveCount(0);
+    await page.reload();
+    await expect(shown(page.getByRole('heading', { name: 'Старшая карта' }))).toBeVisible();
+  });
+
   test.describe('a check-in link', () => {
     const link = 'https://velaro.club/checkin/t-e2e';
     const checkins = async (backend: { log(): Promise<{ method: string; path: string }[]> }) =>

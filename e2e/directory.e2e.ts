@@ -70,11 +70,60 @@ test('the club page shows its map image asked 358 wide at 390', async ({ page, b
     'https://static-maps.yandex.ru/1.x/?ll=37.6137,55.7579&z=15&l=map&pt=37.6137,55.7579,pm2rdm&size=358,260',
   );
   expect(maps).toHaveLength(1);
+  await expect(page.getByTestId('club-map').getByTestId('map-loading')).toHaveCount(0);
+  await expect(page.getByTestId('club-map').getByTestId('map-fallback')).toHaveCount(0);
   await expect(page.getByTestId('club-photo').locator('img')).toHaveAttribute(
     'src',
     /\/landing\/media\/arena\.png$/,
   );
 });
+
+for (const { page: where, path, map, address, webMap } of [
+  {
+    page: 'club page',
+    path: '/club/default',
+    map: 'club-map',
+    address: 'Москва, ул. Тверская, 7',
+    webMap: 'https://yandex.ru/maps/?pt=37.6137,55.7579&z=16&l=map',
+  },
+  {
+    page: 'catalogue card',
+    path: '/other-clubs/cat-royal',
+    map: 'catalog-map',
+    address: 'Москва, ул. Большая Дмитровка, 32',
+    webMap: 'https://yandex.ru/maps/?pt=37.6142,55.7652&z=16&l=map',
+  },
+]) {
+  test(`a map that cannot load shows the address in its place on the ${where}, the pill and the tap kept`, async ({
+    page,
+    context,
+  }) => {
+    // The picture's request waits until the test lets it fail, so the placeholder can be seen.
+    let fail: () => void = () => {};
+    const failed = new Promise<void>((done) => (fail = done));
+    await page.route('https://static-maps.yandex.ru/**', async (route) => {
+      await failed;
+      await route.abort('internetdisconnected');
+    });
+    await context.route('https://yandex.ru/**', (route) => route.fulfill({ body: 'карта' }));
+    await openApp(page, path);
+    const block = page.getByTestId(map);
+    await expect(block.getByTestId('map-loading')).toBeVisible();
+    const loading = await block.boundingBox();
+    expect(loading!.height).toBe(160);
+
+    fail();
+    await expect(block.getByTestId('map-fallback')).toHaveText(new RegExp(address));
+    await expect(block.getByTestId('map-loading')).toHaveCount(0);
+    await expect(block.getByText('Открыть в Картах ↗')).toBeVisible();
+    // The same block, in the same place: nothing under it moved.
+    expect(await block.boundingBox()).toEqual(loading);
+
+    const popup = page.waitForEvent('popup');
+    await block.click();
+    expect((await popup).url()).toBe(webMap);
+  });
+}
 
 test("its enter button leads to the screen the exchange's answer names", async ({ page }) => {
   await openApp(page);

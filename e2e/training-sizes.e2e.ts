@@ -45,7 +45,7 @@ async function openTable(page: Page, players: number, coach: boolean) {
   await expect(page.getByText('Ваш ход').filter({ visible: true })).toBeVisible();
   if (coach) {
     for (let i = 0; i < 5; i++) await page.clock.runFor(20);
-    await expect(page.getByText(/^Шанс выиграть: \d+\s%$/).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(/^Шанс выиграть: \d+%$/).filter({ visible: true })).toBeVisible();
   }
 }
 

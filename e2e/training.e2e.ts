@@ -269,10 +269,10 @@ test('the coach is off until switched on, and then prices the user’s call agai
   // The deals run between frames.
   for (let i = 0; i < 10; i++) await page.clock.runFor(20);
   const [chance, price, verdict] = await coachText(page);
-  const mine = Number(/^Шанс выиграть: (\d+)\u00a0%$/.exec(chance)![1]);
+  const mine = Number(/^Шанс выиграть: (\d+)%$/.exec(chance)![1]);
   const call = Number((await button(page, /^Колл · \d+$/).textContent())!.replace(/\D/g, ''));
   const needed = Math.round((call / ((await pot(page)) + call)) * 100);
-  expect(price).toBe(`Колл ${call} в банк ${await pot(page)}: нужно ${needed}\u00a0%`);
+  expect(price).toBe(`Колл ${call} в банк ${await pot(page)}: нужно ${needed}%`);
   expect(verdict).toBe(mine >= needed ? 'Колл выгоден по шансам' : 'Шансов меньше, чем требует цена');
 });
 
@@ -298,7 +298,7 @@ test('after a hand "Разбор раздачи" goes through it street by stree
   await expect(review.getByText('Алиса · Большой блайнд 20', { exact: true })).toBeVisible();
   // One chance per decision of the user, each worked out by the time the review is read.
   for (let i = 0; i < 10; i++) await page.clock.runFor(20);
-  await expect(review.getByText(/^Шанс выиграть: \d+\s%/)).toHaveCount(decisions);
+  await expect(review.getByText(/^Шанс выиграть: \d+%/)).toHaveCount(decisions);
   await expect(review.getByText(/^(ВСКРЫТИЕ|БЕЗ ВСКРЫТИЯ)$/)).toBeVisible();
   await expect(review.getByText(/^Основной банк · [\d\s]+$/)).toBeVisible();
   await review.getByRole('button', { name: 'Закрыть' }).click();

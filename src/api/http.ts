@@ -141,12 +141,22 @@ export async function apiFetch<T = unknown>(url: string, options: ApiFetchOption
 
 /**
  * The text shown for a failed answer: its `error`, held to the length of a message, or the
- * server-error text. Only a non-empty text is shown: an empty or non-text `error` would show nothing
- * useful.
+ * server-error text. Only a text for the player is shown: an empty or non-text `error`, or a code,
+ * would tell the player nothing.
  */
 export function errorMessage(body: Record<string, unknown>, status: number): string {
   const error = body.error;
-  return typeof error === 'string' && error.trim() !== ''
+  return typeof error === 'string' && isPlayerText(error)
     ? clip(error, TEXT_LIMITS.message)
     : serverErrorMessage(status);
+}
+
+/**
+ * Whether a server's text is a sentence for the player, not a machine code: a code ("RATE_LIMITED",
+ * "auth.expired") is one word of Latin letters, digits and marks, and would tell the player nothing.
+ * Any other text, a sentence in any language, is the server's word and is shown as it stands.
+ */
+export function isPlayerText(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed !== '' && !/^[A-Za-z0-9_.:/-]+$/.test(trimmed);
 }

@@ -36,8 +36,9 @@ function addressId(value: unknown): string | null {
   return value;
 }
 
+/** A hand's place in the catalogue; one past its end shows the last hand, as the help's own steps do. */
 const handIndex = (value: unknown): number | null =>
-  typeof value === 'string' && /^\d{1,2}$/.test(value) && Number(value) < HAND_COUNT ? Number(value) : null;
+  typeof value === 'string' && /^\d+$/.test(value) ? Math.min(Number(value), HAND_COUNT - 1) : null;
 
 const helpTab = (value: unknown) => (value === 'hands' || value === 'rules' ? value : null);
 

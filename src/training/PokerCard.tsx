@@ -54,6 +54,25 @@ function layoutFor(width: number): CardLayout {
 }
 
 /**
+ * A small card turned up at a showdown: the corner's rank and suit drawn large, the big suit below them,
+ * no mirrored rank, so that two cards side by side in a bot's seat read at a glance on the narrowest phone.
+ */
+function showdownLayoutFor(width: number): CardLayout {
+  return {
+    width,
+    height: Math.round(width * 1.43),
+    radius: Math.min(CARD_RADIUS, Math.round(width * 0.2)),
+    corner: { top: width * 0.04, left: width * 0.07 },
+    rank: { size: width * 0.52, line: width * 0.56 },
+    cornerSuit: { size: width * 0.38, line: width * 0.42, pull: 1 },
+    centre: { size: width * 0.48, line: width * 0.52, top: width * 0.86 },
+    backGlyph: { size: width * 0.52, line: width * 0.6 },
+    slotGlyph: fontSize.titleLarge,
+    fontPadding: false,
+  };
+}
+
+/**
  * One playing card of the trainer: its face from a card code, its back when `hidden`, or an empty slot
  * without a code. It fades in and slides up when it appears, unless `reducedMotion` is on.
  */
@@ -64,6 +83,7 @@ export function PokerCard({
   reducedMotion = false,
   delay = 0,
   style,
+  showdown = false,
 }: {
   code?: string | null;
   width: number;
@@ -73,6 +93,8 @@ export function PokerCard({
   delay?: number;
   /** Placement by the caller (margins, turns); applied last. */
   style?: StyleProp<ViewStyle>;
+  /** The large-index face of a bot's card shown at a showdown. */
+  showdown?: boolean;
 }) {
   const [shown] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
 
@@ -109,7 +131,7 @@ export function PokerCard({
         code={code}
         side={side}
         look={LOOK}
-        layout={layoutFor(width)}
+        layout={showdown ? showdownLayoutFor(width) : layoutFor(width)}
         accessibilityLabel={label}
         style={motion}
       />

@@ -6,14 +6,24 @@ import { fontSize } from '@/ui/theme';
 import { Avatar, ChipStack, TableSurface } from './drawings';
 import type { GameState } from './engine';
 import { PokerCard } from './PokerCard';
-import { heroDetail, heroPosition, revealsCards, seatBadge, seatStatus, seatWon } from './seats';
+import {
+  heroDetail,
+  heroPosition,
+  revealsCards,
+  seatBadge,
+  seatStatus,
+  seatWon,
+  type SeatBadge,
+} from './seats';
 import {
   MIDDLE_GAP,
   MIDDLE_LINE,
   MINIMAL_PLATE_FRAME,
   PLATE_FRAME,
   PLATE_LINE,
+  REVEAL_GAP,
   SEAT_SIZES,
+  revealCardWidth,
   tableGeometry,
 } from './tableGeometry';
 import { gameColors, seatColors, tableColors } from './palette';
@@ -118,8 +128,21 @@ export function Opponent({
   const toAct = game.turn === seat;
   const reveal = revealsCards(game, seat);
   const badge = seatBadge(game, seat);
-  const size = SEAT_SIZES[minimal ? 'minimal' : compact ? 'compact' : 'full'];
+  const variant = minimal ? 'minimal' : compact ? 'compact' : 'full';
+  const size = SEAT_SIZES[variant];
   const name = playerName(seat);
+  // At a showdown the cards take the whole portrait row: the position badge moves into the nameplate,
+  // where it covers neither card.
+  const badgeView = badge ? <SeatBadgeView badge={badge} inline={reveal} folded={p.folded} /> : null;
+  const stack = (
+    <Text
+      style={[styles.plateStack, reveal && badge !== null && styles.plateStackBeside]}
+      numberOfLines={1}
+      accessibilityLabel={`${p.stack} ${chipsWord(p.stack)}`}
+    >
+      {formatChips(p.stack)}
+    </Text>
+  );
 
   return (
     <View
@@ -133,7 +156,8 @@ export function Opponent({
               <PokerCard
                 key={`${game.number}-${code}`}
                 code={code}
-                width={size.revealCard}
+                width={revealCardWidth(variant, width)}
+                showdown
                 reducedMotion={reducedMotion}
                 delay={i * 60}
                 style={i > 0 ? styles.secondRevealed : undefined}
@@ -152,21 +176,10 @@ export function Opponent({
             <Avatar seat={seat} size={size.avatar} />
           </View>
         )}
-        {badge ? (
-          <View style={[styles.badge, badge === 'D' ? styles.dealerBadge : styles.blindBadge]}>
-            <Text
-              style={[
-                styles.badgeText,
-                badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText,
-                badge !== 'D' && p.folded && styles.foldedBlindBadgeText,
-              ]}
-            >
-              {badge}
-            </Text>
-          </View>
-        ) : null}
+        {reveal ? null : badgeView}
       </View>
       <View
+        testID="seat-plate"
         style={[
           styles.plate,
           minimal && styles.minimalPlate,
@@ -177,13 +190,14 @@ export function Opponent({
         <Text style={styles.plateName} numberOfLines={1} accessibilityLabel={`Бот ${seat}, ${name}`}>
           {name}
         </Text>
-        <Text
-          style={styles.plateStack}
-          numberOfLines={1}
-          accessibilityLabel={`${p.stack} ${chipsWord(p.stack)}`}
-        >
-          {formatChips(p.stack)}
-        </Text>
+        {reveal && badgeView ? (
+          <View style={styles.plateStackRow}>
+            {badgeView}
+            {stack}
+          </View>
+        ) : (
+          stack
+        )}
         {size.status ? (
           <Text
             style={[styles.plateStatus, toAct && styles.plateStatusToAct, p.folded && styles.foldedStatus]}
@@ -193,6 +207,37 @@ export function Opponent({
           </Text>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** The dealer's or a blind's badge: on the portrait's corner, or beside the stack in the nameplate. */
+function SeatBadgeView({
+  badge,
+  inline,
+  folded,
+}: {
+  badge: NonNullable<SeatBadge>;
+  inline: boolean;
+  folded: boolean;
+}) {
+  return (
+    <View
+      testID="seat-badge"
+      style={[
+        inline ? styles.inlineBadge : styles.badge,
+        badge === 'D' ? styles.dealerBadge : styles.blindBadge,
+      ]}
+    >
+      <Text
+        style={[
+          inline ? styles.inlineBadgeText : styles.badgeText,
+          badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText,
+          badge !== 'D' && folded && styles.foldedBlindBadgeText,
+        ]}
+      >
+        {badge}
+      </Text>
     </View>
   );
 }
@@ -290,7 +335,7 @@ const styles = StyleSheet.create({
   },
   ringWon: { borderColor: gameColors.gold, shadowOpacity: 0 },
   revealed: { flexDirection: 'row' },
-  secondRevealed: { marginLeft: 1 },
+  secondRevealed: { marginLeft: REVEAL_GAP },
   badge: {
     position: 'absolute',
     right: -4,
@@ -306,6 +351,25 @@ const styles = StyleSheet.create({
   dealerBadge: { backgroundColor: seatColors.dealerBadge, borderColor: seatColors.dealerBadgeEdge },
   blindBadge: { backgroundColor: seatColors.blindBadge, borderColor: seatColors.blindBadgeEdge },
   badgeText: { fontSize: fontSize.tiny, fontWeight: '900' },
+  // Within the stack's line: no taller than it, so that the plate keeps its height.
+  inlineBadge: {
+    height: PLATE_LINE.stack,
+    minWidth: 14,
+    paddingHorizontal: 2,
+    borderRadius: PLATE_LINE.stack / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inlineBadgeText: { fontSize: fontSize.micro, lineHeight: PLATE_LINE.stack - 2, fontWeight: '900' },
+  plateStackBeside: { flexShrink: 1 },
+  plateStackRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    maxWidth: '100%',
+  },
   dealerBadgeText: { color: seatColors.dealerBadgeText },
   blindBadgeText: { color: gameColors.gold },
   // A folded seat is dimmed: its small gold and grey texts are drawn lighter, so that dimmed they still read.

@@ -21,10 +21,10 @@ export function writeCoachSetting(on: boolean): string {
 
 export const COACH_SAVE_ERROR = 'Не удалось сохранить настройку подсказок.';
 
-/** A share as whole percent, a no-break space before the sign so that it never wraps apart: "34 %". */
+/** A share as whole percent, written as the app writes every percentage, the sign close up: "34%". */
 export function percentText(share: number): string {
   const pct = Math.round(Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0)) * 100);
-  return `${pct}\u00a0%`;
+  return `${pct}%`;
 }
 
 /**
@@ -40,9 +40,9 @@ export function coachInput(game: GameState): EquityInput | null {
 }
 
 export interface CoachLines {
-  /** "Шанс выиграть: 34 %", or a placeholder while the deals are still running. */
+  /** "Шанс выиграть: 34%", or a placeholder while the deals are still running. */
   chance: string;
-  /** "Колл 40 в банк 120: нужно 25 %", or the free check. */
+  /** "Колл 40 в банк 120: нужно 25%", or the free check. */
   price: string;
   /** Whether the chance pays for the call; none for a free check or before the chance is known. */
   verdict: string | null;
@@ -55,7 +55,7 @@ export const FREE_CHECK = 'Чек ничего не стоит';
 export const CALL_PAYS = 'Колл выгоден по шансам';
 export const CALL_COSTS = 'Шансов меньше, чем требует цена';
 
-/** The price of a call against the pot it goes into: "Колл 40 в банк 120: нужно 25 %". */
+/** The price of a call against the pot it goes into: "Колл 40 в банк 120: нужно 25%". */
 export function priceLine(call: number, pot: number): string {
   if (call <= 0) return FREE_CHECK;
   return `Колл ${formatChips(call)} в банк ${formatChips(pot)}: нужно ${percentText(potOddsNeeded(call, pot))}`;
@@ -71,7 +71,7 @@ export function coachLines(
   if (limits.call <= 0 || !known) {
     return { chance, price: priceLine(limits.call, pot), verdict: null, favourable: false };
   }
-  // Compared as shown, so that "34 %" against "34 %" never reads as a loss.
+  // Compared as shown, so that "34%" against "34%" never reads as a loss.
   const mine = Math.round(estimate.equity * 100);
   const needed = Math.round(potOddsNeeded(limits.call, pot) * 100);
   const favourable = mine >= needed;

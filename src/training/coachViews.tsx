@@ -162,7 +162,16 @@ export function HandReviewSheet({
                   <Text style={[styles.moveName, line.mine && styles.mine]}>{line.name}</Text>
                   {` · ${line.text}`}
                 </Text>
-                {line.chance ? <Text style={styles.chance}>{line.chance}</Text> : null}
+                {line.chance ? (
+                  <Text style={styles.chance} testID="review-chance">
+                    {line.chance}
+                    {line.verdict ? (
+                      <Text
+                        style={line.mark === 'good' ? styles.good : styles.bad}
+                      >{` · ${line.verdict}`}</Text>
+                    ) : null}
+                  </Text>
+                ) : null}
               </View>
             ))}
           </View>
@@ -268,7 +277,8 @@ const styles = StyleSheet.create({
   moveText: { color: gameColors.text, fontSize: fontSize.label, lineHeight: 18 },
   moveName: { color: gameColors.text, fontSize: fontSize.label, fontWeight: '800' },
   mine: { color: gameColors.gold },
-  chance: { color: gameColors.green, fontSize: fontSize.caption, lineHeight: 16 },
+  // The figures themselves are plain; only the verdict beside them takes the colour of its mark.
+  chance: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
   shownRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   result: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
 });

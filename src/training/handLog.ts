@@ -12,6 +12,7 @@ import {
   type Street,
 } from './engine';
 import { percentText, priceLine } from './coach';
+import { potOddsNeeded } from './equity';
 import { handSummary, handTitle } from './screenModel';
 import { ACTION_LABELS, formatChips, playerName, potOf, streetNames } from './tableTexts';
 
@@ -147,12 +148,55 @@ export function decisionText(decision: Decision, equity: number | null): string 
   return decision.call > 0 ? `${chance} · ${priceLine(decision.call, decision.pot)}` : chance;
 }
 
+/**
+ * How the figures beside a decision judge it: `good` when they support it, `bad` when they speak
+ * against it, `plain` when they cannot tell (a free move, a chance not known).
+ */
+export type DecisionMark = 'good' | 'bad' | 'plain';
+
 export interface ReviewLine {
   readonly name: string;
   readonly text: string;
   readonly mine: boolean;
   /** The user's chance at this decision, with the price; only on the user's own moves. */
   readonly chance?: string;
+  /** What the chance and the price say of the move; only on the user's own moves. */
+  readonly mark?: DecisionMark;
+  /** That judgement in words, beside a `good` or `bad` mark. */
+  readonly verdict?: string;
+}
+
+export const VERDICTS = {
+  paid: 'по шансам колл выгоден',
+  overpaid: 'шансов меньше, чем требует цена',
+  wiseFold: 'пас по шансам оправдан',
+  costlyFold: 'шансов хватало на колл',
+} as const;
+
+/**
+ * The mark of the user's move at `decision`, with `equity` the chance then. Only the figures shown
+ * beside it decide, compared as shown (whole percent), so that the review never calls good what
+ * its own numbers call a loss: chips put in against a price pay when the chance is at least what
+ * the price needs; a fold is sound when it is not.
+ */
+export function decisionMark(
+  kind: LoggedKind,
+  decision: Pick<Decision, 'call' | 'pot'>,
+  equity: number | null,
+): { mark: DecisionMark; verdict?: string } {
+  if (equity === null || !Number.isFinite(equity) || decision.call <= 0) return { mark: 'plain' };
+  const mine = Math.round(Math.min(1, Math.max(0, equity)) * 100);
+  const needed = Math.round(potOddsNeeded(decision.call, decision.pot) * 100);
+  const pays = mine >= needed;
+  if (kind === 'fold') {
+    return pays
+      ? { mark: 'bad', verdict: VERDICTS.costlyFold }
+      : { mark: 'good', verdict: VERDICTS.wiseFold };
+  }
+  if (kind === 'call' || kind === 'raise') {
+    return pays ? { mark: 'good', verdict: VERDICTS.paid } : { mark: 'bad', verdict: VERDICTS.overpaid };
+  }
+  return { mark: 'plain' };
 }
 
 export interface ReviewStreet {
@@ -204,9 +248,13 @@ export function handReview(
         .map((m) => {
           const line: ReviewLine = { name: playerName(m.seat), text: moveText(m), mine: m.seat === 0 };
           if (!m.decision) return line;
-          const chance = decisionText(m.decision, equities[decision] ?? null);
+          const equity = equities[decision] ?? null;
           decision++;
-          return { ...line, chance };
+          return {
+            ...line,
+            chance: decisionText(m.decision, equity),
+            ...decisionMark(m.kind, m.decision, equity),
+          };
         }),
     }),
   );

@@ -9,7 +9,7 @@ import { formatChips, playerName } from './tableTexts';
 
 /** "10 / 20": the small and the big blind. */
 export function blindsTitle(bigBlind: number): string {
-  return `${bigBlind / 2} / ${bigBlind}`;
+  return `${formatChips(bigBlind / 2)} / ${formatChips(bigBlind)}`;
 }
 
 /** "Раздача 01 · 10 / 20": the hand number with at least two digits. */

@@ -23,7 +23,7 @@ export interface SeatSize {
   /** Diameter of the ring around the portrait; the portrait row is this high. */
   readonly ring: number;
   readonly avatar: number;
-  /** Width of a bot's face-up card at a showdown; two of them fit in the portrait row. */
+  /** Widest face-up card of a bot at a showdown: as high as the portrait row. */
   readonly revealCard: number;
   /** The nameplate shows the status line (last move, bet). */
   readonly status: boolean;
@@ -44,9 +44,9 @@ function plateHeight(status: boolean): number {
 }
 
 export const SEAT_SIZES: Record<SeatVariant, SeatSize> = {
-  full: { ring: 46, avatar: 38, revealCard: 25, status: true, height: 46 + plateHeight(true) },
+  full: { ring: 46, avatar: 38, revealCard: 32, status: true, height: 46 + plateHeight(true) },
   compact: { ring: 36, avatar: 28, revealCard: 25, status: true, height: 36 + plateHeight(true) },
-  minimal: { ring: 26, avatar: 20, revealCard: 17, status: false, height: 26 + plateHeight(false) },
+  minimal: { ring: 26, avatar: 20, revealCard: 18, status: false, height: 26 + plateHeight(false) },
 };
 
 /** A minimal seat is narrower than the table's seat width: its lines are short. */
@@ -65,6 +65,17 @@ export const MIN_BOARD_CARD = 24;
 const CLEARANCE = 2;
 
 export const cardHeight = (width: number) => Math.round(width * 1.43);
+
+/** Room between a bot's two face-up cards. */
+export const REVEAL_GAP = 2;
+
+/**
+ * The width of a bot's face-up cards at a showdown: as large as the portrait row's height allows, with
+ * both cards side by side inside the seat, neither over the other.
+ */
+export function revealCardWidth(variant: SeatVariant, seatWidth: number): number {
+  return Math.max(0, Math.min(SEAT_SIZES[variant].revealCard, Math.floor((seatWidth - REVEAL_GAP) / 2)));
+}
 
 export interface TableGeometry {
   readonly variant: SeatVariant;

@@ -18,14 +18,29 @@ export function ScreenSpinner({ testID, size }: { testID?: string; size?: 'small
   );
 }
 
-/** A screen with nothing to show: why, centred, and "Повторить" where another try may help. */
-export function ScreenMessage({ message, onRetry }: { message: string; onRetry?: () => void }) {
+/**
+ * A screen with nothing to show: why, centred, with a `note` on what it means where one helps;
+ * "Повторить" where another try may help, or an `action` that leads somewhere else.
+ */
+export function ScreenMessage({
+  message,
+  note,
+  onRetry,
+  action,
+}: {
+  message: string;
+  note?: string;
+  onRetry?: () => void;
+  action?: { title: string; onPress: () => void };
+}) {
   return (
     <ScreenCentre>
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
       {onRetry ? <Button title="Повторить" variant="outline" onPress={onRetry} /> : null}
+      {action ? <Button title={action.title} variant="outline" onPress={action.onPress} /> : null}
     </ScreenCentre>
   );
 }
@@ -40,4 +55,11 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   message: { color: colors.danger, textAlign: 'center', fontSize: fontSize.bodyLarge },
+  note: {
+    color: colors.textDim,
+    textAlign: 'center',
+    fontSize: fontSize.body,
+    lineHeight: 20,
+    maxWidth: 320,
+  },
 });

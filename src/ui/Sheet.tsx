@@ -1,5 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from './Backdrop';
@@ -18,6 +27,9 @@ export const CLOSE_LABEL = 'Закрыть';
  * takes focus to its first control as it opens, keeps Tab inside and hands focus back to what
  * opened it when it closes (React Native Web's modal does these), and the page under it is inert;
  * VoiceOver keeps to the panel and its escape gesture closes it.
+ *
+ * However low the window (a phone on its side), the panel stays inside it below the status bar,
+ * with its grip and head in sight; only the content under the head scrolls.
  */
 export function Sheet({
   visible,
@@ -26,6 +38,7 @@ export function Sheet({
   locked = false,
   animation = 'slide',
   testID = 'sheet-panel',
+  maxContentHeight,
   children,
 }: {
   visible: boolean;
@@ -35,9 +48,13 @@ export function Sheet({
   /** How the sheet comes in: sliding up from the bottom, or fading in with its backdrop. */
   animation?: 'slide' | 'fade';
   testID?: string;
+  /** A cap on the scrolling content's height, below the window's own limit. */
+  maxContentHeight?: number;
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const panelMax = Math.min(height * MAX_SHARE, height - insets.top - spacing.sm);
   const layer = useModalLayer(visible);
   // Content taller than the panel scrolls; in a browser the keyboard then needs a stop on it.
   const [box, setBox] = useState({ shown: 0, content: 0 });
@@ -63,7 +80,16 @@ export function Sheet({
           testID={testID}
           accessibilityViewIsModal
           onAccessibilityEscape={close}
-          style={[styles.panel, { paddingBottom: spacing.md + insets.bottom }]}
+          style={[
+            styles.panel,
+            {
+              maxHeight: panelMax,
+              paddingBottom: spacing.md + insets.bottom,
+              // On its side a phone's notch and rounded corners are at the left and right.
+              paddingLeft: spacing.md + insets.left,
+              paddingRight: spacing.md + insets.right,
+            },
+          ]}
         >
           <View style={styles.grip} />
           <View style={styles.head}>
@@ -84,7 +110,7 @@ export function Sheet({
             </Pressable>
           </View>
           <ScrollView
-            style={styles.scroll}
+            style={[styles.scroll, maxContentHeight !== undefined && { maxHeight: maxContentHeight }]}
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
@@ -114,6 +140,9 @@ export function SheetFacts({ items }: { items: string[] }) {
   );
 }
 
+/** The panel's greatest height, as a share of the window's. */
+const MAX_SHARE = 0.9;
+
 // The close button's touch area reaches 8 points beyond its circle.
 const CLOSE_REACH = touchArea(8);
 
@@ -124,14 +153,12 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: MAX_CONTENT_WIDTH,
     alignSelf: 'center',
-    maxHeight: '90%',
     backgroundColor: colors.bgElevated,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
     borderWidth: 1,
     borderBottomWidth: 0,
     borderColor: colors.border,
-    paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
   },
   grip: {
@@ -160,7 +187,8 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.5 },
   closeText: { color: colors.text, fontSize: fontSize.input },
-  scroll: { flexGrow: 0 },
+  // The content takes what the head leaves and scrolls; the head never shrinks out of sight.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { gap: 12, paddingBottom: spacing.sm },
   facts: { gap: 6 },
   fact: { flexDirection: 'row', gap: 8 },

@@ -47,6 +47,19 @@ export function fmtNum(n: number): string {
   return Number.isInteger(v) ? fmt(v) : oneDecimal().format(v);
 }
 
+/** The no-break space: a number stays on the line of its unit or label ("бай-ин 2 000"). */
+export const NBSP = '\u00a0';
+/** Joins what follows a hyphen to it, for the line breaker, without a mark of its own. */
+const WORD_JOINER = '\u2060';
+
+/**
+ * A short text that a line never breaks inside: a phone number, a figure with its unit. Its spaces
+ * become no-break spaces and each hyphen holds on to what follows it; it looks the same.
+ */
+export function keepTogether(text: string): string {
+  return text.replace(/ /g, NBSP).replace(/-(?=\S)/g, `-${WORD_JOINER}`);
+}
+
 /** Thousands as "1,5к"; below 1000 the plain digits ("750"). */
 export function short(n: number): string {
   const v = finite(n);
@@ -57,7 +70,7 @@ export function short(n: number): string {
 /** A stack in big blinds: whole from 10 up, one decimal below ("7,5", "5"); halves round up. */
 export function fmtBB(bb: number): string {
   const v = finite(bb);
-  if (v >= 10) return String(Math.round(v));
+  if (v >= 10) return fmt(Math.round(v));
   // 9.95 × 10 is 99.4999… in binary: trimmed to 12 digits first, so a half rounds up as written.
   const tenths = Math.round(Number((v * 10).toPrecision(12))) / 10;
   // -0 would print as "0" anyway; String keeps "10" for 9.96 and drops a trailing ",0".

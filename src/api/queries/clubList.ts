@@ -21,6 +21,10 @@ export function useClubListQuery() {
 export const CLUB_LIST_FALLBACK = 'Не удалось загрузить список клубов';
 /** What a screen opened from an address says of a slug the directory does not list. */
 export const UNKNOWN_CLUB = 'Клуб не найден';
+/** Under "Клуб не найден" on a page opened from an address: what happened, and where to go. */
+export const UNKNOWN_CLUB_NOTE =
+  'Такого клуба нет в сети Веларо: адрес мог устареть, или в нём опечатка. Выберите клуб из списка.';
+export const TO_CLUBS_LIST = 'К списку клубов';
 
 /** A connected club named by its slug, as far as the directory can tell. */
 export type DirectoryClub =

@@ -64,8 +64,12 @@ describe('an address opens its screen, with the screens of the road to it below'
     ['/help/hands', root(['Help', { tab: 'hands' }])],
     ['/help/hand/0', root(['Help'], ['HelpHand', { index: 0 }])],
     ['/help/hand/9', root(['Help'], ['HelpHand', { index: 9 }])],
+    // Past the catalogue: its last hand.
+    ['/help/hand/10', root(['Help'], ['HelpHand', { index: 9 }])],
+    ['/help/hand/12', root(['Help'], ['HelpHand', { index: 9 }])],
+    ['/help/hand/007', root(['Help'], ['HelpHand', { index: 7 }])],
+    ['/help/hand/123456789012345678901234567890', root(['Help'], ['HelpHand', { index: 9 }])],
     // What names nothing opens the nearest screen above it that it can.
-    ['/help/hand/10', root(['Help'])],
     ['/help/hand/-1', root(['Help'])],
     ['/help/hand/2.5', root(['Help'])],
     ['/help/other', root(['Help'])],

@@ -6,7 +6,7 @@ import type { Id } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useJoinTournament } from '@/api/queries/cabinet';
 import { useRefreshWheel } from '@/api/queries/wheel';
-import { UNKNOWN_CLUB } from '@/api/queries/clubList';
+import { TO_CLUBS_LIST, UNKNOWN_CLUB, UNKNOWN_CLUB_NOTE } from '@/api/queries/clubList';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';
@@ -19,7 +19,7 @@ import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { useCabinetAccess } from './useCabinetAccess';
 import { CabinetPage, type TabKey } from './CabinetPage';
-import { STATUS_LABELS } from './live/live';
+import { statusLabel } from './live/live';
 import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
@@ -38,7 +38,13 @@ export function ClubCabinetScreen({ navigation, route }: Props) {
         <Cabinet navigation={navigation} slug={access.slug} clubName={access.clubName} token={access.token} />
       );
     case 'unknown':
-      return <ScreenMessage message={UNKNOWN_CLUB} />;
+      return (
+        <ScreenMessage
+          message={UNKNOWN_CLUB}
+          note={UNKNOWN_CLUB_NOTE}
+          action={{ title: TO_CLUBS_LIST, onPress: () => navigation.popTo('ClubsList') }}
+        />
+      );
     case 'failed':
       return <ScreenMessage message={access.message} onRetry={access.retry} />;
     default:
@@ -147,7 +153,8 @@ function Cabinet({
   if (!loaded) return <ScreenMessage message={loadError ?? LOAD_FALLBACK} onRetry={retry} />;
 
   const joinedName = loaded.record.joinable.find((t) => t.id === joinedId)?.name;
-  const joined = joinedId === null ? '' : `${joinedName ? `${joinedName}: ` : ''}${STATUS_LABELS.REGISTERED}`;
+  const registered = statusLabel('REGISTERED') ?? '';
+  const joined = joinedId === null ? '' : `${joinedName ? `${joinedName}: ` : ''}${registered}`;
 
   return (
     <CabinetPage

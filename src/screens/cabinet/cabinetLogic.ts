@@ -2,6 +2,7 @@
 // upcoming tournaments in the order shown, and the player's current tournaments.
 import type { ClientMe, JoinableTournament, Membership } from '@/api/clubClient';
 import { clubAssetUrl } from '@/api/config';
+import { fmt } from '@/ui/format';
 
 export const UPCOMING_LIMIT = 7;
 export const POLL_LIVE_MS = 10_000;
@@ -54,7 +55,9 @@ export function upcoming(
     .map((e) => e.t);
   const shown = sorted.slice(0, UPCOMING_LIMIT);
   const note =
-    joinable.length > UPCOMING_LIMIT ? ` · показаны ${UPCOMING_LIMIT} из ${joinable.length}` : undefined;
+    joinable.length > UPCOMING_LIMIT
+      ? ` · показаны ${fmt(UPCOMING_LIMIT)} из ${fmt(joinable.length)}`
+      : undefined;
   return { shown, note };
 }
 

@@ -4,7 +4,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 
 import type { PublicClub } from '@/api/directory';
 import { useClubQuery } from '@/api/queries/club';
-import { UNKNOWN_CLUB, useDirectoryClub } from '@/api/queries/clubList';
+import { TO_CLUBS_LIST, UNKNOWN_CLUB, UNKNOWN_CLUB_NOTE, useDirectoryClub } from '@/api/queries/clubList';
 import { recordOf } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
@@ -18,6 +18,7 @@ import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
 import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 import { useFavorites } from './favorites';
+import { placeLine } from './catalog';
 import { clubMapPoint, clubSubtitle } from './maps';
 import { FavoriteStar, MapPreview } from './parts';
 
@@ -38,7 +39,13 @@ export function ClubDetailScreen({ navigation, route }: Props) {
     case 'found':
       return <ClubPage club={found.club} navigation={navigation} />;
     case 'unknown':
-      return <ScreenMessage message={UNKNOWN_CLUB} />;
+      return (
+        <ScreenMessage
+          message={UNKNOWN_CLUB}
+          note={UNKNOWN_CLUB_NOTE}
+          action={{ title: TO_CLUBS_LIST, onPress: () => navigation.popTo('ClubsList') }}
+        />
+      );
     case 'failed':
       return <ScreenMessage message={found.message} onRetry={found.retry} />;
     default:
@@ -126,7 +133,14 @@ function ClubPage({ club, navigation }: { club: PublicClub; navigation: Props['n
           </View>
           <Text style={styles.subtitle}>{clubSubtitle(detail)}</Text>
           {detail?.description ? <Text style={styles.description}>{detail.description}</Text> : null}
-          {point ? <MapPreview lat={point.lat} lng={point.lng} testID="club-map" /> : null}
+          {point ? (
+            <MapPreview
+              lat={point.lat}
+              lng={point.lng}
+              address={placeLine(detail?.city ?? null, detail?.address ?? null)}
+              testID="club-map"
+            />
+          ) : null}
           <Button title="Войти в кабинет клуба" loading={entering} onPress={enter} style={styles.enter} />
         </View>
       </ScrollView>

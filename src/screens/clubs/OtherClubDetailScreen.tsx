@@ -113,7 +113,7 @@ export function OtherClubDetailScreen({ route }: Props) {
               ))}
             </View>
           ) : null}
-          {point ? <MapPreview lat={point.lat} lng={point.lng} testID="catalog-map" /> : null}
+          {point ? <MapPreview lat={point.lat} lng={point.lng} address={place} testID="catalog-map" /> : null}
           {phone || site || telegram ? (
             <View style={styles.buttons}>
               {phone ? <PillButton title="Позвонить" url={phone} /> : null}

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogClub } from '@/api/directory';
 import { useCatalogQuery } from '@/api/queries/catalog';
@@ -9,15 +8,13 @@ import { CLUB_LIST_FALLBACK } from '@/api/queries/clubList';
 import { useListQuery } from '@/api/queries/screenState';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { Backdrop } from '@/ui/Backdrop';
 import { Choice, ChoiceGroup } from '@/ui/Choices';
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
 import { ListScreen } from '@/ui/ListScreen';
-import { useModalLayer } from '@/ui/modalLayer';
-import { fadeIn } from '@/ui/motion';
+import { Sheet } from '@/ui/Sheet';
+import { cardShadow, colors, radius, spacing, fontSize } from '@/ui/theme';
 import { CardAction, TouchCard } from '@/ui/TouchCard';
-import { cardShadow, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
@@ -44,8 +41,6 @@ const LIST_PROPS = {
   maxToRenderPerBatch: 8,
   windowSize: 5,
 } as const;
-const BACKDROP_FADE_MS = 200;
-const CITY_TITLE = 'Город';
 
 export function OtherClubsScreen({ navigation }: Props) {
   const list = useListQuery(useCatalogQuery(), NO_CLUBS, CLUB_LIST_FALLBACK);
@@ -201,9 +196,8 @@ function ContactButton({ title, url }: { title: string; url: string }) {
 }
 
 /**
- * The bottom sheet of city options over a dimmed backdrop; a tap on the backdrop closes it. It is
- * a dialog named "Город" holding the options as one choice, and it opens with focus on the chosen
- * city.
+ * The city options in the app's bottom sheet; a tap on the backdrop closes it without a choice. For
+ * screen readers the options are one choice, the current city checked.
  */
 function CityPicker({
   visible,
@@ -218,68 +212,43 @@ function CityPicker({
   onChoose: (city: string) => void;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
-  const [fade] = useState(() => new Animated.Value(0));
-  const layer = useModalLayer(visible);
-  const [chosen, setChosen] = useState<{ focus?: () => void } | null>(null);
-
-  useEffect(() => {
-    if (!visible) return;
-    fadeIn(fade, BACKDROP_FADE_MS);
-  }, [visible, fade]);
-
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      onShow={() => chosen?.focus?.()}
-      {...(Platform.OS === 'web' ? { 'aria-label': CITY_TITLE } : null)}
+      title="Город"
+      onClose={onClose}
+      animation="fade"
+      maxContentHeight={CITY_LIST_MAX_HEIGHT}
+      testID="city-sheet"
     >
-      <Animated.View ref={layer as never} style={[styles.layer, { opacity: fade }]}>
-        <Backdrop onPress={onClose} />
-        {/* The sheet takes its own touches, so a tap on it does not reach the backdrop. */}
-        <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
-          onStartShouldSetResponder={() => true}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
-          testID="city-sheet"
-        >
-          <Text style={styles.sheetTitle} accessibilityRole="header">
-            {CITY_TITLE}
-          </Text>
-          <ScrollView style={styles.sheetList}>
-            <ChoiceGroup label={CITY_TITLE}>
-              {options.map((option) => {
-                const on = option === current;
-                return (
-                  <Choice
-                    key={option}
-                    selected={on}
-                    onSelect={() => onChoose(option)}
-                    ref={on ? setChosen : undefined}
-                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                  >
-                    <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
-                      {option}
-                    </Text>
-                    {on ? (
-                      <Text style={[styles.optionText, styles.optionOn]} aria-hidden>
-                        ✓
-                      </Text>
-                    ) : null}
-                  </Choice>
-                );
-              })}
-            </ChoiceGroup>
-          </ScrollView>
-        </View>
-      </Animated.View>
-    </Modal>
+      <ChoiceGroup label="Город">
+        {options.map((option) => {
+          const on = option === current;
+          return (
+            <Choice
+              key={option}
+              selected={on}
+              onSelect={() => onChoose(option)}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
+                {option}
+              </Text>
+              {on ? (
+                <Text style={[styles.optionText, styles.optionOn]} aria-hidden>
+                  ✓
+                </Text>
+              ) : null}
+            </Choice>
+          );
+        })}
+      </ChoiceGroup>
+    </Sheet>
   );
 }
+
+/** The city list's greatest height; a low window gives it less. */
+const CITY_LIST_MAX_HEIGHT = 420;
 
 const styles = StyleSheet.create({
   content: {
@@ -333,23 +302,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   contactText: { color: colors.text, fontSize: fontSize.label, fontWeight: '600' },
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.bgElevated,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.md,
-  },
-  sheetTitle: {
-    color: colors.text,
-    fontFamily: fonts.bold,
-    fontSize: fontSize.subtitle,
-    marginBottom: spacing.sm,
-  },
-  sheetList: { maxHeight: 420 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
+import { CardAction, TouchCard } from '@/ui/TouchCard';
 import { alpha, colors, radius, spacing, fontSize } from '@/ui/theme';
 import { touchArea } from '@/ui/touchArea';
 
@@ -71,27 +72,61 @@ export function FavoriteStar({
 
 /**
  * The static map of a point across the content's width, opening the web map on a tap. The picture
- * is asked for taller than shown and cropped, so the placemark stays in the middle.
+ * is asked for taller than shown and cropped, so the placemark stays in the middle. Until it has
+ * loaded the block stays a quiet tile of the same size; when it fails (the map service is out of
+ * reach from many networks) the block shows the club's address instead, still with the pill and the
+ * tap.
  */
-export function MapPreview({ lat, lng, testID }: { lat: number; lng: number; testID?: string }) {
+export function MapPreview({
+  lat,
+  lng,
+  address,
+  testID,
+}: {
+  lat: number;
+  lng: number;
+  /** The club's address as the page words it; shown when the picture cannot be loaded. */
+  address: string;
+  testID?: string;
+}) {
   const { width } = useWindowDimensions();
+  const uri = staticMapUrl(lat, lng, mapImageWidth(width));
+  // The whole map opens the web map; screen readers and the keyboard meet its hint as that link,
+  // and the address the map falls back to as text.
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel="Открыть в Картах"
-      onPress={() => openUrl(webMapUrl(lat, lng))}
-      style={styles.map}
-      testID={testID}
-    >
-      <Image
-        source={{ uri: staticMapUrl(lat, lng, mapImageWidth(width)) }}
-        style={styles.mapImage}
-        resizeMode="cover"
-      />
-      <View style={styles.mapHint}>
+    <TouchCard onPress={() => void openUrl(webMapUrl(lat, lng))} style={() => styles.map} testID={testID}>
+      {/* A new address (another window width) starts a new picture with its own state. */}
+      <MapPicture key={uri} uri={uri} address={address} />
+      <CardAction role="link" label="Открыть в Картах" style={styles.mapHint}>
         <Text style={styles.mapHintText}>Открыть в Картах ↗</Text>
+      </CardAction>
+    </TouchCard>
+  );
+}
+
+function MapPicture({ uri, address }: { uri: string; address: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <View style={styles.mapFallback} testID="map-fallback">
+        <Text style={styles.mapPin}>📍</Text>
+        <Text style={styles.mapAddress} numberOfLines={3}>
+          {address.trim() || 'Карта не загрузилась'}
+        </Text>
       </View>
-    </Pressable>
+    );
+  }
+  return (
+    <>
+      {state === 'loading' ? <View style={styles.mapLoading} testID="map-loading" /> : null}
+      <Image
+        source={{ uri }}
+        style={[styles.mapImage, state === 'loading' && styles.mapImageLoading]}
+        resizeMode="cover"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </>
   );
 }
 
@@ -108,6 +143,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgRaised,
   },
   mapImage: { width: '100%', height: '100%' },
+  // Kept in the layout while it loads, so that nothing moves when it appears.
+  mapImageLoading: { opacity: 0 },
+  mapLoading: { ...StyleSheet.absoluteFill, backgroundColor: colors.bgRaised },
+  mapFallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    // Clear of the pill in the lower right corner.
+    paddingBottom: spacing.xl,
+  },
+  mapPin: { fontSize: fontSize.heading },
+  mapAddress: { color: colors.text, fontSize: fontSize.body, lineHeight: 20, textAlign: 'center' },
   mapHint: {
     position: 'absolute',
     right: spacing.sm,

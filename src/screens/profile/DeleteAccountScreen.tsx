@@ -9,6 +9,7 @@ import { useDeleteAccount } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
+import { keepTogether } from '@/ui/format';
 import { FormError } from '@/ui/FormError';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
@@ -79,7 +80,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
         Удаление аккаунта
       </Text>
       <Text style={styles.body}>
-        {`Будут удалены ваш аккаунт в приложении Веларо (${account.phone}): имя, номер телефона, пароль и фото. Войти по нему больше не получится, но вы сможете зарегистрироваться заново.`}
+        {`Будут удалены ваш аккаунт в приложении Веларо (${keepTogether(account.phone)}): имя, номер телефона, пароль и фото. Войти по нему больше не получится, но вы сможете зарегистрироваться заново.`}
       </Text>
 
       <Checkbox checked={erase} onToggle={() => setErase((v) => !v)} tone="danger" style={styles.tickRow}>

@@ -5,6 +5,7 @@ import { useRatingQuery } from '@/api/queries/rating';
 import { useListQuery } from '@/api/queries/screenState';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
+import { FitText } from '@/ui/FitText';
 import { fmt } from '@/ui/format';
 import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
@@ -64,9 +65,10 @@ function RatingRow({ entry }: { entry: RatingEntry }) {
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} testID="avatar-disc" />
       )}
-      <Text style={styles.name} numberOfLines={wraps ? undefined : 1}>
+      {/* A zoomed window or large text lets the name wrap rather than end in "…". */}
+      <FitText style={styles.name} minimumFontScale={0.8} numberOfLines={wraps ? 0 : 1}>
         {entry.name}
-      </Text>
+      </FitText>
       <Text style={[styles.points, { color: colours.points }]}>{fmt(entry.points)}</Text>
     </View>
   );

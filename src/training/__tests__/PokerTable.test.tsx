@@ -88,6 +88,29 @@ describe('PokerTable', () => {
     expect(screen.getAllByLabelText(/^(Десятка|9|5|4|Валет), /)).toHaveLength(5);
   });
 
+  it.each([
+    [320, 27],
+    [390, 31],
+  ])(
+    'at a showdown %i wide turns the cards up %i wide, side by side, the badges beside the names',
+    (width, card) => {
+      const showdown = checkDown(preflop());
+      render(<PokerTable game={showdown} width={width} height={460} reducedMotion />);
+      for (const [seat, badge] of [
+        [1, 'МБ'],
+        [2, 'ББ'],
+      ] as const) {
+        const box = within(screen.getByTestId(`training-seat-${seat}`));
+        const cards = box.getAllByRole('image');
+        expect(cards.map((c) => StyleSheet.flatten(c.props.style).width)).toEqual([card, card]);
+        // The badge no longer sits on the portrait's corner, over a card: it stands in the nameplate.
+        const chip = within(box.getByTestId('seat-plate')).getByTestId('seat-badge');
+        expect(within(chip).getByText(badge)).toBeTruthy();
+        expect(StyleSheet.flatten(chip.props.style).position).toBeUndefined();
+      }
+    },
+  );
+
   it('draws crowded bots as minimal seats where the layout puts them, without their status line', () => {
     const game = startTable(9, 20, seeded(4));
     render(<PokerTable game={game} width={533} height={314} reducedMotion />);

@@ -2,11 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { AppState, Platform, Text } from 'react-native';
+import { AppState, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/navigation/routes';
 import { fakeStore } from '@/testing/fakeSecureStore';
+import { dockColors, gameColors } from '@/training/palette';
 import { sessionStore, statLines } from '@/training/sessionStats';
 import { TrainingScreen } from '@/training/TrainingScreen';
 import { showAlert } from '@/ui/alert';
@@ -285,8 +286,8 @@ describe('TrainingScreen with the coach', () => {
       .getAllByText(/./)
       .map((t) => t.props.children);
     expect(lines).toEqual([
-      expect.stringMatching(/^Шанс выиграть: \d+\u00a0%$/),
-      'Колл 20 в банк 30: нужно 40\u00a0%',
+      expect.stringMatching(/^Шанс выиграть: \d+%$/),
+      'Колл 20 в банк 30: нужно 40%',
       expect.stringMatching(/^(Колл выгоден по шансам|Шансов меньше, чем требует цена)$/),
     ]);
 
@@ -298,7 +299,21 @@ describe('TrainingScreen with the coach', () => {
     expect(review.getByText('Марк · Малый блайнд 10')).toBeTruthy();
     expect(review.getByText('Алиса · Большой блайнд 20')).toBeTruthy();
     expect(review.getByText('Вы · Пас')).toBeTruthy();
-    expect(review.getByText(/^Шанс выиграть: \d+ % · Колл 20 в банк 30: нужно 40 %$/)).toBeTruthy();
+    // The fold is marked by the figures beside it: sound below the 40 % the call needed, costly above.
+    expect(
+      review.getByText(
+        /^Шанс выиграть: \d+% · Колл 20 в банк 30: нужно 40% · (пас по шансам оправдан|шансов хватало на колл)$/,
+      ),
+    ).toBeTruthy();
+    // Only the verdict takes a colour, the one of its mark; the figures stay plain.
+    const chance = review.getByTestId('review-chance');
+    const colour = (el: { props: { style?: unknown } }) =>
+      (StyleSheet.flatten(el.props.style as object) as { color?: string } | undefined)?.color;
+    expect(colour(chance)).toBe(gameColors.muted);
+    const verdict = within(chance).getByText(/^· /);
+    expect(colour(verdict)).toBe(
+      /оправдан/.test(verdict.props.children) ? gameColors.green : dockColors.coachBad,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByTestId('training-review')).toBeNull();
 

@@ -21,31 +21,29 @@ const estimate = (equity: number, done = true): EquityEstimate => ({
 });
 
 describe('the coach’s words', () => {
-  it('writes whole percent with a no-break space before the sign', () => {
-    expect([0.34, 0.005, 0.996, 1, 0, NaN].map(percentText)).toEqual(
-      ['34 %', '1 %', '100 %', '100 %', '0 %', '0 %'].map((t) => t.replace(' ', '\u00a0')),
-    );
+  it('writes whole percent with the sign close up, as the app writes every percentage', () => {
+    expect([0.34, 0.005, 0.996, 1, 0, NaN].map(percentText)).toEqual([
+      '34%',
+      '1%',
+      '100%',
+      '100%',
+      '0%',
+      '0%',
+    ]);
   });
 
   it('prices a call against the pot it goes into', () => {
-    expect(priceLine(40, 120)).toBe('Колл 40 в банк 120: нужно 25\u00a0%');
-    expect(priceLine(1000, 2500)).toBe('Колл 1\u00a0000 в банк 2\u00a0500: нужно 29\u00a0%');
+    expect(priceLine(40, 120)).toBe('Колл 40 в банк 120: нужно 25%');
+    expect(priceLine(1000, 2500)).toBe('Колл 1\u00a0000 в банк 2\u00a0500: нужно 29%');
     expect(priceLine(0, 120)).toBe(FREE_CHECK);
   });
 
   it.each<[string, EquityEstimate | null, number, string, string, string | null]>([
-    ['a chance above the price', estimate(0.34), 40, 'Шанс выиграть: 34\u00a0%', 'нужно 25', CALL_PAYS],
-    ['a chance below it', estimate(0.18), 40, 'Шанс выиграть: 18\u00a0%', 'нужно 25', CALL_COSTS],
-    // Equal as shown counts as paying: the user never reads "25 %" against "25 %" as a loss.
-    [
-      'a chance equal to it as shown',
-      estimate(0.2496),
-      40,
-      'Шанс выиграть: 25\u00a0%',
-      'нужно 25',
-      CALL_PAYS,
-    ],
-    ['a free check', estimate(0.5), 0, 'Шанс выиграть: 50\u00a0%', FREE_CHECK, null],
+    ['a chance above the price', estimate(0.34), 40, 'Шанс выиграть: 34%', 'нужно 25', CALL_PAYS],
+    ['a chance below it', estimate(0.18), 40, 'Шанс выиграть: 18%', 'нужно 25', CALL_COSTS],
+    // Equal as shown counts as paying: the user never reads "25%" against "25%" as a loss.
+    ['a chance equal to it as shown', estimate(0.2496), 40, 'Шанс выиграть: 25%', 'нужно 25', CALL_PAYS],
+    ['a free check', estimate(0.5), 0, 'Шанс выиграть: 50%', FREE_CHECK, null],
     ['deals still running', estimate(0.9, false), 40, CHANCE_PENDING, 'нужно 25', null],
     ['no estimate yet', null, 40, CHANCE_PENDING, 'нужно 25', null],
   ])('%s', (_case, est, call, chance, price, verdict) => {

@@ -1,6 +1,15 @@
 /** @jest-environment node */
 import { deal, play, type GameState, type Move } from '@/training/engine';
-import { decisionsOf, handReview, logMove, startLog, type HandLog } from '@/training/handLog';
+import {
+  VERDICTS,
+  decisionMark,
+  decisionsOf,
+  handReview,
+  logMove,
+  startLog,
+  type HandLog,
+  type LoggedKind,
+} from '@/training/handLog';
 import { EMPTY_SESSION, addHand, createSessionStore, netText, statLines } from '@/training/sessionStats';
 
 import { rigged, type Step } from './scripted';
@@ -80,10 +89,10 @@ describe('the hand log and its review', () => {
     ]);
     const chances = review.streets.flatMap((s) => s.lines.flatMap((l) => (l.chance ? [l.chance] : [])));
     expect(chances).toEqual([
-      'Шанс выиграть: 31\u00a0% · Колл 50 в банк 90: нужно 36\u00a0%',
+      'Шанс выиграть: 31% · Колл 50 в банк 90: нужно 36%',
       'Шанс выиграть: —',
-      'Шанс выиграть: 52\u00a0% · Колл 100 в банк 280: нужно 26\u00a0%',
-      'Шанс выиграть: 96\u00a0%',
+      'Шанс выиграть: 52% · Колл 100 в банк 280: нужно 26%',
+      'Шанс выиграть: 96%',
       'Шанс выиграть: —',
     ]);
     // The user's flush beats the nines' three of a kind; both hands are named.
@@ -92,6 +101,19 @@ describe('the hand log and its review', () => {
       { name: 'Лев', cards: ['9s', '9d'], hand: 'Тройка' },
     ]);
     expect(review.results).toEqual(['Основной банк · 380', 'Вы +380 · Флеш']);
+  });
+
+  it('marks each of the user’s decisions by the figures beside it, and never against them', () => {
+    const { game, log } = hand(steps, [0.31, null, 0.52, 0.96]);
+    const mine = handReview(log, game).streets.flatMap((s) => s.lines.filter((l) => l.mine && l.chance));
+    expect(mine.map((l) => [l.text, l.mark, l.verdict])).toEqual([
+      // 31 % against the 36 % the call needed: not a good call, whatever came later.
+      ['Колл 50', 'bad', VERDICTS.overpaid],
+      ['Чек', 'plain', undefined],
+      ['Колл 100', 'good', VERDICTS.paid],
+      ['Чек', 'plain', undefined],
+      ['Чек', 'plain', undefined],
+    ]);
   });
 
   it('records what the user knew at each decision, never the bots’ cards', () => {
@@ -163,8 +185,8 @@ describe('the session’s statistics', () => {
       ['Сыграно', '21 раздача'],
       ['Выиграно', '3 раздачи'],
       ['Итог', '\u22121\u00a0250 фишек'],
-      ['VPIP', '33\u00a0%'],
-      ['PFR', '10\u00a0%'],
+      ['VPIP', '33%'],
+      ['PFR', '10%'],
     ]);
     for (const line of lines) expect(line.note.length).toBeGreaterThan(10);
     expect(
@@ -173,5 +195,27 @@ describe('the session’s statistics', () => {
         .slice(3),
     ).toEqual(['—', '—']);
     expect([netText(1), netText(0), netText(22)]).toEqual(['+1 фишка', '0 фишек', '+22 фишки']);
+  });
+});
+
+describe('the mark of a decision: good only when the chance and the price shown beside it support it', () => {
+  // A call of 40 into 98 needs 40 / 138, shown as 29 %.
+  const priced = { call: 40, pot: 98 };
+  it.each<[LoggedKind, number | null, { call: number; pot: number }, string, string | undefined]>([
+    // the move, the chance, the price, the mark, the verdict
+    ['call', 0.02, priced, 'bad', VERDICTS.overpaid],
+    ['call', 0.29, priced, 'good', VERDICTS.paid], // 29 % against 29 %, as shown
+    ['call', 0.284, priced, 'bad', VERDICTS.overpaid], // shown as 28 %
+    ['call', 0.8, priced, 'good', VERDICTS.paid],
+    ['raise', 0.02, priced, 'bad', VERDICTS.overpaid],
+    ['raise', 0.6, priced, 'good', VERDICTS.paid],
+    ['fold', 0.02, priced, 'good', VERDICTS.wiseFold],
+    ['fold', 0.6, priced, 'bad', VERDICTS.costlyFold],
+    ['call', null, priced, 'plain', undefined], // no chance known: nothing to judge by
+    ['call', Number.NaN, priced, 'plain', undefined],
+    ['check', 0.9, { call: 0, pot: 100 }, 'plain', undefined],
+    ['raise', 0.05, { call: 0, pot: 100 }, 'plain', undefined], // a bet with nothing to call
+  ])('%s at %p against %j: %s', (kind, equity, price, mark, verdict) => {
+    expect(decisionMark(kind, price, equity)).toEqual(verdict ? { mark, verdict } : { mark });
   });
 });

@@ -7,6 +7,7 @@ import {
   fmtDateTime,
   fmtDay,
   fmtNum,
+  keepTogether,
   mmss,
   short,
   spinWord,
@@ -60,13 +61,17 @@ it.each([
   ['fmtBB', fmtBB(0.25), '0,3'],
   ['fmtBB', fmtBB(10), '10'],
   ['fmtBB', fmtBB(12.5), '13'],
-  ['fmtBB', fmtBB(1234.4), '1234'],
+  ['fmtBB', fmtBB(1234.4), `1${NBSP}234`],
   ['mmss', mmss(65), '1:05'],
   ['mmss', mmss(0), '0:00'],
   ['mmss', mmss(3725), '62:05'],
   ['mmss', mmss(-5), '0:00'],
   ['mmss', mmss(59.6), '1:00'],
   ['mmss', mmss(NaN), '0:00'],
+  // Spaces hold, and a hyphen holds on to what follows it (a word joiner, U+2060).
+  ['keepTogether', keepTogether('+7 (999) 000-00-01'), `+7${NBSP}(999)${NBSP}000-\u206000-\u206001`],
+  ['keepTogether', keepTogether(`бай-ин ${fmt(2000)}`), `бай-\u2060ин${NBSP}2${NBSP}000`],
+  ['keepTogether', keepTogether('ещё - 3'), `ещё${NBSP}-${NBSP}3`],
 ])('%s gives %j', (_name, got, want) => {
   expect(got).toBe(want);
 });

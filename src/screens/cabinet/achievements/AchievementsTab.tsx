@@ -5,6 +5,7 @@ import type { ClientMe } from '@/api/clubClient';
 import { Ring } from '@/screens/cabinet/parts/Ring';
 import { SectionTitle } from '@/screens/cabinet/parts/SectionTitle';
 import { Tile } from '@/screens/cabinet/parts/Tile';
+import { fmt } from '@/ui/format';
 import { colors, cp, radius, fontSize } from '@/ui/theme';
 
 import { ActivityCalendar } from './ActivityCalendar';
@@ -59,7 +60,7 @@ export const AchievementsTab = memo(function AchievementsTab({
             <>
               <SectionTitle
                 title="Сильные руки"
-                note={highHands.total > 0 ? ` · собрано ${highHands.total}` : undefined}
+                note={highHands.total > 0 ? ` · собрано ${fmt(highHands.total)}` : undefined}
               />
               <HandsCollection hands={highHands} />
             </>

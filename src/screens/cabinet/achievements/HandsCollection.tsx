@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HighHand, HighHands } from '@/api/clubClient';
-import { chipsWord, fmt, fmtDay } from '@/ui/format';
+import { chipsWord, fmt, fmtDay, keepTogether } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 import { HANDS_PINK, HANDS_PINK_FILL } from '../palette';
@@ -16,15 +16,21 @@ export const HAND_KINDS = [
 
 const RECENT_SHOWN = 5;
 
-function kindOf(code: string): { name: string; icon: string } {
-  return HAND_KINDS.find((k) => k.code === code) ?? { name: code, icon: '🃏' };
+/**
+ * A hand the app has no name for (a code a newer server sends) shows under a general name: the
+ * player keeps the row and its reward, and never sees the server's code.
+ */
+export const OTHER_HAND = { name: 'Сильная рука', icon: '🃏' } as const;
+
+export function kindOf(code: string): { name: string; icon: string } {
+  return HAND_KINDS.find((k) => k.code === code) ?? OTHER_HAND;
 }
 
 /** The dim line of a recent hand: its day, then the tournament and rewards that are known. */
 export function recentLine(h: HighHand): string {
   const parts = [fmtDay(h.at)];
   if (h.tournamentName) parts.push(h.tournamentName);
-  if (h.chips > 0) parts.push(`+${fmt(h.chips)} ${chipsWord(h.chips)}`);
+  if (h.chips > 0) parts.push(keepTogether(`+${fmt(h.chips)} ${chipsWord(h.chips)}`));
   if (h.reward) parts.push(h.reward);
   return parts.filter(Boolean).join(' · ');
 }
@@ -48,7 +54,7 @@ export function HandsCollection({ hands }: { hands: HighHands }) {
               <Text style={[styles.tileName, !on && styles.dim]} numberOfLines={wraps ? undefined : 1}>
                 {k.name}
               </Text>
-              <Text style={on ? styles.count : styles.none}>{on ? `×${count}` : 'ещё нет'}</Text>
+              <Text style={on ? styles.count : styles.none}>{on ? `×${fmt(count)}` : 'ещё нет'}</Text>
             </View>
           );
         })}

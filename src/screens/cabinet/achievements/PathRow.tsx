@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AchievementCategory } from '@/api/clubClient';
 import { colors, fontSize } from '@/ui/theme';
-import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
   categoryColor,
@@ -33,14 +32,11 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
   const win = pathWindow(len, cat.unlockedCount);
   const positions = nodePositions(win.count);
   const fill = fillPercent(win, positions, progressFraction(cat, win.h));
-  const wraps = useTextWraps();
 
   return (
     <View style={styles.column}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color }]} numberOfLines={wraps ? undefined : 1}>
-          {`${cat.icon} ${cat.label}`}
-        </Text>
+        <Text style={[styles.title, { color }]}>{`${cat.icon} ${cat.label}`}</Text>
         <Text style={styles.dim}>{headText(cat, win.h)}</Text>
       </View>
 
@@ -94,12 +90,14 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
+  // The tier goes under the label when the two do not fit on one line: neither is ever cut.
   head: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    columnGap: 8,
+    rowGap: 2,
   },
   title: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '800' },
   dim: { color: colors.textDim, fontSize: fontSize.caption },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
-import { fmt, fmtDateTime } from '@/ui/format';
+import { fmt, fmtDateTime, keepTogether } from '@/ui/format';
 import { colors, cp, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 
 /** Gold, silver or bronze for places 1 to 3; none for any other place. */
@@ -16,7 +16,7 @@ export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
   const { tournament: t, player: p } = m;
   const color = placeColor(p.place);
   const when = t.finishedAt ? `${fmtDateTime(t.finishedAt)} · ` : '';
-  const price = t.isFreeroll ? 'бесплатно' : `бай-ин ${fmt(t.buyIn)}`;
+  const price = t.isFreeroll ? 'бесплатно' : keepTogether(`бай-ин ${fmt(t.buyIn)}`);
   const knocked = p.eliminations.map((e) => e.client.name).filter(Boolean);
   return (
     <View style={[styles.card, { borderLeftColor: color ?? colors.border }]} testID="ticket">
@@ -24,8 +24,8 @@ export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
         <Text style={styles.name}>{t.name}</Text>
         <Text style={styles.dim}>{when + price}</Text>
         <Text style={styles.dim}>
-          {`накауты ${p.knockouts}`}
-          {p.purchasesCount > 0 ? ` · докупок ${p.purchasesCount}` : ''}
+          {keepTogether(`накауты ${fmt(p.knockouts)}`)}
+          {p.purchasesCount > 0 ? ` · ${keepTogether(`докупок ${fmt(p.purchasesCount)}`)}` : ''}
         </Text>
         {knocked.length > 0 ? <Text style={styles.dim}>{`Выбил(а): ${knocked.join(', ')}`}</Text> : null}
       </View>
@@ -35,7 +35,7 @@ export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
         </Svg>
         <Text style={[styles.place, { color: color ?? colors.text }]}>{p.place ?? '-'}</Text>
         {p.ratingPoints !== null && p.ratingPoints > 0 ? (
-          <Text style={styles.points}>{`+${p.ratingPoints}`}</Text>
+          <Text style={styles.points}>{`+${fmt(p.ratingPoints)}`}</Text>
         ) : null}
       </View>
     </View>

@@ -1,6 +1,7 @@
 // What the achievements tab derives from the cabinet record: the finished tournaments, the days
 // played for the activity calendar, and the three rings.
 import type { ClientStats, Membership } from '@/api/clubClient';
+import { fmt } from '@/ui/format';
 import { cp } from '@/ui/theme';
 
 const timeOf = (at: string | null): number => {
@@ -40,19 +41,19 @@ export function ringsOf(s: ClientStats): RingSpec[] {
     {
       label: 'Побед',
       pct: share(s.wins, s.tournamentsFinished),
-      sub: `${s.wins} из ${s.tournamentsFinished}`,
+      sub: `${fmt(s.wins)} из ${fmt(s.tournamentsFinished)}`,
       color: cp.gold,
     },
     {
       label: 'Топ-3',
       pct: share(s.podiums, s.tournamentsFinished),
-      sub: `${s.podiums} из ${s.tournamentsFinished}`,
+      sub: `${fmt(s.podiums)} из ${fmt(s.tournamentsFinished)}`,
       color: cp.violet,
     },
     {
       label: 'До конца',
       pct: share(s.tournamentsFinished, s.tournamentsPlayed),
-      sub: `${s.tournamentsFinished} из ${s.tournamentsPlayed}`,
+      sub: `${fmt(s.tournamentsFinished)} из ${fmt(s.tournamentsPlayed)}`,
       color: cp.green,
     },
   ];

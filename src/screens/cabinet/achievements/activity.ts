@@ -1,6 +1,6 @@
 // The activity calendar's arithmetic, in the phone's local time. Weeks start on Monday; the grid
 // is twelve week columns (0 oldest, 11 the current week) by seven weekday rows (0 Monday).
-import { tournWord } from '@/ui/format';
+import { fmt, tournWord } from '@/ui/format';
 import { alpha, colors, cp } from '@/ui/theme';
 
 export const WEEKS = 12;
@@ -81,7 +81,7 @@ export function activityOf(dates: readonly string[], now: Date = new Date()): Ac
 
 /** The caption under the grid, with the Russian word form that follows the number (21 турнир). */
 export function activityCaption(total: number, streak: number): string {
-  const games = total <= 0 ? 'Пока без игр' : `${total} ${tournWord(total)}`;
+  const games = total <= 0 ? 'Пока без игр' : `${fmt(total)} ${tournWord(total)}`;
   return streak > 1 ? `${games} · серия ${streak} нед. подряд` : games;
 }
 

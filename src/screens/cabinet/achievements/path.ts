@@ -1,7 +1,7 @@
 // The player path row's geometry and texts: which tiers are shown, where their nodes sit on the
 // track (percent of its width) and how far the line is filled.
 import type { AchievementCategory, AchievementTier } from '@/api/clubClient';
-import { fmtNum } from '@/ui/format';
+import { fmtNum, keepTogether, NBSP } from '@/ui/format';
 import { CATEGORY_COLORS, OTHER_CATEGORY_COLOR } from '../palette';
 
 /** Tiers shown before and after the current one, and the most nodes drawn. */
@@ -58,17 +58,18 @@ export function headText(cat: AchievementCategory, h: number): string {
 const stillNeeded = (threshold: number, current: number) =>
   fmtNum(Math.max(0, Math.ceil(threshold - current)));
 
-/** The footer under the track; `selected` is a tier index or null. */
+/** The footer under the track; `selected` is a tier index or null. A figure keeps to its unit's line. */
 export function footerText(cat: AchievementCategory, selected: number | null): string {
   const t: AchievementTier | undefined = selected === null ? undefined : cat.tiers[selected];
+  const unit = keepTogether(cat.unit);
   if (!t) {
     return cat.nextTier
-      ? `до «${cat.nextTier.name}» ещё ${stillNeeded(cat.nextTier.threshold, cat.current)} ${cat.unit}`
+      ? `до «${cat.nextTier.name}» ещё ${stillNeeded(cat.nextTier.threshold, cat.current)}${NBSP}${unit}`
       : 'все ступени пройдены';
   }
   return isUnlocked(cat, selected!)
-    ? `«${t.name}» - пройдено (${fmtNum(t.threshold)} ${cat.unit})`
-    : `«${t.name}» - ${fmtNum(t.threshold)} ${cat.unit}, ещё ${stillNeeded(t.threshold, cat.current)}`;
+    ? `«${t.name}» - пройдено (${fmtNum(t.threshold)}${NBSP}${unit})`
+    : `«${t.name}» - ${fmtNum(t.threshold)}${NBSP}${unit}, ещё ${stillNeeded(t.threshold, cat.current)}`;
 }
 
 /**

@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
-import { fmt, pointsWord } from '@/ui/format';
+import { FitText } from '@/ui/FitText';
+import { fmt, keepTogether, pointsWord } from '@/ui/format';
 import { leagueFor } from '@/ui/ranks';
 import { useTextWraps } from '@/ui/useTextWraps';
 import {
@@ -100,9 +101,13 @@ export const HeroCard = memo(function HeroCard({
               style={styles.chip}
               hitSlop={4}
             >
-              <Text style={[styles.chipText, styles.chipHead]} numberOfLines={wraps ? undefined : 1}>
+              <FitText
+                style={[styles.chipText, styles.chipHead]}
+                minimumFontScale={0.75}
+                numberOfLines={wraps ? 0 : 1}
+              >
                 {chip.head}
-              </Text>
+              </FitText>
               <Text style={[styles.chipText, styles.chipTail]} numberOfLines={wraps ? undefined : 1}>
                 {chip.tail}
               </Text>
@@ -128,7 +133,8 @@ export const HeroCard = memo(function HeroCard({
             />
           </View>
           <Text style={styles.dim}>
-            до лиги «{league.next.name}» осталось {fmt(league.toNext)} {pointsWord(league.toNext)}
+            до лиги «{league.next.name}» осталось{' '}
+            {keepTogether(`${fmt(league.toNext)} ${pointsWord(league.toNext)}`)}
           </Text>
         </View>
       ) : (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Ladder, LadderLevel } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { FitText } from '@/ui/FitText';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { fmt } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
@@ -37,9 +38,9 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
         <Text style={styles.icon}>{level?.icon || '🂠'}</Text>
         <View style={styles.headText}>
           <Text style={styles.kicker}>ПОКЕРНАЯ ЛЕСТНИЦА</Text>
-          <Text style={styles.levelName} numberOfLines={wraps ? undefined : 2}>
+          <FitText style={styles.levelName} numberOfLines={wraps ? 0 : 2} minimumFontScale={0.6}>
             {level ? level.name : 'Пока без уровня'}
-          </Text>
+          </FitText>
         </View>
         {level ? (
           <LinearGradient

@@ -13,7 +13,6 @@ import { useTextWraps } from '@/ui/useTextWraps';
 import {
   RING_CIRCUMFERENCE,
   RING_RADIUS,
-  STATUS_LABELS,
   SHORT_STACK_RED,
   knockoutChips,
   liveFacts,
@@ -21,6 +20,7 @@ import {
   ringFraction,
   ringTexts,
   stackMeter,
+  statusLabel,
 } from './live';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
@@ -36,7 +36,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
   const { color, eliminated, bigBlinds, zone } = facts;
   const meter = bigBlinds !== null ? stackMeter(bigBlinds, color) : null;
   const ko = knockoutChips(player.knockouts);
-  const label = STATUS_LABELS[player.status] ?? '';
+  const label = statusLabel(player.status);
   const wraps = useTextWraps();
 
   return (
@@ -62,7 +62,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
           <Text style={styles.dim}>
             Спасибо за игру
             {player.ratingPoints !== null && player.ratingPoints > 0
-              ? ` · +${player.ratingPoints} ${pointsWord(player.ratingPoints)} рейтинга`
+              ? ` · +${fmt(player.ratingPoints)} ${pointsWord(player.ratingPoints)} рейтинга`
               : ''}
           </Text>
         ) : (

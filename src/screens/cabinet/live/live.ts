@@ -10,11 +10,15 @@ export const MAX_KNOCKOUT_CHIPS = 8;
 /** A stack this deep (in big blinds) fills the whole meter. */
 export const METER_FULL_BB = 60;
 
-export const STATUS_LABELS: Record<string, string> = {
+const STATUS_LABELS: Record<string, string> = {
   REGISTERED: 'Зарегистрирован',
   ACTIVE: 'В игре',
   ELIMINATED: 'Выбыл',
 };
+
+/** The pill of a player's status; none for a status the app has no name for. */
+export const statusLabel = (status: string): string | null =>
+  Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status] : null;
 
 export type LiveFacts = {
   color: string;

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fmt } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
 
 /** A count tile with a coloured top edge. */
 export function Tile({ value, label, color }: { value: string | number; label: string; color: string }) {
   return (
     <View style={[styles.tile, { borderTopColor: color }]}>
-      <Text style={[styles.value, { color }]}>{value}</Text>
+      <Text style={[styles.value, { color }]}>{typeof value === 'number' ? fmt(value) : value}</Text>
       <Text style={styles.label}>{label}</Text>
     </View>
   );

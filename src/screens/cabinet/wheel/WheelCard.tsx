@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MyPrize, SpinPrize } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { useWheelQuery } from '@/api/queries/wheel';
 import { Sheet } from '@/ui/Sheet';
-import { fmtDay, spinWord } from '@/ui/format';
+import { fmt, fmtDay, spinWord } from '@/ui/format';
 import { Checkbox } from '@/ui/Checkbox';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
@@ -28,6 +28,17 @@ import {
 import { useWheelSpin } from './useWheelSpin';
 import { wheelCard } from '../palette';
 
+/** The wheel's size in the sheet; smaller on its side, so that the whole wheel fits under the head. */
+const WHEEL_SIZE = 260;
+const WHEEL_MIN = 150;
+/** The room the sheet's grip, head and paddings take above and below its content. */
+const SHEET_FRAME = 110;
+
+function wheelSize(windowHeight: number, beside: boolean): number {
+  if (!beside) return WHEEL_SIZE;
+  return Math.max(WHEEL_MIN, Math.min(WHEEL_SIZE, Math.round(windowHeight * 0.9 - SHEET_FRAME)));
+}
+
 const GOLD = cp.gold;
 const DARK = cp.onGold;
 
@@ -44,6 +55,9 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
   const [ticked, setTicked] = useState(false);
   const [tab, setTab] = useState<PrizeTab>('active');
   const [openedAt, setOpenedAt] = useState<number | null>(null);
+  const window = useWindowDimensions();
+  const beside = window.width > window.height;
+  const size = wheelSize(window.height, beside);
 
   // A failed load is not shown: the card keeps what it had (or stays hidden), and the cabinet
   // shows connection trouble itself.
@@ -108,70 +122,78 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
       >
         {flags.enabled && wheel.prizes.length > 0 ? (
           <>
-            <View style={styles.wheel}>
-              <PrizeWheel prizes={wheel.prizes} rotation={rotation} size={260} />
-            </View>
-            {flags.freeToday ? (
-              <View style={[styles.box, styles.goldBox]}>
-                <Text style={styles.boxText}>
-                  🎁 Сегодня у вас бесплатный прокрут - он крутится первым и до завтра не сохраняется
-                </Text>
+            {/* On its side the window is too low for the wheel above its button: the two stand side
+                by side, so the spin is never out of view. */}
+            <View style={beside ? styles.beside : styles.stacked} testID="wheel-stage">
+              <View style={styles.wheel}>
+                <PrizeWheel prizes={wheel.prizes} rotation={rotation} size={size} />
               </View>
-            ) : wheel.dailyFree ? (
-              <Text style={styles.dim}>Бесплатный прокрут на сегодня использован - следующий завтра.</Text>
-            ) : null}
-            <Text style={styles.balance} testID="wheel-balance">
-              У вас <Text style={styles.strong}>{wheel.balance}</Text> {spinWord(wheel.balance)}
-            </Text>
-            {/* The spin's outcome is read out as it shows, once the wheel has stopped. */}
-            <LiveRegion message={result ? resultText(result) : null}>
-              {result ? <ResultBox prize={result} /> : null}
-            </LiveRegion>
-            {flags.rulesNeeded ? (
-              <View style={styles.rulesRow}>
-                <Checkbox
-                  checked={ticked}
-                  onToggle={() => setTicked((t) => !t)}
-                  label="Принимаю правила розыгрыша призов"
-                  tone="gold"
-                  style={styles.tickPart}
-                >
-                  <Text style={styles.rulesText}>Принимаю </Text>
-                </Checkbox>
+              <View style={beside ? styles.controls : styles.stacked}>
+                {flags.freeToday ? (
+                  <View style={[styles.box, styles.goldBox]}>
+                    <Text style={styles.boxText}>
+                      🎁 Сегодня у вас бесплатный прокрут - он крутится первым и до завтра не сохраняется
+                    </Text>
+                  </View>
+                ) : wheel.dailyFree ? (
+                  <Text style={styles.dim}>
+                    Бесплатный прокрут на сегодня использован - следующий завтра.
+                  </Text>
+                ) : null}
+                <Text style={styles.balance} testID="wheel-balance">
+                  У вас <Text style={styles.strong}>{fmt(wheel.balance)}</Text> {spinWord(wheel.balance)}
+                </Text>
+                {/* The spin's outcome is read out as it shows, once the wheel has stopped. */}
+                <LiveRegion message={result ? resultText(result) : null}>
+                  {result ? <ResultBox prize={result} /> : null}
+                </LiveRegion>
+                {flags.rulesNeeded ? (
+                  <View style={styles.rulesRow}>
+                    <Checkbox
+                      checked={ticked}
+                      onToggle={() => setTicked((t) => !t)}
+                      label="Принимаю правила розыгрыша призов"
+                      tone="gold"
+                      style={styles.tickPart}
+                    >
+                      <Text style={styles.rulesText}>Принимаю </Text>
+                    </Checkbox>
+                    <Pressable
+                      accessibilityRole="link"
+                      onPress={() => openUrl(`${clubBaseUrl(slug)}/prize-wheel`)}
+                      style={styles.rulesLinkBox}
+                    >
+                      <Text style={[styles.rulesText, styles.rulesLink]}>Правила розыгрыша призов</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
                 <Pressable
-                  accessibilityRole="link"
-                  onPress={() => openUrl(`${clubBaseUrl(slug)}/prize-wheel`)}
-                  style={styles.rulesLinkBox}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !pressable, busy: locked }}
+                  disabled={!pressable}
+                  onPress={() => void spin(ticked)}
+                  testID="wheel-spin"
+                  style={[styles.spin, pressable ? styles.spinOn : styles.spinOff]}
                 >
-                  <Text style={[styles.rulesText, styles.rulesLink]}>Правила розыгрыша призов</Text>
+                  {locked ? (
+                    <>
+                      <ActivityIndicator size="small" color={DARK} />
+                      <Text style={styles.spinText}>Крутится…</Text>
+                    </>
+                  ) : (
+                    <Text style={[styles.spinText, !pressable && styles.spinTextDim]}>
+                      {spinLabel(wheel, ticked)}
+                    </Text>
+                  )}
                 </Pressable>
-              </View>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !pressable, busy: locked }}
-              disabled={!pressable}
-              onPress={() => void spin(ticked)}
-              testID="wheel-spin"
-              style={[styles.spin, pressable ? styles.spinOn : styles.spinOff]}
-            >
-              {locked ? (
-                <>
-                  <ActivityIndicator size="small" color={DARK} />
-                  <Text style={styles.spinText}>Крутится…</Text>
-                </>
-              ) : (
-                <Text style={[styles.spinText, !pressable && styles.spinTextDim]}>
-                  {spinLabel(wheel, ticked)}
+                <LiveRegion message={error}>
+                  {error ? <Text style={styles.error}>{error}</Text> : null}
+                </LiveRegion>
+                <Text style={styles.dim}>
+                  Прокруты начисляются за оплаченные покупки услуг клуба. Результат игры на них не влияет.
                 </Text>
-              )}
-            </Pressable>
-            <LiveRegion message={error}>
-              {error ? <Text style={styles.error}>{error}</Text> : null}
-            </LiveRegion>
-            <Text style={styles.dim}>
-              Прокруты начисляются за оплаченные покупки услуг клуба. Результат игры на них не влияет.
-            </Text>
+              </View>
+            </View>
           </>
         ) : null}
         {!flags.enabled ? (
@@ -188,8 +210,8 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
             <>
               <Tabs
                 items={[
-                  { key: 'active', label: `Активные ${active.length}` },
-                  { key: 'past', label: `Использованные ${past.length}` },
+                  { key: 'active', label: `Активные ${fmt(active.length)}` },
+                  { key: 'past', label: `Использованные ${fmt(past.length)}` },
                 ]}
                 value={tab}
                 onChange={setTab}
@@ -245,7 +267,7 @@ function PrizeRow({ prize, now }: { prize: MyPrize; now: number }) {
         <Text style={styles.rowTitle}>{prize.title}</Text>
         <Text style={styles.rowDim}>
           {prize.active
-            ? `можно получить: ${prize.usesLeft} из ${prize.usesTotal}`
+            ? `можно получить: ${fmt(prize.usesLeft)} из ${fmt(prize.usesTotal)}`
             : prize.expired
               ? 'не получен - срок истёк'
               : 'получен'}
@@ -298,6 +320,9 @@ const styles = StyleSheet.create({
   pillText: { color: colors.text, fontSize: fontSize.label, fontWeight: '700' },
   pillGoldText: { color: DARK },
   wheel: { alignItems: 'center', paddingVertical: 4 },
+  stacked: { gap: 12 },
+  beside: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  controls: { flex: 1, gap: 12 },
   box: {
     borderRadius: radius.sm,
     borderWidth: 1,

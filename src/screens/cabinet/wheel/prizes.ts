@@ -1,7 +1,7 @@
 // What the prize wheel card derives from a wheel state: prize lists, the card's title, the spin
 // button's label and the expiry of a prize.
 import type { MyPrize, WheelState } from '@/api/clubClient';
-import { dayWord, spinWord } from '@/ui/format';
+import { dayWord, fmt, spinWord } from '@/ui/format';
 
 const DAY_MS = 86_400_000;
 /** At most this many prizes are listed per tab. */
@@ -57,14 +57,14 @@ export function wheelFlags(wheel: WheelState): WheelFlags {
 
 /** The card's bold line. */
 export function wheelCardTitle(wheel: WheelState, activeCount: number): string {
-  if (!wheel.enabled) return `Можно получить: ${activeCount}`;
+  if (!wheel.enabled) return `Можно получить: ${fmt(activeCount)}`;
   const { freeToday } = wheelFlags(wheel);
   const balance = wheel.balance;
   let title: string;
-  if (freeToday) title = `🎁 Бесплатный прокрут сегодня${balance > 0 ? ` + ${balance}` : ''}`;
-  else if (balance > 0) title = `${balance} ${spinWord(balance)}`;
+  if (freeToday) title = `🎁 Бесплатный прокрут сегодня${balance > 0 ? ` + ${fmt(balance)}` : ''}`;
+  else if (balance > 0) title = `${fmt(balance)} ${spinWord(balance)}`;
   else title = 'Прокрутов пока нет';
-  return activeCount > 0 ? `${title} · призов: ${activeCount}` : title;
+  return activeCount > 0 ? `${title} · призов: ${fmt(activeCount)}` : title;
 }
 
 /** The spin button's label outside a spin. */

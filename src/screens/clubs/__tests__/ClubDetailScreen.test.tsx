@@ -184,13 +184,17 @@ describe('opened from its address, with the slug alone', () => {
     expect(screen.getByText('Войти в кабинет клуба')).toBeTruthy();
   });
 
-  it('says so of a slug the directory does not list', async () => {
-    list.mockResolvedValueOnce([{ id: 'a', slug: 'a', name: 'Первый' }]);
+  it('says so of a slug the directory does not list, what that means, and leads to the list', async () => {
+    list.mockResolvedValue([{ id: 'a', slug: 'a', name: 'Первый' }]);
     renderClubs('ClubDetail', { slug: 'spb' });
     await act(async () => {});
     expect(screen.getByText('Клуб не найден')).toBeTruthy();
+    expect(screen.getByText(/^Такого клуба нет в сети Веларо/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
     expect(detailCall).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'К списку клубов' })));
+    expect(navRef.getCurrentRoute()?.name).toBe('ClubsList');
+    expect(screen.getByText('Первый')).toBeTruthy();
   });
 
   it('offers another try when the directory cannot be read', async () => {

@@ -8,6 +8,7 @@ import { ApiError } from '@/api/http';
 import { AvatarUploadError, uploadPassportAvatar } from '@/api/passport';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { showAlert, type AlertButton } from '@/ui/alert';
+import { keepTogether } from '@/ui/format';
 
 import { DeleteAccountScreen } from '../DeleteAccountScreen';
 import { ProfileScreen } from '../ProfileScreen';
@@ -220,7 +221,12 @@ describe('DeleteAccountScreen', () => {
 
   it('the tick shows the second note and changes the confirmation message', () => {
     mount();
-    expect(screen.getByText(/\(\+7 \(999\) 000-00-01\): имя, номер телефона/)).toBeTruthy();
+    // The phone is never broken over two lines.
+    expect(
+      screen.getByText(
+        `Будут удалены ваш аккаунт в приложении Веларо (${keepTogether(ACCOUNT.phone)}): имя, номер телефона, пароль и фото. Войти по нему больше не получится, но вы сможете зарегистрироваться заново.`,
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText(SECOND_NOTE)).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Пароль от аккаунта'), 'pw');
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { category, finished, me } from '@/screens/cabinet/__tests__/cabinetFixtures';
+import { keepTogether } from '@/ui/format';
 import { colors, cp } from '@/ui/theme';
 
 import { AchievementsTab } from '../AchievementsTab';
@@ -56,7 +57,7 @@ describe('strong hands', () => {
     expect(screen.getByText(/Соберите на турнире каре, фулл-хаус/)).toBeTruthy();
   });
 
-  it('turns collected hands on and lists the latest five, an unknown code under its own name', () => {
+  it('turns collected hands on and lists the latest five, an unknown code under a general name', () => {
     const recent = Array.from({ length: 6 }, (_, i) => ({
       id: i,
       combo: i === 0 ? 'FIVE_ACES' : 'QUADS',
@@ -71,7 +72,8 @@ describe('strong hands', () => {
     expect(style(screen.getByTestId('hand-QUADS')).opacity).toBeUndefined();
     expect(style(screen.getByTestId('hand-FLUSH'))).toMatchObject({ borderStyle: 'dashed', opacity: 0.6 });
     expect(screen.getByText('🃏')).toBeTruthy();
-    expect(screen.getByText('FIVE_ACES')).toBeTruthy();
+    expect(screen.getByText('Сильная рука')).toBeTruthy();
+    expect(screen.queryByText('FIVE_ACES')).toBeNull();
     expect(screen.getByText('5 марта · Пятничный · +12 500 фишек · кепка клуба')).toBeTruthy();
     expect(screen.getAllByText('Каре')).toHaveLength(1 + 4); // the tile and four of the five rows
   });
@@ -93,7 +95,8 @@ describe('history tickets', () => {
     render(<AchievementsTab me={record} />);
     const names = screen.getAllByTestId('ticket').map((t) => within(t).getByText(/^Турнир /).props.children);
     expect(names).toEqual(['Турнир new', 'Турнир old', 'Турнир undated']);
-    expect(screen.getByText('14.03.2025, 23:05 · бай-ин 1 500')).toBeTruthy();
+    // The price is one unit for the line breaker.
+    expect(screen.getByText(`14.03.2025, 23:05 · ${keepTogether('бай-ин 1 500')}`)).toBeTruthy();
     expect(screen.getByText('накауты 3 · докупок 2')).toBeTruthy();
     expect(screen.getByText('Выбил(а): Ира, Олег')).toBeTruthy();
   });

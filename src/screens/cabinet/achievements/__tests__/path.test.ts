@@ -87,9 +87,10 @@ describe('filled line', () => {
 describe('texts', () => {
   const c = cat(5, 2, { current: 24.2 });
   it.each([
-    [null, 'до «Ступень 3» ещё 6 очков'],
-    [1, '«Ступень 2» - пройдено (20 очков)'],
-    [3, '«Ступень 4» - 40 очков, ещё 16'],
+    // A figure and its unit are joined by a no-break space.
+    [null, 'до «Ступень 3» ещё 6\u00a0очков'],
+    [1, '«Ступень 2» - пройдено (20\u00a0очков)'],
+    [3, '«Ступень 4» - 40\u00a0очков, ещё 16'],
   ])('footer with tier %p selected', (selected, text) => {
     expect(footerText(c, selected)).toBe(text);
   });

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AppState, Linking, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkinTournament } from '@/api/clubClient';
@@ -18,26 +18,38 @@ import type { QueryClient } from '@tanstack/react-query';
 
 const Nothing = () => null;
 
-type Permission = { granted: boolean; status: string } | null;
+type Permission = { granted: boolean; status: string; canAskAgain?: boolean } | null;
 const mockCamera: {
   permission: Permission;
   set: (p: Permission) => void;
   request: jest.Mock;
+  get: jest.Mock;
+  available: jest.Mock;
   props: Record<string, unknown> | null;
-} = { permission: null, set: () => {}, request: jest.fn(), props: null };
+} = {
+  permission: null,
+  set: () => {},
+  request: jest.fn(),
+  get: jest.fn(),
+  available: jest.fn(),
+  props: null,
+};
 
 jest.mock('expo-camera', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
-    CameraView: (props: Record<string, unknown>) => {
-      mockCamera.props = props;
-      return React.createElement(View, { testID: 'camera' });
-    },
+    CameraView: Object.assign(
+      (props: Record<string, unknown>) => {
+        mockCamera.props = props;
+        return React.createElement(View, { testID: 'camera' });
+      },
+      { isAvailableAsync: () => mockCamera.available() },
+    ),
     useCameraPermissions: () => {
       const [permission, setPermission] = React.useState(mockCamera.permission);
       mockCamera.set = setPermission;
-      return [permission, mockCamera.request];
+      return [permission, mockCamera.request, mockCamera.get];
     },
   };
 });
@@ -130,6 +142,9 @@ beforeEach(() => {
   handedLink = undefined;
   mockCamera.permission = { granted: true, status: 'granted' };
   mockCamera.request.mockReset();
+  mockCamera.get.mockReset();
+  mockCamera.get.mockImplementation(async () => mockCamera.permission);
+  mockCamera.available.mockReset();
   mockCamera.props = null;
   alert.mockReset();
   checkin.mockReset();
@@ -185,6 +200,13 @@ describe('CheckinScannerScreen', () => {
       reply: async () => ({ early: false, error: 'Регистрация закрыта' }),
       title: 'Не получилось',
       text: 'Регистрация закрыта',
+    },
+    {
+      name: 'a refusal carrying a code, not a sentence',
+      data: code('t-1'),
+      reply: async () => ({ early: false, error: 'CHECKIN_CLOSED' }),
+      title: 'Не получилось',
+      text: 'Ошибка сервера (400)',
     },
     {
       name: 'a server error',
@@ -312,5 +334,65 @@ describe('CheckinScannerScreen', () => {
     expect(screen.getByLabelText('Закрыть')).toBeTruthy();
     act(() => mockCamera.set({ granted: true, status: 'granted' }));
     expect(screen.getByTestId('camera')).toBeTruthy();
+  });
+
+  it.each([
+    // whether the device has a camera at all, the fault shown
+    [false, 'Камера не найдена', /нет камеры/],
+    [true, 'Камера не включилась', /Закройте другие приложения/],
+  ])(
+    'a camera that cannot start (present: %p) says so, and "Повторить" starts it anew',
+    async (present, title, text) => {
+      mockCamera.available.mockResolvedValue(present);
+      await openScanner();
+      const first = mockCamera.props;
+      await act(async () => (first!.onMountError as (e: unknown) => void)({ message: 'no device' }));
+      expect(screen.queryByTestId('camera')).toBeNull();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Наведите камеру на QR-код на экране/распечатке турнира')).toBeNull();
+      expect(screen.getByLabelText('Закрыть')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Повторить'));
+      expect(screen.getByTestId('camera')).toBeTruthy();
+      expect(mockCamera.props).not.toBe(first);
+    },
+  );
+
+  it.each([
+    // canAskAgain, whether the settings open, what the button does
+    [true, true, { asks: 1, settings: 0, hint: false }],
+    [false, true, { asks: 0, settings: 1, hint: false }],
+    [false, false, { asks: 0, settings: 1, hint: true }],
+  ])('access refused, asking again %p, settings opening %p: %j', async (canAskAgain, opens, want) => {
+    const settings = jest
+      .spyOn(Linking, 'openSettings')
+      .mockImplementation(() => (opens ? Promise.resolve() : Promise.reject(new Error('no settings'))));
+    mockCamera.permission = { granted: false, status: 'denied', canAskAgain };
+    await openScanner();
+    await act(async () => fireEvent.press(screen.getByText('Разрешить доступ к камере')));
+    expect(mockCamera.request).toHaveBeenCalledTimes(want.asks);
+    expect(settings).toHaveBeenCalledTimes(want.settings);
+    expect(!!screen.queryByText(/Откройте настройки телефона, найдите Веларо/)).toBe(want.hint);
+    settings.mockRestore();
+  });
+
+  it('reads the permission again when the app comes back, so access given in the settings shows the camera', async () => {
+    const appStateListeners: ((state: string) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener as (state: string) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    mockCamera.permission = { granted: false, status: 'denied', canAskAgain: false };
+    await openScanner();
+    mockCamera.get.mockImplementation(async () => {
+      mockCamera.set({ granted: true, status: 'granted', canAskAgain: true });
+      return { granted: true };
+    });
+    await act(async () => {
+      for (const listener of appStateListeners) listener('active');
+    });
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    listen.mockRestore();
   });
 });

@@ -136,3 +136,18 @@ it('stands in two columns from 520 points of width', async () => {
   expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
   expect(cardIds()).toEqual(['a', 'b', 'c']);
 });
+
+it.each([
+  [390, 1, 'one line', 1],
+  [195, 1, 'as many lines as it needs', undefined],
+  [390, 2, 'as many lines as it needs', undefined],
+])('at %p points wide and text scale %p a club name takes %s', async (width, fontScale, _, lines) => {
+  load.mockResolvedValue(CLUBS);
+  Dimensions.set({ window: { width, height: 844, scale: 2, fontScale } });
+  await open();
+  expect(screen.getByText('Веларо Арена').props.numberOfLines).toBe(lines);
+  // The card's row wraps its parts rather than squeeze the name's column.
+  expect(StyleSheet.flatten(screen.getByTestId('club-card-a').props.style)).toMatchObject({
+    flexWrap: 'wrap',
+  });
+});

@@ -36,15 +36,46 @@ export async function settle(page: Page) {
   );
 }
 
-/** The serious and critical WCAG 2.1 A/AA findings of axe on the page as it stands. */
+/** How tall the window must be to show the whole of its tallest scrolling content at once. */
+function contentHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let tallest = document.documentElement.clientHeight;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+      const { overflowY } = getComputedStyle(el);
+      if ((overflowY !== 'auto' && overflowY !== 'scroll') || el.closest('[inert]')) continue;
+      if (el.scrollHeight <= el.clientHeight) continue;
+      tallest = Math.max(tallest, document.documentElement.clientHeight + el.scrollHeight - el.clientHeight);
+    }
+    return Math.ceil(tallest);
+  });
+}
+
+// The tallest window axe is given.
+const MAX_HEIGHT = 8000;
+
+/**
+ * The serious and critical WCAG 2.1 A/AA findings of axe on the page as it stands. Axe judges the
+ * colours of what is on the screen only, so the window is made tall enough for the whole of the
+ * scrolled content (a sheet's too) while it looks, and given back its size after.
+ */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   await settle(page);
+  const size = page.viewportSize();
+  const tall = await contentHeight(page);
+  if (size && tall > size.height) {
+    await page.setViewportSize({ width: size.width, height: Math.min(tall, MAX_HEIGHT) });
+    await settle(page);
+  }
   const { violations } = await new AxeBuilder({ page })
     .options({
       runOnly: { type: 'tag', values: WCAG_TAGS },
       rules: Object.fromEntries(ALSO.map((rule) => [rule, { enabled: true }])),
     })
     .analyze();
+  if (size && tall > size.height) {
+    await page.setViewportSize(size);
+    await settle(page);
+  }
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

@@ -4,7 +4,7 @@ import type { HighHand, HighHands } from '@/api/clubClient';
 import { chipsWord, fmt, fmtDay, keepTogether } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
-import { HANDS_PINK, HANDS_PINK_FILL } from '../palette';
+import { HANDS_OFF_DIM, HANDS_OFF_OPACITY, HANDS_PINK, HANDS_PINK_FILL, HANDS_PINK_TEXT } from '../palette';
 
 export const HAND_KINDS = [
   { code: 'ROYAL_FLUSH', name: 'Роял-флеш', icon: '👑' },
@@ -98,12 +98,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   tileOn: { borderColor: HANDS_PINK, backgroundColor: HANDS_PINK_FILL },
-  tileOff: { borderColor: colors.borderStrong, borderStyle: 'dashed', opacity: 0.6 },
+  tileOff: { borderColor: colors.borderStrong, borderStyle: 'dashed', opacity: HANDS_OFF_OPACITY },
   tileIcon: { fontSize: fontSize.title },
   tileName: { color: colors.text, fontSize: fontSize.caption, fontWeight: '700', marginTop: 4 },
-  dim: { color: colors.textDim },
-  count: { color: HANDS_PINK, fontSize: fontSize.label, fontWeight: '800', marginTop: 2 },
-  none: { color: colors.textDim, fontSize: fontSize.small, marginTop: 2 },
+  dim: { color: HANDS_OFF_DIM },
+  count: { color: HANDS_PINK_TEXT, fontSize: fontSize.label, fontWeight: '800', marginTop: 2 },
+  none: { color: HANDS_OFF_DIM, fontSize: fontSize.small, marginTop: 2 },
   empty: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 18 },
   row: {
     flexDirection: 'row',

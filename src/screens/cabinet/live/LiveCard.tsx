@@ -6,6 +6,7 @@ import type { Membership } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { countsText } from '@/screens/cabinet/posters/poster';
+import { behindWhite, legible } from '@/ui/contrast';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
 import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
@@ -13,7 +14,6 @@ import { useTextWraps } from '@/ui/useTextWraps';
 import {
   RING_CIRCUMFERENCE,
   RING_RADIUS,
-  SHORT_STACK_RED,
   knockoutChips,
   liveFacts,
   ringDashOffset,
@@ -22,6 +22,7 @@ import {
   stackMeter,
   statusLabel,
 } from './live';
+import { SHORT_STACK_RED_TEXT } from '../palette';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
 
@@ -38,6 +39,10 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
   const ko = knockoutChips(player.knockouts);
   const label = statusLabel(player.status);
   const wraps = useTextWraps();
+  // The weekday's colour, same hue, where it carries small text: the status pill's fill under its
+  // white label, and the knockouts' "+N" on the card.
+  const pillColor = behindWhite(color);
+  const inkColor = legible(color, colors.bgElevated);
 
   return (
     <View style={styles.card} testID={`live-${player.id}`}>
@@ -49,7 +54,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
             {tournament.name}
           </Text>
           {label ? (
-            <View style={[styles.pill, { backgroundColor: eliminated ? colors.border : color }]}>
+            <View style={[styles.pill, { backgroundColor: eliminated ? colors.border : pillColor }]}>
               {facts.inPlay ? <LiveDot /> : null}
               <Text style={[styles.pillText, eliminated && styles.pillTextDim]}>{label}</Text>
             </View>
@@ -102,7 +107,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
               {Array.from({ length: ko.chips }, (_, i) => (
                 <View key={i} style={[styles.koChip, { backgroundColor: color }]} testID="ko-chip" />
               ))}
-              {ko.more ? <Text style={[styles.koMore, { color }]}>{ko.more}</Text> : null}
+              {ko.more ? <Text style={[styles.koMore, { color: inkColor }]}>{ko.more}</Text> : null}
             </>
           ) : (
             <Text style={styles.koZero}>0</Text>
@@ -216,7 +221,7 @@ const styles = StyleSheet.create({
   meter: { height: 6, borderRadius: 3, overflow: 'hidden' },
   meterFill: { height: 6, borderRadius: 3 },
   zone: { color: colors.textDim, fontSize: fontSize.small },
-  zoneShort: { color: SHORT_STACK_RED, fontWeight: '600' },
+  zoneShort: { color: SHORT_STACK_RED_TEXT, fontWeight: '600' },
   knockouts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   koChip: {
     width: 16,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View 
 
 import type { Id, JoinableTournament } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
+import { behindWhite } from '@/ui/contrast';
 import { dateParts } from '@/ui/format';
 import { NATIVE_DRIVER } from '@/ui/motion';
 import { alpha, colors, cp, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
@@ -19,6 +20,9 @@ import {
 import { WeekdayArt } from './WeekdayArt';
 
 const SUITS = '♠ ♥ ♦ ♣ ♠ ♥ ♦ ♣';
+/** A closed tournament's poster is drawn faded, over the page. */
+const CLOSED_OPACITY = 0.85;
+const CLOSED = { opacity: CLOSED_OPACITY, over: colors.bg };
 const PATTERN_LINES = Array.from({ length: 10 }, (_, i) => i);
 
 /**
@@ -38,7 +42,8 @@ export const PosterCard = memo(function PosterCard({
   const [scale] = useState(() => new Animated.Value(1));
   const [wiggle] = useState(() => new Animated.Value(0));
   const parts = dateParts(t.scheduledAt);
-  const color = tournamentColor(t.scheduledAt);
+  // The weekday's colour, darkened where white text on it would not read (faded too, when closed).
+  const color = behindWhite(tournamentColor(t.scheduledAt), 4.5, t.isClosed ? CLOSED : undefined);
   const label = posterButtonLabel(t, joining);
   const disabled = posterButtonDisabled(t, joining);
   const counts = posterCounts(t);
@@ -142,7 +147,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  closed: { opacity: 0.85 },
+  closed: { opacity: CLOSED_OPACITY },
   panel: { width: '40%', minWidth: 118, padding: 12, gap: 2 },
   // In a narrow window the terms go under the date panel, which then takes the card's width.
   panelAlone: { width: '100%' },

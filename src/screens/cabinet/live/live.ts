@@ -4,7 +4,6 @@ import type { Membership } from '@/api/clubClient';
 import { tournamentColor } from '@/screens/cabinet/posters/poster';
 import { dateParts, finite, mmss } from '@/ui/format';
 import { SHORT_STACK_RED } from '../palette';
-export { SHORT_STACK_RED } from '../palette';
 
 export const MAX_KNOCKOUT_CHIPS = 8;
 /** A stack this deep (in big blinds) fills the whole meter. */

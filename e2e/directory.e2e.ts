@@ -151,7 +151,7 @@ test('the catalogue city choice survives a reload; a stored city absent from it 
   await field.click();
   const sheet = page.getByTestId('city-sheet');
   await expect(sheet.getByText('Город', { exact: true })).toBeVisible();
-  expect(await sheet.getByRole('menuitem').allInnerTexts()).toEqual([
+  expect(await sheet.getByRole('radio').allInnerTexts()).toEqual([
     'Все города\n✓',
     'Абакан',
     'Екатеринбург',
@@ -161,6 +161,7 @@ test('the catalogue city choice survives a reload; a stored city absent from it 
     'Санкт-Петербург',
     'Сочи',
   ]);
+  await expect(sheet.getByRole('radio', { name: 'Все города' })).toBeChecked();
   await sheet.getByText('Казань', { exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('2 из 10 клубов')).toBeVisible();

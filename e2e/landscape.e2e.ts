@@ -37,7 +37,7 @@ test('the city picker on its side keeps its head in sight and scrolls its option
 
   // The last city lies below the fold of the panel: scrolled to, it comes into the window while
   // the head stays where it was.
-  const last = panel.getByRole('menuitem', { name: 'Сочи' });
+  const last = panel.getByRole('radio', { name: 'Сочи' });
   await last.scrollIntoViewIfNeeded();
   await expectInWindow(last);
   await expectHeadInSight(page, panel, 'Город');

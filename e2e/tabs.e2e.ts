@@ -54,8 +54,9 @@ test.describe('profile tab', () => {
   test('a chosen badge appears beside the avatar on the hero card', async ({ page }) => {
     await openCabinetTab(page, 'Профиль');
     // The demo's rebuys track is fully unlocked; its top tier is «Не сдаюсь» 🔥.
-    await page.getByLabel('Докупки · Не сдаюсь').click();
-    await expect(page.getByLabel('Докупки · Не сдаюсь')).toHaveAttribute('aria-selected', 'true');
+    const badge = page.getByRole('radio', { name: 'Докупки · Не сдаюсь' });
+    await badge.click();
+    await expect(badge).toBeChecked();
     await expect(page.getByTestId('hero-badge')).toHaveText('🔥');
   });
 

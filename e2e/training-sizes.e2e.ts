@@ -34,7 +34,7 @@ async function openTable(page: Page, players: number, coach: boolean) {
   await page.clock.install();
   await openApp(page, '/training');
   await page
-    .getByRole('button', { name: String(players), exact: true })
+    .getByRole('radio', { name: String(players), exact: true })
     .filter({ visible: true })
     .click();
   await page.getByText('Занять место за столом', { exact: true }).filter({ visible: true }).click();

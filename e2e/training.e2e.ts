@@ -34,8 +34,12 @@ const button = (page: Page, name: string | RegExp) =>
     .filter({ visible: true })
     .last();
 
+/** One of the lobby's choices (the table's size, its blinds): a radio button. */
+const choice = (page: Page, name: string) =>
+  page.getByRole('radio', { name, exact: true }).filter({ visible: true }).last();
+
 async function sitDown(page: Page, players = 4) {
-  await button(page, String(players)).click();
+  await choice(page, String(players)).click();
   await expect(visible(page, new RegExp(`^Вы \\+ ${players - 1} бот(а|ов)$`))).toBeVisible();
   await visible(page, 'Занять место за столом').click();
   await expect(page.getByTestId('poker-table')).toBeVisible();
@@ -60,8 +64,8 @@ const pot = async (page: Page) => Number((await potLabel(page).getAttribute('ari
 test('the lobby picks the table and the first hand starts at the chosen blinds', async ({ page }) => {
   await openTraining(page);
   await expect(visible(page, 'Вы + 5 ботов')).toBeVisible();
-  for (const blinds of ['5 / 10', '10 / 20', '25 / 50']) await expect(button(page, blinds)).toBeVisible();
-  await expect(button(page, '10 / 20')).toHaveAttribute('aria-selected', 'true');
+  for (const blinds of ['5 / 10', '10 / 20', '25 / 50']) await expect(choice(page, blinds)).toBeVisible();
+  await expect(choice(page, '10 / 20')).toBeChecked();
   await expect(visible(page, 'Стартовый стек · 1\u00a0000 фишек у каждого')).toBeVisible();
   await expect(page.getByRole('tab', { name: /Тренировка/ })).toBeVisible();
 

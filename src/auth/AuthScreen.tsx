@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClubsStackParamList } from '@/navigation/routes';
@@ -10,8 +10,10 @@ import type { LegalSlug } from '@/api/legal';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
+import { FormError } from '@/ui/FormError';
 import { ScreenSpinner } from '@/ui/ScreenState';
 import { TextField } from '@/ui/TextField';
+import { TextLink } from '@/ui/TextLink';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 import { enteredRoute, replaceWithEntered } from './enterRoute';
@@ -35,17 +37,30 @@ export const MSG_CONNECTION = 'Проверьте соединение и поп
 
 type Form = { mode: AuthMode; name: string; phone: string; password: string; consent: boolean };
 
-/** The first failing check of the form, in the fixed order, or null when it may be sent. */
-export function authFormError({ mode, name, phone, password, consent }: Form): string | null {
+type AuthField = 'name' | 'phone' | 'password' | 'consent';
+
+/** The first failing check of the form, in the fixed order, and the field it is about. */
+function authFormFailure({ mode, name, phone, password, consent }: Form): {
+  field: AuthField;
+  text: string;
+} | null {
   const register = mode === 'register';
-  if (register && name.trim() === '') return 'Укажите имя';
-  if (phoneDigits(phone).length !== 11) return 'Введите номер телефона полностью';
-  if (password === '') return 'Введите пароль';
-  if (register && password.length < 8) return 'Пароль должен быть не короче 8 символов';
+  if (register && name.trim() === '') return { field: 'name', text: 'Укажите имя' };
+  if (phoneDigits(phone).length !== 11) return { field: 'phone', text: 'Введите номер телефона полностью' };
+  if (password === '') return { field: 'password', text: 'Введите пароль' };
+  if (register && password.length < 8)
+    return { field: 'password', text: 'Пароль должен быть не короче 8 символов' };
   if (register && !consent)
-    return 'Отметьте согласие на обработку персональных данных - без него паспорт создать нельзя';
+    return {
+      field: 'consent',
+      text: 'Отметьте согласие на обработку персональных данных - без него паспорт создать нельзя',
+    };
   return null;
 }
+
+// The texts of the two links to the legal pages; each also names its page's dialog until it loads.
+const CONSENT_LINK = 'согласие на обработку персональных данных';
+const PRIVACY_LINK = 'в Политике обработки персональных данных';
 
 /**
  * Sign-in and registration of the Passport: on the sign-in wall, on the clubs stack's "Auth" route
@@ -76,6 +91,10 @@ export function AuthScreen({
   const [consent, setConsent] = useState(false);
   const [legalSlug, setLegalSlug] = useState<LegalSlug | null>(null);
   const [error, setError] = useState('');
+  // The field the shown error is about, when a check of the form failed; null for the service's.
+  const [errorField, setErrorField] = useState<AuthField | null>(null);
+  const errorId = useId();
+  const errorOf = (field: AuthField) => (error && errorField === field ? { id: errorId, text: error } : null);
 
   const registering = mode === 'register';
 
@@ -129,9 +148,10 @@ export function AuthScreen({
   const submit = async () => {
     if (busy) return;
     setError('');
-    const failure = authFormError({ mode, name, phone, password, consent });
+    const failure = authFormFailure({ mode, name, phone, password, consent });
+    setErrorField(failure?.field ?? null);
     if (failure) {
-      setError(failure);
+      setError(failure.text);
       return;
     }
     try {
@@ -174,6 +194,9 @@ export function AuthScreen({
           <TextField
             label="Имя"
             placeholder="Как к вам обращаться"
+            autoComplete="name"
+            textContentType="name"
+            error={errorOf('name')}
             value={name}
             onChangeText={setName}
             onSubmitEditing={send}
@@ -185,6 +208,7 @@ export function AuthScreen({
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
+          error={errorOf('phone')}
           maxLength={PHONE_INPUT_MAX_LENGTH}
           value={phone}
           onChangeText={(text) => setPhone((previous) => nextPhoneText(previous, text))}
@@ -197,6 +221,8 @@ export function AuthScreen({
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={registering ? 'new-password' : 'current-password'}
+          textContentType={registering ? 'newPassword' : 'password'}
+          error={errorOf('password')}
           value={password}
           onChangeText={setPassword}
           returnKeyType="go"
@@ -205,25 +231,33 @@ export function AuthScreen({
 
         {registering ? (
           <>
-            <Checkbox checked={consent} onToggle={() => setConsent((c) => !c)} style={styles.consentRow}>
-              <Text style={styles.consentText}>
+            {/* The box and its text side by side: the text flips the tick too, its link opens the
+                consent's text. The link stands outside the box, a control of its own. */}
+            <View style={styles.consentRow}>
+              <Checkbox
+                checked={consent}
+                onToggle={() => setConsent((c) => !c)}
+                label={`Даю ${CONSENT_LINK}`}
+                error={errorOf('consent')}
+              />
+              <Text style={styles.consentText} onPress={() => setConsent((c) => !c)}>
                 Даю{' '}
-                <Text style={styles.link} accessibilityRole="link" onPress={() => setLegalSlug('consent')}>
-                  согласие на обработку персональных данных
-                </Text>
+                <TextLink style={styles.link} onPress={() => setLegalSlug('consent')}>
+                  {CONSENT_LINK}
+                </TextLink>
               </Text>
-            </Checkbox>
+            </View>
             <Text style={styles.note}>
               Как мы обрабатываем данные -{' '}
-              <Text style={styles.link} accessibilityRole="link" onPress={() => setLegalSlug('privacy')}>
-                в Политике обработки персональных данных
-              </Text>
+              <TextLink style={styles.link} onPress={() => setLegalSlug('privacy')}>
+                {PRIVACY_LINK}
+              </TextLink>
               . Паспорт для лиц старше 18 лет.
             </Text>
           </>
         ) : null}
 
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <FormError id={errorId} text={error} style={styles.error} />
 
         <View style={styles.buttons}>
           <Button title={registering ? 'Зарегистрироваться' : 'Войти'} loading={busy} onPress={submit} />
@@ -234,7 +268,11 @@ export function AuthScreen({
           />
         </View>
       </View>
-      <LegalDocModal slug={legalSlug} onClose={() => setLegalSlug(null)} />
+      <LegalDocModal
+        slug={legalSlug}
+        name={legalSlug === 'privacy' ? PRIVACY_LINK : CONSENT_LINK}
+        onClose={() => setLegalSlug(null)}
+      />
     </ScrollView>
   );
 }

@@ -1,20 +1,40 @@
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { legalPageUrl, legalParagraphs } from '@/api/legal';
 import { useLegalPageQuery } from '@/api/queries/legalPage';
 import { Button } from '@/ui/Button';
+import { useModalLayer } from '@/ui/modalLayer';
 import { openUrl } from '@/ui/openUrl';
 import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 export const MSG_LEGAL_FAILED = 'Не удалось загрузить документ - проверьте соединение';
 
-/** A legal page of the platform over the whole screen; `slug` null keeps it closed. */
-export function LegalDocModal({ slug, onClose }: { slug: string | null; onClose: () => void }) {
+/**
+ * A legal page of the platform over the whole screen; `slug` null keeps it closed. It is a dialog
+ * named by the page's title, or by `name` (the link that opened it) until the page has come.
+ */
+export function LegalDocModal({
+  slug,
+  name = '',
+  onClose,
+}: {
+  slug: string | null;
+  name?: string;
+  onClose: () => void;
+}) {
   const insets = useSafeAreaInsets();
+  const layer = useModalLayer(slug !== null);
+  const { data: page } = useLegalPageQuery(slug);
+  const title = page?.title || name || undefined;
   return (
-    <Modal visible={slug !== null} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <Modal
+      visible={slug !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+      {...(Platform.OS === 'web' ? { 'aria-label': title } : null)}
+    >
+      <View ref={layer} style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {/* Keyed by the slug: a page opened again, or another page, loads afresh; an answer for a
             page that was closed or replaced meanwhile never shows. */}
         {slug !== null ? <LegalBody key={slug} slug={slug} /> : <View style={styles.body} />}

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type ShowdownPlayer } from './hands';
@@ -34,6 +35,7 @@ export function HelpHandScreen({ navigation, route }: Props) {
   const stronger = p > 0 ? POKER_HANDS[p - 1] : undefined;
   const weaker = p < HAND_COUNT - 1 ? POKER_HANDS[p + 1] : undefined;
   const { width } = useWindowDimensions();
+  const wraps = useTextWraps();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollViewInstance>(null);
 
@@ -59,7 +61,12 @@ export function HelpHandScreen({ navigation, route }: Props) {
         <View style={styles.hero}>
           <View style={styles.heroTop}>
             <Text style={styles.place}>{`${p + 1} из ${HAND_COUNT} по силе`}</Text>
-            <Text style={styles.alias} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            <Text
+              style={styles.alias}
+              numberOfLines={wraps ? undefined : 1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.7}
+            >
               {hand.alias}
             </Text>
           </View>
@@ -252,7 +259,13 @@ const styles = StyleSheet.create({
     borderColor: alpha(colors.gold, 0.4),
     backgroundColor: colors.bgElevated,
   },
-  heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  heroTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
   place: {
     color: colors.gold,
     fontSize: fontSize.small,

@@ -13,7 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HelpTab, RootStackParamList } from '@/navigation/routes';
 import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
+import { CardAction, TouchCard } from '@/ui/TouchCard';
 import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { CardRow } from './cards';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
@@ -102,12 +104,13 @@ export function HelpScreen({ navigation, route }: Props) {
 
 function HandRow({ hand, index, onPress }: { hand: PokerHand; index: number; onPress: () => void }) {
   const top = index < 3;
+  const wraps = useTextWraps();
+  // The whole row opens the combination; screen readers and the keyboard meet its name as that
+  // button, which says the line under it too, and the example cards beside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${hand.name}. ${hand.short}. Подробнее`}
+    <TouchCard
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={(pressed) => [styles.row, pressed && styles.rowPressed]}
       testID={`hand-row-${index}`}
     >
       <View style={styles.rowHead}>
@@ -115,15 +118,20 @@ function HandRow({ hand, index, onPress }: { hand: PokerHand; index: number; onP
           <Text style={[styles.rankText, top ? styles.rankTextTop : styles.rankTextRest]}>{index + 1}</Text>
         </View>
         <View style={styles.rowTexts}>
-          <Text style={styles.rowName}>{hand.name}</Text>
-          <Text style={styles.rowShort} numberOfLines={2}>
+          <CardAction label={`${hand.name}. ${hand.short}. Подробнее`}>
+            <Text style={styles.rowName}>{hand.name}</Text>
+          </CardAction>
+          {/* Read as a part of the button's name above. */}
+          <Text style={styles.rowShort} numberOfLines={wraps ? undefined : 2} aria-hidden>
             {hand.short}
           </Text>
         </View>
-        <Text style={styles.chevron}>›</Text>
+        <Text style={styles.chevron} aria-hidden>
+          ›
+        </Text>
       </View>
       <CardRow cards={hand.cards} size="sm" highlight={exampleHighlight(hand)} style={styles.rowCards} />
-    </Pressable>
+    </TouchCard>
   );
 }
 

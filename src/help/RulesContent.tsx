@@ -200,7 +200,8 @@ const GOLD_TINT = alpha(colors.gold, 0.15);
 const styles = StyleSheet.create({
   facts: { flexDirection: 'row', gap: spacing.sm },
   formula: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
-  formulaPart: { alignItems: 'center', gap: 6 },
+  // No wider than the lesson: in a narrow window the board's cards wrap.
+  formulaPart: { maxWidth: '100%', alignItems: 'center', gap: 6 },
   plus: { color: colors.gold, fontSize: fontSize.title, fontWeight: '700', lineHeight: 48 },
   resultBox: {
     alignItems: 'center',

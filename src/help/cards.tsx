@@ -151,7 +151,8 @@ export function Chip({
 
 const styles = StyleSheet.create({
   dim: { opacity: 0.35 },
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  // No wider than the room it has: in a narrow window the cards wrap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: '100%' },
   chipCentre: {
     pointerEvents: 'none',
     position: 'absolute',

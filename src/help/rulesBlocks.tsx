@@ -251,7 +251,13 @@ const styles = StyleSheet.create({
   railLine: { flex: 1, width: 2, backgroundColor: colors.border, marginTop: 4 },
   streetGap: { paddingBottom: 14 },
   streetTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700', marginBottom: 8 },
-  streetCards: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: 6 },
+  streetCards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: 6,
+  },
   divider: { width: 1, height: 30, backgroundColor: colors.borderStrong },
   action: {
     flexGrow: 1,

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Choice } from '@/ui/Choices';
 import { fontSize as textSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { titleLines } from './dockLayout';
 import { buttonColors, gameColors } from './palette';
@@ -10,7 +12,10 @@ export type GameButtonTone = 'quiet' | 'gold' | 'green' | 'danger';
 /** How the trainer's controls look while pressed: dimmed and a little smaller. */
 export const PRESSED: ViewStyle = { opacity: 0.7, transform: [{ scale: 0.97 }] };
 
-/** The trainer's push button. */
+/**
+ * The trainer's push button. With `selected` it is one choice of a `ChoiceGroup` (a table's size,
+ * its blinds): a radio button for screen readers, drawn with a gold edge while chosen.
+ */
 export function GameButton({
   title,
   onPress,
@@ -27,7 +32,7 @@ export function GameButton({
   title: string;
   onPress: () => void;
   tone?: GameButtonTone;
-  /** Drawn with a gold edge and reported as selected; leave out for buttons that are not a choice. */
+  /** Drawn with a gold edge and reported as the chosen one; leave out for buttons that are not a choice. */
   selected?: boolean;
   /** Takes an equal share of its row. */
   grow?: boolean;
@@ -41,37 +46,47 @@ export function GameButton({
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const wraps = useTextWraps();
+  const look = ({ pressed }: { pressed: boolean }) => [
+    styles.button,
+    TONES[tone].box,
+    small && styles.small,
+    padding !== undefined && { paddingHorizontal: padding },
+    selected && styles.selected,
+    grow && styles.grow,
+    style,
+    pressed && PRESSED,
+  ];
+  const text = (
+    <Text
+      style={[
+        styles.buttonText,
+        TONES[tone].text,
+        small && styles.smallText,
+        fontSize !== undefined && { fontSize, lineHeight: Math.round(fontSize * 1.25) },
+        twoLines && styles.centred,
+      ]}
+      numberOfLines={wraps ? undefined : twoLines ? 2 : 1}
+    >
+      {twoLines ? titleLines(title).join('\n') : title}
+    </Text>
+  );
+  if (selected !== undefined) {
+    return (
+      <Choice selected={selected} onSelect={onPress} label={accessibilityLabel} style={look}>
+        {text}
+      </Choice>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       // A title broken in two is still read as one: "Колл · 1 000".
       accessibilityLabel={accessibilityLabel ?? (twoLines ? title : undefined)}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      aria-selected={selected}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        TONES[tone].box,
-        small && styles.small,
-        padding !== undefined && { paddingHorizontal: padding },
-        selected && styles.selected,
-        grow && styles.grow,
-        style,
-        pressed && PRESSED,
-      ]}
+      style={look}
     >
-      <Text
-        style={[
-          styles.buttonText,
-          TONES[tone].text,
-          small && styles.smallText,
-          fontSize !== undefined && { fontSize, lineHeight: Math.round(fontSize * 1.25) },
-          twoLines && styles.centred,
-        ]}
-        numberOfLines={twoLines ? 2 : 1}
-      >
-        {twoLines ? titleLines(title).join('\n') : title}
-      </Text>
+      {text}
     </Pressable>
   );
 }

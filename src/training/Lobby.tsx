@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ChoiceGroup } from '@/ui/Choices';
 import { Screen } from '@/ui/Screen';
 import { MAX_CONTENT_WIDTH, fonts, fontSize } from '@/ui/theme';
 
@@ -33,13 +34,19 @@ export function Lobby({
   onBigBlind: (n: number) => void;
   onStart: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const countWidth = width < 360 ? '30%' : '12%';
   // The cards and the chip take about WELCOME_ART_ROOM at the card's right. Where the window leaves less
   // than that beside the heading they move under the text; otherwise the text wraps before it reaches them.
   const artBelow = width < 350;
   const welcomeInner = Math.min(width - 2 * LOBBY_PADDING, MAX_CONTENT_WIDTH) - 2 * WELCOME_PADDING;
   const textWidth = artBelow ? undefined : Math.max(0, welcomeInner - WELCOME_ART_ROOM);
+  // The heading's longer word, "Техасский", stays whole: in a narrow window (a zoomed browser's) or
+  // with the phone's large text the heading gets smaller instead of breaking it.
+  const headingSize = Math.min(
+    fontSize.hero,
+    Math.floor(welcomeInner / (HEADING_EM * Math.max(1, fontScale))),
+  );
   const stats = useSessionStats();
   return (
     <Screen scroll style={styles.ink} contentContainerStyle={styles.lobbyScroll}>
@@ -56,7 +63,9 @@ export function Lobby({
           style={styles.welcome}
         >
           <Text style={styles.tag}>ВАШ ЛИЧНЫЙ СТОЛ</Text>
-          <Text style={styles.heading}>{'Техасский\nхолдем'}</Text>
+          <Text style={[styles.heading, headingSize < fontSize.hero && { fontSize: headingSize }]}>
+            {'Техасский\nхолдем'}
+          </Text>
           <Text style={[styles.welcomeText, { maxWidth: textWidth }]}>
             {'Соперники готовы.\nИграйте в своём темпе.'}
           </Text>
@@ -88,7 +97,7 @@ export function Lobby({
             <Text style={styles.label}>Игроков за столом</Text>
             <Text style={styles.labelValue}>{botsTitle(playerCount)}</Text>
           </View>
-          <View style={styles.counts}>
+          <ChoiceGroup label="Игроков за столом" style={styles.counts}>
             {PLAYER_COUNTS.map((n) => (
               <GameButton
                 key={n}
@@ -98,9 +107,9 @@ export function Lobby({
                 style={{ width: countWidth }}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={[styles.label, styles.blindsLabel]}>Блайнды</Text>
-          <View style={styles.blinds}>
+          <ChoiceGroup label="Блайнды" style={styles.blinds}>
             {BIG_BLINDS.map((bb) => (
               <GameButton
                 key={bb}
@@ -110,7 +119,7 @@ export function Lobby({
                 onPress={() => onBigBlind(bb)}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={styles.note}>{`Стартовый стек · ${formatChips(STARTING_STACK)} фишек у каждого`}</Text>
         </View>
 
@@ -137,6 +146,8 @@ export function Lobby({
 }
 
 const LOBBY_PADDING = 16;
+// How wide "Техасский" is for each point of the heading's size, in its bold typeface.
+const HEADING_EM = 6.6;
 const WELCOME_PADDING = 20;
 const WELCOME_ART_ROOM = 150;
 
@@ -204,7 +215,7 @@ const styles = StyleSheet.create({
     rowGap: 8,
     justifyContent: 'space-between',
   },
-  blinds: { flexDirection: 'row', gap: 8 },
+  blinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   note: { color: gameColors.muted, fontSize: fontSize.caption, marginTop: 4 },
   disclaimer: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 17, textAlign: 'center' },
   alert: { color: dockColors.alert, fontSize: fontSize.label, lineHeight: 18 },

@@ -133,7 +133,7 @@ export function Opponent({
   const name = playerName(seat);
   // At a showdown the cards take the whole portrait row: the position badge moves into the nameplate,
   // where it covers neither card.
-  const badgeView = badge ? <SeatBadgeView badge={badge} inline={reveal} /> : null;
+  const badgeView = badge ? <SeatBadgeView badge={badge} inline={reveal} folded={p.folded} /> : null;
   const stack = (
     <Text
       style={[styles.plateStack, reveal && badge !== null && styles.plateStackBeside]}
@@ -199,7 +199,10 @@ export function Opponent({
           stack
         )}
         {size.status ? (
-          <Text style={[styles.plateStatus, toAct && styles.plateStatusToAct]} numberOfLines={1}>
+          <Text
+            style={[styles.plateStatus, toAct && styles.plateStatusToAct, p.folded && styles.foldedStatus]}
+            numberOfLines={1}
+          >
             {seatStatus(game, seat)}
           </Text>
         ) : null}
@@ -209,7 +212,15 @@ export function Opponent({
 }
 
 /** The dealer's or a blind's badge: on the portrait's corner, or beside the stack in the nameplate. */
-function SeatBadgeView({ badge, inline }: { badge: NonNullable<SeatBadge>; inline: boolean }) {
+function SeatBadgeView({
+  badge,
+  inline,
+  folded,
+}: {
+  badge: NonNullable<SeatBadge>;
+  inline: boolean;
+  folded: boolean;
+}) {
   return (
     <View
       testID="seat-badge"
@@ -222,6 +233,7 @@ function SeatBadgeView({ badge, inline }: { badge: NonNullable<SeatBadge>; inlin
         style={[
           inline ? styles.inlineBadgeText : styles.badgeText,
           badge === 'D' ? styles.dealerBadgeText : styles.blindBadgeText,
+          badge !== 'D' && folded && styles.foldedBlindBadgeText,
         ]}
       >
         {badge}
@@ -360,6 +372,8 @@ const styles = StyleSheet.create({
   },
   dealerBadgeText: { color: seatColors.dealerBadgeText },
   blindBadgeText: { color: gameColors.gold },
+  // A folded seat is dimmed: its small gold and grey texts are drawn lighter, so that dimmed they still read.
+  foldedBlindBadgeText: { color: seatColors.foldedGold },
   plate: {
     alignSelf: 'stretch',
     marginTop: PLATE_FRAME.margin,
@@ -394,6 +408,7 @@ const styles = StyleSheet.create({
   },
   plateStatus: { color: gameColors.muted, fontSize: fontSize.tiny, lineHeight: PLATE_LINE.status },
   plateStatusToAct: { color: gameColors.green },
+  foldedStatus: { color: seatColors.foldedMuted },
   heroMarkerRow: { position: 'absolute', left: 0, right: 0, bottom: 9, alignItems: 'center' },
   heroMarker: {
     paddingHorizontal: 10,

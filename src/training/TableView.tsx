@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LiveRegion } from '@/ui/LiveRegion';
 import { Screen } from '@/ui/Screen';
+import { CardAction, TouchCard } from '@/ui/TouchCard';
 import { fonts, fontSize } from '@/ui/theme';
 
 import { BetControls } from './BetControls';
 import { coachLines } from './coach';
-import { CoachPanel, HandReviewSheet, TableMenuSheet } from './coachViews';
+import { CoachPanel, HandReviewSheet, MENU_TITLE, TableMenuSheet } from './coachViews';
 import { DOCK_PADDING, HEADER_GAP, HEADER_PADDING, screenPlan, titleFontSize } from './dockLayout';
 import { GameIcon } from './drawings';
 import { legalMoves, type GameState, type Move } from './engine';
@@ -63,22 +65,22 @@ export function TableView({
   const header = (
     <View style={styles.header}>
       <BackButton onPress={onReset} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Меню стола"
+      {/* The whole title opens the table's menu; screen readers and the keyboard meet the title as
+          that button, and the hand's line under it as text. */}
+      <TouchCard
         onPress={() => setSheet('menu')}
-        style={({ pressed }) => [styles.headerTitles, pressed && styles.pressedTitle]}
+        style={(pressed) => [styles.headerTitles, pressed && styles.pressedTitle]}
       >
-        <View style={styles.titleRow}>
+        <CardAction label={`Тренировка. ${MENU_TITLE}`} style={styles.titleRow}>
           <Text style={[styles.title, { fontSize: titleFontSize(plan.titleWidth) }]} numberOfLines={1}>
             Тренировка
           </Text>
           <GameIcon name="stats" color={gameColors.gold} size={18} />
-        </View>
+        </CardAction>
         <Text style={styles.subtitle} numberOfLines={1}>
           {handTitle(game)}
         </Text>
-      </Pressable>
+      </TouchCard>
       <FeedbackSwitches feedback={feedback} />
     </View>
   );
@@ -219,11 +221,16 @@ function BackButton({ onPress }: { onPress: () => void }) {
 
 function Status({ game, active }: { game: GameState; active: boolean }) {
   const { text, tone } = tableStatus(game, active);
-  const color = tone === 'mine' ? gameColors.green : tone === 'paused' ? gameColors.muted : gameColors.gold;
+  const mine = tone === 'mine';
+  const color = mine ? gameColors.green : tone === 'paused' ? gameColors.muted : gameColors.gold;
   return (
-    <View style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
+    <View style={styles.status}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[styles.statusText, tone === 'mine' && { color }]}>{text}</Text>
+      {/* The user's turn is read out as it comes; the bots' moves between are not. */}
+      <LiveRegion message={mine ? text : null}>
+        {mine ? <Text style={[styles.statusText, { color }]}>{text}</Text> : null}
+      </LiveRegion>
+      {mine ? null : <Text style={styles.statusText}>{text}</Text>}
     </View>
   );
 }

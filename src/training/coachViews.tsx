@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Sheet } from '@/ui/Sheet';
-import { fontSize } from '@/ui/theme';
+import { fontSize, MIN_TEXT_COLUMN } from '@/ui/theme';
 
 import type { CoachLines } from './coach';
 import type { GameState } from './engine';
@@ -92,12 +92,14 @@ export function TableMenuSheet({
   onClose: () => void;
 }) {
   return (
-    <Sheet visible title="Меню стола" onClose={onClose} animation="fade" testID="training-menu-sheet">
+    <Sheet visible title={MENU_TITLE} onClose={onClose} animation="fade" testID="training-menu-sheet">
       <CoachSwitch coach={coach} />
       {coach.on ? <StatsPanel stats={stats} /> : null}
     </Sheet>
   );
 }
+
+export const MENU_TITLE = 'Меню стола';
 
 function MiniCards({ cards }: { cards: readonly string[] }) {
   return (
@@ -214,6 +216,7 @@ const styles = StyleSheet.create({
   bad: { color: dockColors.coachBad },
   switchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     minHeight: 48,
@@ -224,7 +227,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  switchText: { flex: 1, gap: 2 },
+  switchText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   switchTitle: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
   switchNote: { color: gameColors.muted, fontSize: fontSize.caption, lineHeight: 16 },
   track: {

@@ -63,6 +63,9 @@ export const seatColors = {
   markerEdge: alpha(gameColors.gold, 0.45),
   marker: 'rgba(8,14,22,0.8)',
   markerToAct: '#0f4a35',
+  /** The blind badge's gold and the status's grey on a folded seat (drawn at 58 %): the same hues, lighter. */
+  foldedGold: '#edd291',
+  foldedMuted: '#c4cfd6',
 } as const;
 
 /** The three small chips of a stack: gold-brown from 100 chips on, blue-green below. */

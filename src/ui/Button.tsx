@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Choice } from './Choices';
 import { NATIVE_DRIVER, PRESS_SCALE, PRESS_SPRING } from './motion';
 import { colors, cp, fonts, fontSize, radius } from './theme';
 
@@ -23,7 +24,9 @@ export type ButtonSize = 'regular' | 'small';
  * `disabled` it is dimmed and ignores presses. "gold" is the club's gold gradient with dark text
  * (another `gradient` may replace the gold); "text" is a title alone, without fill or border.
  * "small" is the compact pill that stands inside a card ("Подробнее", "Крутить"). Accessories
- * stand left and right of the title; `textStyle` comes after the preset's title style.
+ * stand left and right of the title; `textStyle` comes after the preset's title style. With
+ * `checked` it is one choice of a `ChoiceGroup` (a radio button for screen readers) that looks
+ * like a button.
  */
 export function Button({
   title,
@@ -31,7 +34,7 @@ export function Button({
   loading = false,
   disabled = false,
   variant = 'primary',
-  selected,
+  checked,
   size = 'regular',
   gradient,
   LeftAccessory,
@@ -46,8 +49,8 @@ export function Button({
   loading?: boolean;
   disabled?: boolean;
   variant?: ButtonVariant;
-  /** One of a set of buttons that choose a mode: whether it is the chosen one, for screen readers. */
-  selected?: boolean;
+  /** One of a `ChoiceGroup`'s buttons that choose a mode: whether it is the chosen one. */
+  checked?: boolean;
   size?: ButtonSize;
   /** The fill of a "gold" button, light to dark from its top left. */
   gradient?: readonly [string, string, ...string[]];
@@ -64,51 +67,72 @@ export function Button({
     Animated.spring(scale, { toValue, ...PRESS_SPRING, useNativeDriver: NATIVE_DRIVER }).start();
   const look = LOOKS[variant];
 
+  const springIn = () => springTo(PRESS_SCALE);
+  const springOut = () => springTo(1);
+  const face = (
+    <Animated.View
+      style={[
+        styles.base,
+        size === 'small' && styles.small,
+        look.face,
+        style,
+        disabled && styles.disabled,
+        { transform: [{ scale }] },
+      ]}
+    >
+      {variant === 'gold' ? (
+        <LinearGradient
+          colors={gradient ?? cp.goldGradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {loading ? (
+        <ActivityIndicator color={look.ink} />
+      ) : LeftAccessory || RightAccessory ? (
+        <View style={styles.row}>
+          {LeftAccessory}
+          <Text style={[look.title, size === 'small' && styles.smallText, textStyle]}>{title}</Text>
+          {RightAccessory}
+        </View>
+      ) : (
+        <Text style={[look.title, size === 'small' && styles.smallText, textStyle]}>{title}</Text>
+      )}
+    </Animated.View>
+  );
+
+  if (checked !== undefined) {
+    return (
+      <Choice
+        selected={checked}
+        label={accessibilityLabel ?? title}
+        disabled={disabled}
+        onSelect={() => {
+          if (!loading) onPress?.();
+        }}
+        onPressIn={springIn}
+        onPressOut={springOut}
+        testID={testID}
+      >
+        {face}
+      </Choice>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ busy: loading, disabled, selected }}
-      // React Native Web reads no accessibilityState.
-      aria-pressed={selected}
+      accessibilityState={{ busy: loading, disabled }}
       disabled={disabled}
       testID={testID}
       onPress={() => {
         if (!loading) onPress?.();
       }}
-      onPressIn={() => springTo(PRESS_SCALE)}
-      onPressOut={() => springTo(1)}
+      onPressIn={springIn}
+      onPressOut={springOut}
     >
-      <Animated.View
-        style={[
-          styles.base,
-          size === 'small' && styles.small,
-          look.face,
-          style,
-          disabled && styles.disabled,
-          { transform: [{ scale }] },
-        ]}
-      >
-        {variant === 'gold' ? (
-          <LinearGradient
-            colors={gradient ?? cp.goldGradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        {loading ? (
-          <ActivityIndicator color={look.ink} />
-        ) : LeftAccessory || RightAccessory ? (
-          <View style={styles.row}>
-            {LeftAccessory}
-            <Text style={[look.title, size === 'small' && styles.smallText, textStyle]}>{title}</Text>
-            {RightAccessory}
-          </View>
-        ) : (
-          <Text style={[look.title, size === 'small' && styles.smallText, textStyle]}>{title}</Text>
-        )}
-      </Animated.View>
+      {face}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fieldErrorProps, type FieldError } from './fieldError';
 import { colors, cp, fontSize } from './theme';
 
 export type CheckboxTone = 'accent' | 'danger' | 'gold';
@@ -19,6 +20,7 @@ export function Checkbox({
   hitSlop,
   style,
   testID,
+  error,
   children,
 }: {
   checked: boolean;
@@ -30,6 +32,8 @@ export function Checkbox({
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The form's error when it is about this box: read together with it. */
+  error?: FieldError | null;
   children?: ReactNode;
 }) {
   return (
@@ -38,6 +42,7 @@ export function Checkbox({
       accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label}
+      {...fieldErrorProps(error)}
       hitSlop={hitSlop}
       onPress={onToggle}
       style={style}

@@ -3,7 +3,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Button } from './Button';
 import { alpha, colors, radius, spacing, fontSize } from './theme';
 
-/** A failed load: the message and "Повторить", above whatever was already shown. */
+/**
+ * A failed load: the message and "Повторить", above whatever was already shown. Put it in a
+ * `LiveRegion` that stays, so that screen readers hear of the failure politely.
+ */
 export function ErrorBox({
   message,
   onRetry,
@@ -14,7 +17,7 @@ export function ErrorBox({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.box, style]} accessibilityRole="alert">
+    <View style={[styles.box, style]}>
       <Text style={styles.text}>{message}</Text>
       <Button title="Повторить" variant="outline" onPress={onRetry} />
     </View>

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBox } from './ErrorBox';
+import { LiveRegion } from './LiveRegion';
 import { screenTopPadding } from './Screen';
 import { colors, fonts, spacing, fontSize } from './theme';
 import { WebRefreshButton } from './WebRefreshButton';
@@ -123,7 +124,10 @@ export function ListScreen<T>({
             </View>
           </View>
           {header}
-          {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
+          {/* A failed load is read out as it shows. */}
+          <LiveRegion message={error}>
+            {error !== null ? <ErrorBox message={error} onRetry={load} /> : null}
+          </LiveRegion>
           {summary}
         </View>
       }
@@ -135,8 +139,10 @@ export function ListScreen<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   center: { alignItems: 'center' },
+  // The title and its buttons; in a narrow window the buttons go under the title.
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,

@@ -6,9 +6,10 @@ import { colors, cp, fontSize, spacing } from './theme';
 
 /**
  * One row of a settings menu: a gold glyph, a title with a line under it, and at the right a
- * chevron, or `right` (a switch) in its place. With `onPress` the whole row is one button named by
- * its title; without it the row is plain and its controls take their own taps. `children` stand
- * under the subtitle (a note, a link). `last` leaves out the hairline under it.
+ * chevron, or `right` (a switch) in its place. With `onPress` the whole row is one button that
+ * screen readers read by its title and the line under it (the glyph and the chevron are drawing);
+ * without it the row is plain and its controls take their own taps. `children` stand under the
+ * subtitle (a note, a link). `last` leaves out the hairline under it.
  */
 export function SettingsRow({
   icon,
@@ -31,13 +32,20 @@ export function SettingsRow({
 }) {
   const body = (
     <>
-      <Text style={styles.icon}>{icon}</Text>
+      <Text style={styles.icon} aria-hidden>
+        {icon}
+      </Text>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         {children}
       </View>
-      {right ?? (onPress ? <Text style={styles.chevron}>›</Text> : null)}
+      {right ??
+        (onPress ? (
+          <Text style={styles.chevron} aria-hidden>
+            ›
+          </Text>
+        ) : null)}
     </>
   );
   if (!onPress) {
@@ -50,7 +58,6 @@ export function SettingsRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, !last && styles.hairline, pressed && styles.pressed]}

@@ -1,7 +1,18 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from './Backdrop';
+import { useModalLayer } from './modalLayer';
 import { colors, fonts, fontSize, MAX_CONTENT_WIDTH, radius, spacing } from './theme';
 import { touchArea } from './touchArea';
 
@@ -10,7 +21,12 @@ export const CLOSE_LABEL = 'Закрыть';
 /**
  * The app's bottom sheet: a modal layer over the whole screen (status bar included) that slides
  * in from the bottom. It holds no state; its owner opens and closes it. While `locked` nothing
- * closes it: not the backdrop, not the system back action, not the close button.
+ * closes it: not the backdrop, not the system back action or Escape, not the close button.
+ *
+ * For screen readers and the keyboard it is a dialog named by its title. In a browser the modal
+ * takes focus to its first control as it opens, keeps Tab inside and hands focus back to what
+ * opened it when it closes (React Native Web's modal does these), and the page under it is inert;
+ * VoiceOver keeps to the panel and its escape gesture closes it.
  *
  * However low the window (a phone on its side), the panel stays inside it below the status bar,
  * with its grip and head in sight; only the content under the head scrolls.
@@ -39,6 +55,10 @@ export function Sheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const panelMax = Math.min(height * MAX_SHARE, height - insets.top - spacing.sm);
+  const layer = useModalLayer(visible);
+  // Content taller than the panel scrolls; in a browser the keyboard then needs a stop on it.
+  const [box, setBox] = useState({ shown: 0, content: 0 });
+  const scrolls = box.content > box.shown + 1;
   const close = () => {
     if (!locked) onClose();
   };
@@ -54,16 +74,12 @@ export function Sheet({
       navigationBarTranslucent
       onRequestClose={close}
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityLabel={CLOSE_LABEL}
-          accessibilityState={{ disabled: locked }}
-          testID="sheet-backdrop"
-        />
+      <View style={styles.layer} ref={layer}>
+        <Backdrop onPress={close} testID="sheet-backdrop" />
         <View
           testID={testID}
+          accessibilityViewIsModal
+          onAccessibilityEscape={close}
           style={[
             styles.panel,
             {
@@ -98,6 +114,9 @@ export function Sheet({
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
+            onLayout={(e) => setBox((b) => ({ ...b, shown: e.nativeEvent.layout.height }))}
+            onContentSizeChange={(_, content) => setBox((b) => ({ ...b, content }))}
+            {...(Platform.OS === 'web' && scrolls ? { tabIndex: 0 as const } : null)}
           >
             {children}
           </ScrollView>
@@ -129,14 +148,6 @@ const CLOSE_REACH = touchArea(8);
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-  },
   // As wide as the app's content, and centred, on a landscape phone, a tablet or a desktop window.
   panel: {
     width: '100%',

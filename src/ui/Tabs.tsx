@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { rovingTarget } from './rovingKeys';
 import { alpha, colors, cp, radius, fontSize } from './theme';
 
 export type TabItem<K extends string> = { key: K; label: string };
@@ -8,13 +10,18 @@ export type TabItem<K extends string> = { key: K; label: string };
 export const SEGMENT_PAD = 4;
 /** The segmented control's border and inner padding, on both sides together. */
 export const SEGMENTS_FRAME = 2 + 2 * 3;
+// The narrowest a pill gets before the row wraps: room for "Достижения".
+const PILL_MIN_WIDTH = 96;
+
+type Focusable = { focus?: () => void };
 
 /**
  * A row of tabs, one selected. "pills": separate pills, the selected one with a gold border and a
  * light gold fill (the cabinet). "segments": one rounded control whose selected part is filled,
- * in the accent colour or in gold (the help screen, the wheel's prize lists). Each tab is a tab for
- * screen readers with its selected state: phones read `accessibilityState`, the browser build
- * `aria-selected`.
+ * in the accent colour or in gold (the help screen, the wheel's prize lists). For screen readers
+ * the row is a tab list and each tab a tab with its selected state: phones read
+ * `accessibilityState`, the browser build `aria-selected`. In a browser the selected tab is the
+ * row's one stop of the Tab key, and the arrow keys (Home, End) select the next tab and move there.
  */
 export function Tabs<K extends string>({
   items,
@@ -35,17 +42,29 @@ export function Tabs<K extends string>({
   style?: StyleProp<ViewStyle>;
 }) {
   const pills = look === 'pills';
+  const refs = useRef<(Focusable | null)[]>([]);
+  const onKey = (at: number) => (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    const next = rovingTarget(e.nativeEvent.key, at, items.length);
+    if (next === null) return;
+    e.preventDefault?.();
+    onChange(items[next].key);
+    refs.current[next]?.focus?.();
+  };
   return (
     <View style={[pills ? styles.pills : styles.segments, style]} accessibilityRole="tablist">
-      {items.map(({ key, label }) => {
+      {items.map(({ key, label }, i) => {
         const selected = key === value;
         return (
           <Pressable
             key={key}
+            ref={(el) => {
+              refs.current[i] = el as Focusable | null;
+            }}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(key)}
+            {...(Platform.OS === 'web' ? { tabIndex: selected ? 0 : -1, onKeyDown: onKey(i) } : null)}
             style={[
               pills ? styles.pill : styles.segment,
               selected &&
@@ -53,7 +72,8 @@ export function Tabs<K extends string>({
             ]}
           >
             <Text
-              numberOfLines={pills ? undefined : 1}
+              // A segment's label keeps one line where it fits, and takes a second in a narrow window.
+              numberOfLines={pills ? undefined : 2}
               style={[
                 styles.label,
                 labelSize !== undefined && { fontSize: labelSize },
@@ -70,9 +90,11 @@ export function Tabs<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  pills: { flexDirection: 'row', gap: 8 },
+  // In a narrow window the pills go onto more lines rather than cut their labels.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     flex: 1,
+    minWidth: PILL_MIN_WIDTH,
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: radius.pill,
@@ -100,7 +122,7 @@ const styles = StyleSheet.create({
   },
   segmentAccent: { backgroundColor: colors.accent },
   segmentGold: { backgroundColor: cp.gold },
-  label: { color: colors.textDim, fontSize: fontSize.label, fontWeight: '700' },
+  label: { color: colors.textDim, fontSize: fontSize.label, fontWeight: '700', textAlign: 'center' },
   onAccent: { color: colors.bg },
   onGold: { color: cp.onGold },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldErrorProps, type FieldError } from './fieldError';
 import { colors, radius, spacing, fontSize } from './theme';
 
 type Props = TextInputProps & {
@@ -20,11 +21,16 @@ type Props = TextInputProps & {
   readOnly?: boolean;
   /** The block around label and input; `style` applies to the input itself. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** The form's error when it is about this field: read together with the field. */
+  error?: FieldError | null;
 };
 
-/** A labelled single-line input. `style` applies to the input itself. */
+/**
+ * A labelled single-line input. `style` applies to the input itself. The input is named by its
+ * label (or, without one, its placeholder), and described by the form's error about it.
+ */
 export const TextField = forwardRef<TextInputInstance, Props>(function TextField(
-  { label, caps = false, readOnly = false, containerStyle, style, ...input },
+  { label, caps = false, readOnly = false, containerStyle, style, error, ...input },
   ref,
 ) {
   return (
@@ -41,6 +47,7 @@ export const TextField = forwardRef<TextInputInstance, Props>(function TextField
           ref={ref}
           placeholderTextColor={colors.textDim}
           accessibilityLabel={input.accessibilityLabel ?? label ?? input.placeholder}
+          {...fieldErrorProps(error)}
           {...input}
           style={[styles.input, style]}
         />
@@ -61,7 +68,7 @@ const styles = StyleSheet.create({
   },
   input: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.inputBorder,
     backgroundColor: colors.bgElevated,
     color: colors.text,
     fontSize: fontSize.input,

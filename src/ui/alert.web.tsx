@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BUTTON, type AlertButton } from './alertTypes';
+import { Backdrop } from './Backdrop';
+import { useModalLayer } from './modalLayer';
 import { colors, fonts, radius, spacing, fontSize } from './theme';
 
 export type { AlertButton } from './alertTypes';
@@ -36,6 +38,14 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish();
 }
 
+/**
+ * The button that Escape stands for: the cancel button, or the only one. An alert that asks to
+ * choose between actions, none of them a cancel, waits for a choice.
+ */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 /** Mounted once near the root; draws the first queued alert. */
 export function AlertHost() {
   const pending = useSyncExternalStore(
@@ -43,24 +53,49 @@ export function AlertHost() {
     () => queue,
     () => queue,
   );
-
   const current = pending[0];
-  if (!current) return null;
+  return current ? <AlertDialog key={current.id} alert={current} /> : null;
+}
 
+/**
+ * One alert: an alert dialog named by its title and described by its message. The modal takes
+ * focus to its first button, keeps Tab among its buttons and gives focus back when it closes; the
+ * page under it is inert.
+ */
+function AlertDialog({ alert }: { alert: Pending }) {
+  const layer = useModalLayer(true);
   const answer = (button: AlertButton | undefined) => {
-    dismiss(current.id);
+    dismiss(alert.id);
     button?.onPress?.();
   };
-  const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const onEscape = escapeButton(alert.buttons);
+  const messageId = `alert-message-${alert.id}`;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && answer(cancel)}>
-      <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.box}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={[styles.row, current.buttons.length > 2 && styles.column]}>
-            {current.buttons.map((button, i) => (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onEscape && answer(onEscape)}
+      aria-label={alert.title}
+    >
+      <View style={styles.layer} ref={layer}>
+        <Backdrop />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          aria-describedby={alert.message ? messageId : undefined}
+          style={styles.box}
+        >
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={[styles.row, alert.buttons.length > 2 && styles.column]}>
+            {alert.buttons.map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
                 accessibilityRole="button"
@@ -86,9 +121,8 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  layer: {
     flex: 1,
-    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,

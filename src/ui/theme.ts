@@ -7,7 +7,12 @@ export const colors = {
   bgElevated: '#14171d',
   bgRaised: '#1b1f27',
   border: '#262b33',
-  borderStrong: '#3a414c',
+  /** Outline buttons, empty tick boxes, switch tracks: boundaries of controls, at 3:1 on the cards. */
+  borderStrong: '#5a6475',
+  /** The frame of an input field: `border` made light enough to show where the field is (3:1). */
+  inputBorder: '#596477',
+  /** The fill of a button that cannot be pressed now (the wheel's spin without a spin left). */
+  fillDisabled: '#3a414c',
   text: '#f4f5f7',
   textDim: '#8b93a1',
   accent: '#ffffff',
@@ -24,11 +29,12 @@ export const colors = {
 
 export type LeagueColors = { pill: string; bar: string };
 
+// A badge's fill is dark enough for its white name to read (4.5:1).
 const league: Record<string, LeagueColors> = {
-  bronze: { pill: '#a8693a', bar: '#c27a45' },
-  silver: { pill: '#7b8696', bar: '#8f9bad' },
-  gold: { pill: '#c78e0c', bar: '#e0a312' },
-  platinum: { pill: '#1593a8', bar: '#20b2c7' },
+  bronze: { pill: '#a66839', bar: '#c27a45' },
+  silver: { pill: '#6c7788', bar: '#8f9bad' },
+  gold: { pill: '#9b6e09', bar: '#e0a312' },
+  platinum: { pill: '#138295', bar: '#20b2c7' },
   legend: { pill: '#7c4dd8', bar: '#9a6bf0' },
 };
 
@@ -145,3 +151,9 @@ export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
 export const cardShadow = { elevation: 4 } as const;
 
 export const MAX_CONTENT_WIDTH = 640;
+
+/**
+ * The narrowest a row's column of text may get before the row wraps it onto a line of its own:
+ * in a zoomed browser window or with the phone's largest text, texts wrap instead of being cut.
+ */
+export const MIN_TEXT_COLUMN = 120;

@@ -66,7 +66,11 @@ describe('HelpScreen', () => {
     await screen.findByText('Роял-флеш');
     const rows = POKER_HANDS.map((hand, i) => {
       const row = screen.getByTestId(`hand-row-${i}`);
-      expect(row.props.accessibilityLabel).toBe(`${hand.name}. ${hand.short}. Подробнее`);
+      // The row is no control; its name and line inside are the button that opens the combination.
+      expect(row.props.accessible).toBe(false);
+      expect(within(row).getByRole('button').props.accessibilityLabel).toBe(
+        `${hand.name}. ${hand.short}. Подробнее`,
+      );
       // The badge comes first; a card of the same rank may follow.
       const badge = within(row).getAllByText(String(i + 1))[0];
       const dimmed = within(row)

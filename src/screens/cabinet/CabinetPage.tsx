@@ -16,10 +16,11 @@ import {
 import type { ClientMe, Id, JoinableTournament, Membership } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { withCalendarScope } from '@/reminders/AddToCalendarButton';
+import { Announcement, LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { useStages } from '@/ui/stages';
 import { Tabs, type TabItem } from '@/ui/Tabs';
-import { alpha, colors, cp, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, MAX_CONTENT_WIDTH, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 
 import { AchievementsTab } from './achievements/AchievementsTab';
 import { avatarAddress, ladderScrollY, myTournaments, upcoming } from './cabinetLogic';
@@ -64,6 +65,7 @@ export function CabinetPage({
   joiningId,
   onJoin,
   joinError,
+  joined,
   onJoinErrorPress,
   showJoinErrorRef,
   openScanner,
@@ -81,6 +83,8 @@ export function CabinetPage({
   joiningId: Id | null;
   onJoin: (id: Id) => Promise<void>;
   joinError: string;
+  /** What the last join that went through did, for screen readers. */
+  joined: string;
   onJoinErrorPress: () => void;
   showJoinErrorRef: { current: boolean };
   openScanner: () => void;
@@ -170,24 +174,33 @@ export function CabinetPage({
         </>
       ) : null}
 
-      {stage >= 2 && joinError ? (
-        <Pressable
-          accessibilityRole="alert"
-          accessibilityHint="Нажмите, чтобы скрыть"
-          onPress={onJoinErrorPress}
-          // The box stands above the tabs, out of sight when a lower poster was pressed: it is
-          // brought into view then.
-          onLayout={(e) => {
-            if (!showJoinErrorRef.current) return;
-            showJoinErrorRef.current = false;
-            const y = e.nativeEvent.layout.y;
-            if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
-          }}
-          style={styles.joinError}
-          testID="join-error"
-        >
-          <Text style={styles.joinErrorText}>{joinError}</Text>
-        </Pressable>
+      {stage >= 2 ? (
+        <>
+          {/* A refused join: read out as it shows; a tap hides it. The box stands above the tabs, out
+              of sight when a lower poster was pressed: it is brought into view then. */}
+          <LiveRegion
+            message={joinError}
+            onLayout={(e) => {
+              if (!joinError || !showJoinErrorRef.current) return;
+              showJoinErrorRef.current = false;
+              const y = e.nativeEvent.layout.y;
+              if (y < scrollY.current) scrollRef.current?.scrollTo({ y: ladderScrollY(y), animated: true });
+            }}
+          >
+            {joinError ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityHint="Нажмите, чтобы скрыть"
+                onPress={onJoinErrorPress}
+                style={styles.joinError}
+                testID="join-error"
+              >
+                <Text style={styles.joinErrorText}>{joinError}</Text>
+              </Pressable>
+            ) : null}
+          </LiveRegion>
+          <Announcement message={joined} />
+        </>
       ) : null}
 
       {stage >= 3 ? <Tabs items={TABS} value={tab} onChange={onTab} /> : null}
@@ -277,6 +290,7 @@ const styles = StyleSheet.create({
   stale: { color: cp.amber, fontSize: fontSize.caption, textAlign: 'center' },
   scanRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
@@ -287,7 +301,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   scanIcon: { color: cp.gold, fontSize: fontSize.display },
-  scanText: { flex: 1, gap: 2 },
+  scanText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   scanTitle: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '700' },
   chevron: { color: colors.textDim, fontSize: fontSize.display },
   dim: { color: colors.textDim, fontSize: fontSize.caption },

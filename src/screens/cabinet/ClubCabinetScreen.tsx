@@ -19,6 +19,7 @@ import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { useCabinetAccess } from './useCabinetAccess';
 import { CabinetPage, type TabKey } from './CabinetPage';
+import { statusLabel } from './live/live';
 import { LOAD_FALLBACK, useCabinetRecord } from './useCabinetRecord';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubCabinet'>;
@@ -75,6 +76,8 @@ function Cabinet({
   // Reminders before the player's tournaments follow each record that arrives.
   useTournamentReminders(slug, clubName, loaded?.record ?? null);
   const [joinError, setJoinError] = useState('');
+  // The tournament the last join that went through was for: screen readers hear of it.
+  const [joinedId, setJoinedId] = useState<Id | null>(null);
   const [tab, setTab] = useState<TabKey>('active');
   const [joiningId, setJoiningId] = useState<Id | null>(null);
   const joinMutation = useJoinTournament(slug, token);
@@ -84,7 +87,7 @@ function Cabinet({
   const showJoinError = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: clubName });
+    navigation.setOptions({ title: clubName, ...WEB_TITLE });
   }, [navigation, clubName]);
 
   // A pull also reloads the wheel card, which loads its own data.
@@ -116,9 +119,11 @@ function Cabinet({
     async (id: Id) => {
       setJoiningId(id);
       setJoinError('');
+      setJoinedId(null);
       try {
         // Resolves once the cabinet record has loaded again.
         await joinAsync(id);
+        setJoinedId(id);
         // The first join asks whether to remind of tournaments; it never holds the join up.
         void onTournamentJoined();
       } catch (e) {
@@ -147,6 +152,10 @@ function Cabinet({
 
   if (!loaded) return <ScreenMessage message={loadError ?? LOAD_FALLBACK} onRetry={retry} />;
 
+  const joinedName = loaded.record.joinable.find((t) => t.id === joinedId)?.name;
+  const registered = statusLabel('REGISTERED') ?? '';
+  const joined = joinedId === null ? '' : `${joinedName ? `${joinedName}: ` : ''}${registered}`;
+
   return (
     <CabinetPage
       slug={slug}
@@ -162,12 +171,23 @@ function Cabinet({
       joiningId={joiningId}
       onJoin={join}
       joinError={joinError}
+      joined={joined}
       onJoinErrorPress={() => setJoinError('')}
       showJoinErrorRef={showJoinError}
       openScanner={() => navigation.navigate('CheckinScanner', { slug, clubName, token })}
     />
   );
 }
+
+// The browser's header leaves its title room for one button at the right; the cabinet has two
+// there, so the title gives way to them (cut with an ellipsis) instead of running under them.
+const WEB_TITLE =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1 },
+        headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+      }
+    : null;
 
 const styles = StyleSheet.create({
   bannedCard: { width: '100%', maxWidth: 420, gap: spacing.sm, alignItems: 'center' },

@@ -1,7 +1,8 @@
 // The cabinet's own colours: the gradients of its cards, the ladder's gold and green, the check-in
 // card's amber, the path's categories and the prize wheel's sectors. The shared looks (text,
 // borders, the club gold) stay in the theme.
-import { alpha } from '@/ui/theme';
+import { blend, legible } from '@/ui/contrast';
+import { alpha, colors } from '@/ui/theme';
 
 /** The loyalty ladder card: its gold, the green of the bar's end and of discounts, its fills. */
 export const ladder = {
@@ -17,6 +18,12 @@ export const ladder = {
   pillBorder: alpha('#e9c46a', 0.55),
   pillFill: alpha('#e9c46a', 0.1),
   currentFill: alpha('#e9c46a', 0.12),
+  /**
+   * A level still ahead is dimmed to 60 %: its "от N" and its green discount are drawn lighter
+   * (the theme's dim grey and the ladder's green, same hues), so that dimmed they still read.
+   */
+  aheadDim: '#c1c6cd',
+  aheadGreen: '#6bdb9e',
 } as const;
 
 /** The daily check-in card. */
@@ -35,6 +42,8 @@ export const checkin = {
 export const wheelCard = {
   card: ['#221b0e', '#121316'] as const,
   cardBase: '#121316',
+  /** The dim texts of a prize about to expire, on its amber tint: the theme's dim grey, lighter. */
+  soonDim: '#929aa7',
 } as const;
 
 /** Colours of prizes without a usable colour of their own, by position in the prize list. */
@@ -74,9 +83,19 @@ export const OTHER_CATEGORY_COLOR = '#b8860b';
 /** The strong hands' collection. */
 export const HANDS_PINK = '#d93a8c';
 export const HANDS_PINK_FILL = alpha('#d93a8c', 0.12);
+/** A collected hand's count, on its pink tint over the page: the pink, light enough to read. */
+export const HANDS_PINK_TEXT = legible(HANDS_PINK, blend(HANDS_PINK, 0.12, colors.bg));
+/** A hand not collected yet is dimmed to 60 %: its texts are the dim grey, light enough to read so. */
+export const HANDS_OFF_OPACITY = 0.6;
+export const HANDS_OFF_DIM = legible(colors.textDim, colors.bg, 4.5, {
+  opacity: HANDS_OFF_OPACITY,
+  over: colors.bg,
+});
 
 /** The live card's stack meter when the stack is short. */
 export const SHORT_STACK_RED = '#e03a40';
+/** The short stack's line under the meter, on the card: the red, light enough to read. */
+export const SHORT_STACK_RED_TEXT = legible(SHORT_STACK_RED, colors.bgElevated);
 
 /** The scanner's texts and close button over the camera picture. */
 export const scanner = {

@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { useEnterClub } from '@/auth/writes';
 import { Button } from '@/ui/Button';
+import { ChoiceGroup } from '@/ui/Choices';
+import { FormError } from '@/ui/FormError';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { colors, fonts, spacing, fontSize } from '@/ui/theme';
@@ -14,6 +16,7 @@ type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubClaim'>;
 type Mode = 'password' | 'code';
 
 const CLAIM_FALLBACK = 'Проверьте соединение и попробуйте снова';
+const TITLE = 'Подтвердите аккаунт';
 
 /** Keeps the digits of a typed or pasted code, at most six. */
 export function codeDigits(text: string): string {
@@ -26,6 +29,9 @@ export function ClubClaimScreen({ navigation, route }: Props) {
   const [mode, setMode] = useState<Mode>(hasClubPassword ? 'password' : 'code');
   const [input, setInput] = useState('');
   const [error, setError] = useState('');
+  // Every message here is about the one field: its emptiness, or the service's refusal of it.
+  const errorId = useId();
+  const fieldError = error ? { id: errorId, text: error } : null;
   const { run, busy } = useEnterClub((result) => {
     if (result.needsClaim) setError('Не удалось подтвердить аккаунт');
     else if (result.needsJoin) navigation.replace('ClubJoin', { slug, clubName });
@@ -58,18 +64,20 @@ export function ClubClaimScreen({ navigation, route }: Props) {
 
   return (
     <Screen scroll contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Подтвердите аккаунт</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {TITLE}
+      </Text>
       <Text style={styles.paragraph}>
         Ваш номер уже есть в клубе «{clubName}». Чтобы никто не занял чужой аккаунт, подтвердите, что он ваш.
       </Text>
 
       {hasClubPassword ? (
-        <View style={styles.modes}>
+        <ChoiceGroup label={TITLE} style={styles.modes}>
           <View style={styles.mode}>
             <Button
               title="Пароль клуба"
               variant={mode === 'password' ? 'primary' : 'outline'}
-              selected={mode === 'password'}
+              checked={mode === 'password'}
               onPress={() => switchTo('password')}
               style={styles.modeButton}
             />
@@ -78,12 +86,12 @@ export function ClubClaimScreen({ navigation, route }: Props) {
             <Button
               title="Код активации"
               variant={mode === 'code' ? 'primary' : 'outline'}
-              selected={mode === 'code'}
+              checked={mode === 'code'}
               onPress={() => switchTo('code')}
               style={styles.modeButton}
             />
           </View>
-        </View>
+        </ChoiceGroup>
       ) : null}
 
       {mode === 'code' ? (
@@ -98,6 +106,7 @@ export function ClubClaimScreen({ navigation, route }: Props) {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
+            error={fieldError}
             onSubmitEditing={send}
           />
         </>
@@ -112,14 +121,16 @@ export function ClubClaimScreen({ navigation, route }: Props) {
             placeholder="Пароль клуба"
             secureTextEntry
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
+            textContentType="password"
+            error={fieldError}
             returnKeyType="go"
             onSubmitEditing={send}
           />
         </>
       )}
 
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError id={errorId} text={error} style={styles.error} />
       <Button title="Подтвердить" loading={busy} onPress={send} />
     </Screen>
   );

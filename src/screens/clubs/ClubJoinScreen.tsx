@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clubBaseUrl } from '@/api/config';
@@ -9,8 +9,11 @@ import type { JoinConsents } from '@/auth/passport';
 import { useJoinClub } from '@/auth/writes';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
+import type { FieldError } from '@/ui/fieldError';
+import { FormError } from '@/ui/FormError';
 import { openUrl } from '@/ui/openUrl';
 import { Screen } from '@/ui/Screen';
+import { TextLink } from '@/ui/TextLink';
 import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubJoin'>;
@@ -33,16 +36,25 @@ function Check({
   checked,
   onToggle,
   label,
+  error,
   children,
 }: {
   checked: boolean;
   onToggle: () => void;
   label: string;
+  error?: FieldError | null;
   children: ReactNode;
 }) {
   return (
     <View style={styles.check}>
-      <Checkbox checked={checked} onToggle={onToggle} label={label} hitSlop={8} style={styles.box} />
+      <Checkbox
+        checked={checked}
+        onToggle={onToggle}
+        label={label}
+        error={error}
+        hitSlop={8}
+        style={styles.box}
+      />
       <Text style={styles.checkText} onPress={onToggle}>
         {children}
       </Text>
@@ -58,6 +70,13 @@ export function ClubJoinScreen({ navigation, route }: Props) {
   const [newsletters, setNewsletters] = useState(false);
   const [photoVideo, setPhotoVideo] = useState(false);
   const [error, setError] = useState('');
+  const [requiredMissing, setRequiredMissing] = useState(false);
+  const errorId = useId();
+  // The missing ticks' message is about the first required box still empty.
+  const missing = (box: 'documents' | 'personalData') =>
+    requiredMissing && error && (box === 'documents' ? !documents : documents || !personalData)
+      ? { id: errorId, text: error }
+      : null;
   const { run, busy } = useJoinClub((result) => {
     if ('needsClaim' in result && result.needsClaim) {
       navigation.replace('ClubClaim', {
@@ -72,15 +91,17 @@ export function ClubJoinScreen({ navigation, route }: Props) {
 
   const base = clubBaseUrl(slug);
   const link = (path: string, title: string) => (
-    <Text accessibilityRole="link" style={styles.link} onPress={() => void openUrl(`${base}/${path}`)}>
+    <TextLink style={styles.link} onPress={() => void openUrl(`${base}/${path}`)}>
       {title}
-    </Text>
+    </TextLink>
   );
 
   const submit = async () => {
     setError('');
+    setRequiredMissing(false);
     if (!documents || !personalData) {
       setError(REQUIRED_MISSING);
+      setRequiredMissing(true);
       return;
     }
     const consentOptional: JoinConsents['consentOptional'] = [];
@@ -105,6 +126,7 @@ export function ClubJoinScreen({ navigation, route }: Props) {
         checked={documents}
         onToggle={() => setDocuments((v) => !v)}
         label="Принимаю документы клуба. Мне есть 18 лет."
+        error={missing('documents')}
       >
         <Text style={styles.required}>Обязательно. </Text>
         Принимаю документы клуба:{' '}
@@ -120,6 +142,7 @@ export function ClubJoinScreen({ navigation, route }: Props) {
         checked={personalData}
         onToggle={() => setPersonalData((v) => !v)}
         label="Даю согласие на обработку персональных данных"
+        error={missing('personalData')}
       >
         <Text style={styles.required}>Обязательно. </Text>
         Даю {link('consent/personal-data', 'согласие на обработку персональных данных')}
@@ -145,7 +168,7 @@ export function ClubJoinScreen({ navigation, route }: Props) {
         Как клуб обрабатывает данные - в {link('privacy', 'Политике обработки персональных данных')}.
       </Text>
 
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError id={errorId} text={error} style={styles.error} />
       <Button title="Продолжить" loading={busy} onPress={() => void submit()} />
     </Screen>
   );

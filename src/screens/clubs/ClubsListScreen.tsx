@@ -8,7 +8,9 @@ import { useListQuery } from '@/api/queries/screenState';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
-import { cardShadow, colors, radius, spacing, fontSize } from '@/ui/theme';
+import { CardAction, TouchCard } from '@/ui/TouchCard';
+import { cardShadow, colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { columnsFor, emptyListText, visibleClubs } from './clubsList';
 import { useFavorites } from './favorites';
@@ -17,7 +19,6 @@ import { FavoriteStar, ListCount, SearchField } from './parts';
 type Props = NativeStackScreenProps<ClubsStackParamList, 'ClubsList'>;
 
 const COLUMN_GAP = 12;
-const FAVORITE_ACTION = 'favorite';
 
 const NO_CLUBS: PublicClub[] = [];
 
@@ -129,35 +130,33 @@ const ClubCard = memo(function ClubCard({
   onToggleFavorite: (id: string) => void;
   width?: number;
 }) {
-  const toggle = () => onToggleFavorite(club.id);
+  const wraps = useTextWraps();
   return (
-    // A phone's screen reader takes the card as one element and never reaches the star inside it,
-    // so the card itself offers the favourite as an action.
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={club.name}
-      accessibilityActions={[
-        { name: FAVORITE_ACTION, label: favorite ? 'Убрать из избранного' : 'Добавить в избранное' },
-      ]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === FAVORITE_ACTION) toggle();
-      }}
+    // The whole card opens the club; screen readers and the keyboard meet its name as that button and
+    // the star beside it as a control of its own.
+    <TouchCard
       onPress={() => onOpen(club)}
       testID={`club-card-${club.id}`}
-      style={({ pressed }) => [styles.card, width !== undefined && { width }, pressed && styles.pressed]}
+      style={(pressed) => [styles.card, width !== undefined && { width }, pressed && styles.pressed]}
     >
-      <View style={styles.logo}>
+      <View style={styles.logo} aria-hidden>
         <Text style={styles.logoMark}>♠</Text>
       </View>
-      <View style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={1}>
+      <CardAction style={styles.cardText}>
+        <Text style={styles.cardName} numberOfLines={wraps ? undefined : 1}>
           {club.name}
         </Text>
         <Text style={styles.cardHint}>Открыть кабинет клуба</Text>
-      </View>
-      <FavoriteStar on={favorite} onToggle={toggle} testID={`club-star-${club.id}`} />
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
+      </CardAction>
+      <FavoriteStar
+        on={favorite}
+        onToggle={() => onToggleFavorite(club.id)}
+        testID={`club-star-${club.id}`}
+      />
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
+    </TouchCard>
   );
 });
 
@@ -170,6 +169,7 @@ const styles = StyleSheet.create({
   card: {
     ...cardShadow,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     padding: 12,
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoMark: { color: colors.gold, fontSize: fontSize.title },
-  cardText: { flex: 1, minWidth: 0 },
+  cardText: { flex: 1, minWidth: MIN_TEXT_COLUMN },
   cardName: { color: colors.text, fontSize: fontSize.input, fontWeight: '700' },
   cardHint: { color: colors.textDim, fontSize: fontSize.label, marginTop: 2 },
   chevron: { color: colors.textDim, fontSize: fontSize.display, marginLeft: 2 },

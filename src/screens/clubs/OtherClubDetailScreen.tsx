@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Animated,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,6 +26,7 @@ import { MapPreview } from './parts';
 type Props = NativeStackScreenProps<ClubsStackParamList, 'OtherClubDetail'>;
 
 const PHOTO_HEIGHT = 220;
+const PHOTOS_LABEL = 'Фото клуба';
 
 export function OtherClubDetailScreen({ route }: Props) {
   // An address opened directly carries the id alone.
@@ -78,6 +80,8 @@ export function OtherClubDetailScreen({ route }: Props) {
             showsHorizontalScrollIndicator={false}
             style={{ width, height: PHOTO_HEIGHT }}
             testID="photo-strip"
+            // In a browser the strip is a stop of the Tab key, so that the arrow keys can turn it.
+            {...(Platform.OS === 'web' ? { tabIndex: 0, role: 'group', 'aria-label': PHOTOS_LABEL } : null)}
           >
             {pages.map((uri, i) => (
               <Image

@@ -8,11 +8,14 @@ import { CLUB_LIST_FALLBACK } from '@/api/queries/clubList';
 import { useListQuery } from '@/api/queries/screenState';
 import { STORAGE_KEYS, getItemAsync, setItemAsync } from '@/api/secureStore';
 import type { ClubsStackParamList } from '@/navigation/routes';
+import { Choice, ChoiceGroup } from '@/ui/Choices';
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
 import { ListScreen } from '@/ui/ListScreen';
 import { Sheet } from '@/ui/Sheet';
 import { cardShadow, colors, radius, spacing, fontSize } from '@/ui/theme';
+import { CardAction, TouchCard } from '@/ui/TouchCard';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
   ALL_CITIES,
@@ -148,35 +151,26 @@ const CatalogCard = memo(function CatalogCard({
   const phone = callLink(club.phone);
   const site = webLink(club.websiteUrl);
   const telegram = webLink(club.telegramUrl);
-  // A phone's screen reader takes the card as one element and never reaches the buttons inside
-  // it, so the card itself offers them as actions.
-  const contacts = [
-    { name: 'Позвонить', url: phone },
-    { name: 'Сайт', url: site },
-    { name: 'Telegram', url: telegram },
-  ].filter((c): c is { name: string; url: string } => c.url !== null);
+  const wraps = useTextWraps();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={club.name}
-      accessibilityActions={contacts.map(({ name }) => ({ name, label: name }))}
-      onAccessibilityAction={(e) => {
-        const contact = contacts.find((c) => c.name === e.nativeEvent.actionName);
-        if (contact) void openUrl(contact.url);
-      }}
+    // The whole card opens the club's card; screen readers and the keyboard meet its texts as that
+    // button and the contact buttons under them each on its own.
+    <TouchCard
       onPress={() => onOpen(club)}
       testID={`catalog-card-${club.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={(pressed) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.cardName} numberOfLines={1}>
-        {club.name}
-      </Text>
-      {place ? (
-        <Text style={styles.cardPlace} numberOfLines={1}>
-          {place}
+      <CardAction style={styles.cardMain}>
+        <Text style={styles.cardName} numberOfLines={wraps ? undefined : 1}>
+          {club.name}
         </Text>
-      ) : null}
-      {club.yandexStars !== null ? <Text style={styles.stars}>{starLine(club.yandexStars)}</Text> : null}
+        {place ? (
+          <Text style={styles.cardPlace} numberOfLines={wraps ? undefined : 1}>
+            {place}
+          </Text>
+        ) : null}
+        {club.yandexStars !== null ? <Text style={styles.stars}>{starLine(club.yandexStars)}</Text> : null}
+      </CardAction>
       {phone || site || telegram ? (
         <View style={styles.contacts}>
           {phone ? <ContactButton title="Позвонить" url={phone} /> : null}
@@ -184,7 +178,7 @@ const CatalogCard = memo(function CatalogCard({
           {telegram ? <ContactButton title="Telegram" url={telegram} /> : null}
         </View>
       ) : null}
-    </Pressable>
+    </TouchCard>
   );
 });
 
@@ -201,7 +195,10 @@ function ContactButton({ title, url }: { title: string; url: string }) {
   );
 }
 
-/** The city options in the app's bottom sheet; a tap on the backdrop closes it without a choice. */
+/**
+ * The city options in the app's bottom sheet; a tap on the backdrop closes it without a choice. For
+ * screen readers the options are one choice, the current city checked.
+ */
 function CityPicker({
   visible,
   options,
@@ -224,25 +221,28 @@ function CityPicker({
       maxContentHeight={CITY_LIST_MAX_HEIGHT}
       testID="city-sheet"
     >
-      <View accessibilityRole="menu">
+      <ChoiceGroup label="Город">
         {options.map((option) => {
           const on = option === current;
           return (
-            <Pressable
+            <Choice
               key={option}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: on }}
-              onPress={() => onChoose(option)}
+              selected={on}
+              onSelect={() => onChoose(option)}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
             >
               <Text style={[styles.optionText, on && styles.optionOn]} numberOfLines={1}>
                 {option}
               </Text>
-              {on ? <Text style={[styles.optionText, styles.optionOn]}>✓</Text> : null}
-            </Pressable>
+              {on ? (
+                <Text style={[styles.optionText, styles.optionOn]} aria-hidden>
+                  ✓
+                </Text>
+              ) : null}
+            </Choice>
           );
         })}
-      </View>
+      </ChoiceGroup>
     </Sheet>
   );
 }
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.inputBorder,
     backgroundColor: colors.bgElevated,
     borderRadius: radius.sm,
     paddingHorizontal: 14,
@@ -289,6 +289,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
   },
+  cardMain: { gap: 6 },
   cardName: { color: colors.text, fontSize: fontSize.input, fontWeight: '700' },
   cardPlace: { color: colors.textDim, fontSize: fontSize.label },
   stars: { color: colors.gold, fontSize: fontSize.body },

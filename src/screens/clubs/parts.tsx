@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { openUrl } from '@/ui/openUrl';
 import { TextField } from '@/ui/TextField';
+import { CardAction, TouchCard } from '@/ui/TouchCard';
 import { alpha, colors, radius, spacing, fontSize } from '@/ui/theme';
 import { touchArea } from '@/ui/touchArea';
 
@@ -90,20 +91,16 @@ export function MapPreview({
 }) {
   const { width } = useWindowDimensions();
   const uri = staticMapUrl(lat, lng, mapImageWidth(width));
+  // The whole map opens the web map; screen readers and the keyboard meet its hint as that link,
+  // and the address the map falls back to as text.
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel="Открыть в Картах"
-      onPress={() => openUrl(webMapUrl(lat, lng))}
-      style={styles.map}
-      testID={testID}
-    >
+    <TouchCard onPress={() => void openUrl(webMapUrl(lat, lng))} style={() => styles.map} testID={testID}>
       {/* A new address (another window width) starts a new picture with its own state. */}
       <MapPicture key={uri} uri={uri} address={address} />
-      <View style={styles.mapHint}>
+      <CardAction role="link" label="Открыть в Картах" style={styles.mapHint}>
         <Text style={styles.mapHintText}>Открыть в Картах ↗</Text>
-      </View>
-    </Pressable>
+      </CardAction>
+    </TouchCard>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/navigation/routes';
@@ -10,6 +10,7 @@ import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { keepTogether } from '@/ui/format';
+import { FormError } from '@/ui/FormError';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
@@ -21,6 +22,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [erase, setErase] = useState(true);
   const [error, setError] = useState('');
+  const errorId = useId();
   const { run, busy } = useDeleteAccount(() => {
     showAlert(
       'Аккаунт удалён',
@@ -104,10 +106,13 @@ export function DeleteAccountScreen({ navigation }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="current-password"
+        textContentType="password"
+        // The one field: every message here is about the password or what it was for.
+        error={error ? { id: errorId, text: error } : null}
         value={password}
         onChangeText={setPassword}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError id={errorId} text={error} style={styles.error} />
 
       <View style={styles.buttons}>
         <Button title="Удалить аккаунт" loading={busy} onPress={confirm} style={styles.danger} />

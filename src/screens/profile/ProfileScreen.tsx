@@ -16,7 +16,7 @@ import { useChangePassportPhoto } from '@/auth/writes';
 import { Screen } from '@/ui/Screen';
 import { showAlert } from '@/ui/alert';
 import { fmt } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 
 import { SettingsRow } from '@/ui/SettingsRow';
 import { initialsOf, ratingPillText } from './profileText';
@@ -92,15 +92,9 @@ export function ProfileScreen({ navigation }: Props) {
         </View>
 
         <View style={styles.identity}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Изменить фото"
-            aria-disabled={uploading}
-            aria-busy={uploading}
-            disabled={uploading}
-            onPress={changePhoto}
-            style={styles.ring}
-          >
+          {/* The photo (or the initials standing in for it) is drawn under its button, which is read
+              by what it does, not by the initials. */}
+          <View style={styles.ring}>
             {photo ? (
               <Image source={{ uri: photo }} style={styles.photo} testID="passport-photo" />
             ) : (
@@ -115,7 +109,16 @@ export function ProfileScreen({ navigation }: Props) {
                 <Text style={styles.badgeIcon}>📷</Text>
               )}
             </View>
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Изменить фото"
+              aria-disabled={uploading}
+              aria-busy={uploading}
+              disabled={uploading}
+              onPress={changePhoto}
+              style={styles.photoButton}
+            />
+          </View>
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={2}>
               {account.name}
@@ -192,6 +195,7 @@ export function ProfileScreen({ navigation }: Props) {
 }
 
 const PHOTO = 72;
+const RING_EDGE = 2;
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
@@ -213,17 +217,32 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   brand: { color: cp.gold, fontFamily: fonts.semiBold, fontSize: fontSize.small, letterSpacing: 1.5 },
   suits: { color: cp.gold, fontSize: fontSize.label, letterSpacing: 2 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
+  identity: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginTop: spacing.md,
+  },
   ring: {
     width: PHOTO + 6,
     height: PHOTO + 6,
     borderRadius: (PHOTO + 6) / 2,
-    borderWidth: 2,
+    borderWidth: RING_EDGE,
     borderColor: cp.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+  // Over the whole ring, its gold edge included, so that the focus ring stands outside it.
+  photoButton: {
+    position: 'absolute',
+    top: -RING_EDGE,
+    right: -RING_EDGE,
+    bottom: -RING_EDGE,
+    left: -RING_EDGE,
+    borderRadius: (PHOTO + 6) / 2,
+  },
   initialsTile: { backgroundColor: colors.bgRaised, alignItems: 'center', justifyContent: 'center' },
   initials: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.display },
   badge: {
@@ -240,7 +259,7 @@ const styles = StyleSheet.create({
     borderColor: colors.bgElevated,
   },
   badgeIcon: { fontSize: fontSize.caption },
-  who: { flex: 1, gap: 4 },
+  who: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 4 },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },
   phone: { color: colors.textDim, fontSize: fontSize.body },
   memberPill: {

@@ -8,7 +8,8 @@ import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { FitText } from '@/ui/FitText';
 import { fmt } from '@/ui/format';
-import { colors, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { medalFor, rowColors } from './ratingRows';
 
@@ -59,6 +60,7 @@ function Gap() {
 const RatingRow = memo(function RatingRow({ entry }: { entry: RatingEntry }) {
   const medal = medalFor(entry.place);
   const colours = rowColors(entry.place);
+  const wraps = useTextWraps();
   return (
     <View
       style={[styles.row, { borderColor: colours.border, backgroundColor: colours.background }]}
@@ -72,7 +74,8 @@ const RatingRow = memo(function RatingRow({ entry }: { entry: RatingEntry }) {
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} testID="avatar-disc" />
       )}
-      <FitText style={styles.name} minimumFontScale={0.8}>
+      {/* A zoomed window or large text lets the name wrap rather than end in "…". */}
+      <FitText style={styles.name} minimumFontScale={0.8} numberOfLines={wraps ? 0 : 1}>
         {entry.name}
       </FitText>
       <Text style={[styles.points, { color: colours.points }]}>{fmt(entry.points)}</Text>
@@ -94,6 +97,7 @@ const styles = StyleSheet.create({
   gap: { height: spacing.sm },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 12,
@@ -106,6 +110,6 @@ const styles = StyleSheet.create({
   place: { color: colors.textDim, fontSize: fontSize.body, fontWeight: '700' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   noAvatar: { backgroundColor: colors.bgRaised, borderWidth: 1, borderColor: colors.border },
-  name: { flex: 1, minWidth: 0, color: colors.text, fontSize: fontSize.bodyLarge },
+  name: { flex: 1, minWidth: MIN_TEXT_COLUMN, color: colors.text, fontSize: fontSize.bodyLarge },
   points: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
 });

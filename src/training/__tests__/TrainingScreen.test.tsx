@@ -54,7 +54,7 @@ const status = () => screen.queryByText(/думает…$|^Ваш ход$|^Иг�
 
 async function startTable(players = 4) {
   renderTraining();
-  fireEvent.press(await screen.findByRole('button', { name: String(players) }));
+  fireEvent.press(await screen.findByRole('radio', { name: String(players) }));
   fireEvent.press(screen.getByText('Занять место за столом'));
   await screen.findByTestId('poker-table');
 }
@@ -79,10 +79,13 @@ describe('TrainingScreen', () => {
   it('starts the chosen table: bots, blinds, the first hand, landscape and no tab bar', async () => {
     renderTraining();
     expect(await screen.findByText('Вы + 5 ботов')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '10 / 20', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '9' }));
+    // The table's size and its blinds are single choices: radio buttons, the chosen one checked.
+    expect(screen.getByRole('radio', { name: '10 / 20', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '6', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '9' }));
     expect(screen.getByText('Вы + 8 ботов')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '4' }));
+    expect(screen.getByRole('radio', { name: '9', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '4' }));
     expect(screen.getByText('Вы + 3 бота')).toBeTruthy();
     expect(screen.getByText('Стартовый стек · 1\u00a0000 фишек у каждого')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Клубы/ })).toBeVisible();
@@ -316,7 +319,8 @@ describe('TrainingScreen with the coach', () => {
 
     // The settled hand is in the session's figures, in the table's menu and in the lobby.
     expect(sessionStore.get().hands).toBe(before + 1);
-    fireEvent.press(screen.getByRole('button', { name: 'Меню стола' }));
+    // The title's button reads as it reads, then says it opens the menu.
+    fireEvent.press(screen.getByRole('button', { name: 'Тренировка. Меню стола' }));
     const played = statLines(sessionStore.get())[0].value;
     expect(within(screen.getByTestId('training-stats')).getAllByText(played)[0]).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Подсказки' })).toBeChecked();

@@ -214,7 +214,7 @@ describe('showAlert in the browser build', () => {
 });
 
 it('draws an unknown league with the bronze pair', () => {
-  expect(leagueColors('diamond')).toEqual({ pill: '#a8693a', bar: '#c27a45' });
+  expect(leagueColors('diamond')).toEqual({ pill: '#a66839', bar: '#c27a45' });
   expect(leagueColors(undefined)).toEqual(leagueColors('bronze'));
   expect(leagueColors('toString')).toEqual(leagueColors('bronze'));
   expect(leagueColors('legend').bar).toBe('#9a6bf0');

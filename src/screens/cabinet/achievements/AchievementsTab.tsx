@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: 14,
   },
-  rings: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  rings: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12 },
   tiles: { gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
   path: { gap: 16 },

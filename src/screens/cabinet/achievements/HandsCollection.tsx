@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HighHand, HighHands } from '@/api/clubClient';
 import { chipsWord, fmt, fmtDay, keepTogether } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
-import { HANDS_PINK, HANDS_PINK_FILL } from '../palette';
+import { useTextWraps } from '@/ui/useTextWraps';
+import { HANDS_OFF_DIM, HANDS_OFF_OPACITY, HANDS_PINK, HANDS_PINK_FILL, HANDS_PINK_TEXT } from '../palette';
 
 export const HAND_KINDS = [
   { code: 'ROYAL_FLUSH', name: 'Роял-флеш', icon: '👑' },
@@ -36,6 +37,7 @@ export function recentLine(h: HighHand): string {
 
 /** The five strong hands as tiles, on once collected, and the latest ones collected. */
 export function HandsCollection({ hands }: { hands: HighHands }) {
+  const wraps = useTextWraps();
   return (
     <View style={styles.column}>
       <View style={styles.grid}>
@@ -49,7 +51,7 @@ export function HandsCollection({ hands }: { hands: HighHands }) {
               testID={`hand-${k.code}`}
             >
               <Text style={styles.tileIcon}>{k.icon}</Text>
-              <Text style={[styles.tileName, !on && styles.dim]} numberOfLines={1}>
+              <Text style={[styles.tileName, !on && styles.dim]} numberOfLines={wraps ? undefined : 1}>
                 {k.name}
               </Text>
               <Text style={on ? styles.count : styles.none}>{on ? `×${fmt(count)}` : 'ещё нет'}</Text>
@@ -70,7 +72,7 @@ export function HandsCollection({ hands }: { hands: HighHands }) {
               <Text style={styles.rowIcon}>{kind.icon}</Text>
               <View style={styles.rowText}>
                 <Text style={styles.rowName}>{kind.name}</Text>
-                <Text style={styles.rowLine} numberOfLines={2}>
+                <Text style={styles.rowLine} numberOfLines={wraps ? undefined : 2}>
                   {recentLine(h)}
                 </Text>
               </View>
@@ -96,12 +98,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   tileOn: { borderColor: HANDS_PINK, backgroundColor: HANDS_PINK_FILL },
-  tileOff: { borderColor: colors.borderStrong, borderStyle: 'dashed', opacity: 0.6 },
+  tileOff: { borderColor: colors.borderStrong, borderStyle: 'dashed', opacity: HANDS_OFF_OPACITY },
   tileIcon: { fontSize: fontSize.title },
   tileName: { color: colors.text, fontSize: fontSize.caption, fontWeight: '700', marginTop: 4 },
-  dim: { color: colors.textDim },
-  count: { color: HANDS_PINK, fontSize: fontSize.label, fontWeight: '800', marginTop: 2 },
-  none: { color: colors.textDim, fontSize: fontSize.small, marginTop: 2 },
+  dim: { color: HANDS_OFF_DIM },
+  count: { color: HANDS_PINK_TEXT, fontSize: fontSize.label, fontWeight: '800', marginTop: 2 },
+  none: { color: HANDS_OFF_DIM, fontSize: fontSize.small, marginTop: 2 },
   empty: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 18 },
   row: {
     flexDirection: 'row',

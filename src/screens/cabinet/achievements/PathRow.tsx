@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AchievementCategory } from '@/api/clubClient';
+import { legible } from '@/ui/contrast';
 import { colors, fontSize } from '@/ui/theme';
 
 import {
@@ -28,6 +29,8 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
   const [selected, setSelected] = useState<number | null>(null);
 
   const color = categoryColor(cat.key);
+  // The label in the category's colour, made light enough to read on the card.
+  const titleColor = legible(color, colors.bgElevated);
   const len = cat.tiers.length;
   const win = pathWindow(len, cat.unlockedCount);
   const positions = nodePositions(win.count);
@@ -36,7 +39,7 @@ export function PathRow({ cat }: { cat: AchievementCategory }) {
   return (
     <View style={styles.column}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color }]}>{`${cat.icon} ${cat.label}`}</Text>
+        <Text style={[styles.title, { color: titleColor }]}>{`${cat.icon} ${cat.label}`}</Text>
         <Text style={styles.dim}>{headText(cat, win.h)}</Text>
       </View>
 

@@ -4,7 +4,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
 import { fmt, fmtDateTime, keepTogether } from '@/ui/format';
-import { colors, cp, radius, fontSize } from '@/ui/theme';
+import { colors, cp, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 
 /** Gold, silver or bronze for places 1 to 3; none for any other place. */
 export function placeColor(place: number | null): string | null {
@@ -45,6 +45,7 @@ export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.bgElevated,
     borderWidth: 1,
     borderColor: colors.border,
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     overflow: 'hidden',
   },
-  main: { flex: 1, paddingVertical: 12, paddingHorizontal: 12, gap: 3 },
+  main: { flex: 1, minWidth: MIN_TEXT_COLUMN, paddingVertical: 12, paddingHorizontal: 12, gap: 3 },
   name: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '700' },
   dim: { color: colors.textDim, fontSize: fontSize.caption },
   stub: { width: 86, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },

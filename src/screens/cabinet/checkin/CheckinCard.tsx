@@ -6,15 +6,18 @@ import type { CheckinDay, CheckinWeek } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useDailyCheckin } from '@/api/queries/cabinet';
 import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { short } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 
 import { checkinRules, checkinStatus } from './checkin';
 import { checkin } from '../palette';
 
 const DONE_GREEN = checkin.doneGreen;
 const LIGHT_RED = checkin.lightRed;
+// The narrowest a day's cell gets before the week wraps: its weekday and chips still whole.
+const DAY_MIN_WIDTH = 34;
 
 /**
  * The daily check-in card. `initialWeek` comes from the cabinet record; a check-in reply shows its
@@ -40,6 +43,7 @@ export const CheckinCard = memo(function CheckinCard({
   }, [initialWeek]);
 
   const week = replied && replied.base === initialWeek ? replied.week : initialWeek;
+  const status = checkinStatus(week);
 
   const checkIn = async () => {
     setError('');
@@ -61,14 +65,19 @@ export const CheckinCard = memo(function CheckinCard({
       />
       <CardGlow color={cp.amber} id="checkin-glow" />
       <View style={styles.head}>
-        <Text style={styles.flame}>🔥</Text>
+        <Text style={styles.flame} aria-hidden>
+          🔥
+        </Text>
         <View style={styles.headText}>
           <Text style={styles.kicker}>
             ОТМЕТКИ · ДЕНЬ {week.streak} ИЗ {week.grid.length}
           </Text>
-          <Text style={styles.status} testID="checkin-status">
-            {checkinStatus(week)}
-          </Text>
+          {/* The status line says how a check-in went: read out when it changes. */}
+          <LiveRegion message={status}>
+            <Text style={styles.status} testID="checkin-status">
+              {status}
+            </Text>
+          </LiveRegion>
         </View>
         {week.checkedToday ? (
           <Pressable
@@ -111,7 +120,7 @@ export const CheckinCard = memo(function CheckinCard({
         ))}
       </View>
 
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <LiveRegion message={error}>{error ? <Text style={styles.error}>{error}</Text> : null}</LiveRegion>
       {!week.checkedToday ? (
         <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.linkRow}>
           <Text style={styles.link}>Как это работает</Text>
@@ -165,9 +174,9 @@ const styles = StyleSheet.create({
     gap: 14,
     backgroundColor: checkin.cardBase,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   flame: { fontSize: fontSize.heroLarge },
-  headText: { flex: 1, gap: 2 },
+  headText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   kicker: { color: colors.textDim, fontSize: fontSize.mini, fontWeight: '700', letterSpacing: 0.8 },
   status: { color: colors.white, fontSize: fontSize.input, fontWeight: '800' },
   help: {
@@ -192,9 +201,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: checkin.buttonInk, fontFamily: fonts.semiBold, fontSize: fontSize.caption },
-  days: { flexDirection: 'row', gap: 6 },
+  // Seven days in a row; where even that is too narrow for their texts, they wrap.
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   cell: {
     flex: 1,
+    minWidth: DAY_MIN_WIDTH,
     alignItems: 'center',
     gap: 2,
     paddingVertical: 8,

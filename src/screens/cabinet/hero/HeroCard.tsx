@@ -5,7 +5,18 @@ import type { ClientMe } from '@/api/clubClient';
 import { FitText } from '@/ui/FitText';
 import { fmt, keepTogether, pointsWord } from '@/ui/format';
 import { leagueFor } from '@/ui/ranks';
-import { alpha, colors, cp, fonts, leagueColors, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
+import {
+  alpha,
+  colors,
+  cp,
+  fonts,
+  leagueColors,
+  MIN_TEXT_COLUMN,
+  radius,
+  spacing,
+  fontSize,
+} from '@/ui/theme';
 
 import { ladderChipParts, placePillStyle } from './hero';
 
@@ -31,6 +42,7 @@ export const HeroCard = memo(function HeroCard({
   const colorsOfLeague = leagueColors(league.current.key);
   const place = ratingRank !== null ? placePillStyle(ratingRank) : null;
   const chip = ladder ? ladderChipParts(ladder) : null;
+  const wraps = useTextWraps();
 
   return (
     <View style={styles.card} testID="hero-card">
@@ -56,11 +68,11 @@ export const HeroCard = memo(function HeroCard({
           ) : null}
         </View>
         <View style={styles.identity}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={wraps ? undefined : 2}>
             {client.name}
           </Text>
           {client.statusText ? (
-            <Text style={styles.status} numberOfLines={2}>
+            <Text style={styles.status} numberOfLines={wraps ? undefined : 2}>
               {client.statusText}
             </Text>
           ) : null}
@@ -89,10 +101,14 @@ export const HeroCard = memo(function HeroCard({
               style={styles.chip}
               hitSlop={4}
             >
-              <FitText style={[styles.chipText, styles.chipHead]} minimumFontScale={0.75}>
+              <FitText
+                style={[styles.chipText, styles.chipHead]}
+                minimumFontScale={0.75}
+                numberOfLines={wraps ? 0 : 1}
+              >
                 {chip.head}
               </FitText>
-              <Text style={[styles.chipText, styles.chipTail]} numberOfLines={1}>
+              <Text style={[styles.chipText, styles.chipTail]} numberOfLines={wraps ? undefined : 1}>
                 {chip.tail}
               </Text>
             </Pressable>
@@ -140,7 +156,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: 14,
   },
-  identityRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  identityRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
   ring: {
     width: AVATAR + 8,
     height: AVATAR + 8,
@@ -175,13 +191,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeIcon: { fontSize: fontSize.body },
-  identity: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  identity: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 6, alignItems: 'flex-start' },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },
   status: { color: colors.textDim, fontSize: fontSize.label },
   leaguePill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
   leagueText: { color: colors.white, fontWeight: '800', fontSize: fontSize.caption },
   publicLink: { color: cp.gold, fontSize: fontSize.label, fontWeight: '600' },
-  scoreRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
+  scoreRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: 10,
+  },
   score: { flexShrink: 0 },
   points: { color: cp.gold, fontFamily: fonts.bold, fontSize: fontSize.heroLarge },
   side: { flexShrink: 1, alignItems: 'flex-end', gap: 6 },

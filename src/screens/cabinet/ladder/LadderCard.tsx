@@ -9,7 +9,8 @@ import { FitText } from '@/ui/FitText';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { fmt } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
 import { ladder as ladderColors } from '../palette';
@@ -22,6 +23,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
   const [open, setOpen] = useState(false);
   const { level } = ladder;
   const pct = ladderPercent(ladder);
+  const wraps = useTextWraps();
 
   return (
     <View style={styles.card} testID="ladder-card">
@@ -36,7 +38,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
         <Text style={styles.icon}>{level?.icon || '🂠'}</Text>
         <View style={styles.headText}>
           <Text style={styles.kicker}>ПОКЕРНАЯ ЛЕСТНИЦА</Text>
-          <FitText style={styles.levelName} numberOfLines={2} minimumFontScale={0.6}>
+          <FitText style={styles.levelName} numberOfLines={wraps ? 0 : 2} minimumFontScale={0.6}>
             {level ? level.name : 'Пока без уровня'}
           </FitText>
         </View>
@@ -66,7 +68,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
               testID="ladder-fill"
             />
           </View>
-          <Text style={styles.line} numberOfLines={2}>
+          <Text style={styles.line} numberOfLines={wraps ? undefined : 2}>
             {ladderLine(ladder)}
           </Text>
         </View>
@@ -98,18 +100,20 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
 });
 
 function LevelRow({ entry, played, current }: { entry: LadderLevel; played: number; current: boolean }) {
+  const ahead = entry.minPlayed > played;
+  const wraps = useTextWraps();
   return (
     <View
       testID={`ladder-level-${entry.key}`}
       accessibilityState={{ selected: current }}
-      style={[styles.level, entry.minPlayed > played && styles.notReached, current && styles.current]}
+      style={[styles.level, ahead && styles.notReached, current && styles.current]}
     >
       <Text style={styles.levelIcon}>{entry.icon}</Text>
-      <Text style={styles.levelRowName} numberOfLines={1}>
+      <Text style={styles.levelRowName} numberOfLines={wraps ? undefined : 1}>
         {entry.name}
       </Text>
-      <Text style={styles.levelFrom}>от {fmt(entry.minPlayed)}</Text>
-      <Text style={styles.levelDiscount}>{minusPct(entry.discount)}</Text>
+      <Text style={[styles.levelFrom, ahead && styles.aheadFrom]}>от {fmt(entry.minPlayed)}</Text>
+      <Text style={[styles.levelDiscount, ahead && styles.aheadDiscount]}>{minusPct(entry.discount)}</Text>
     </View>
   );
 }
@@ -125,9 +129,9 @@ const styles = StyleSheet.create({
     gap: 14,
     backgroundColor: ladderColors.cardBase,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   icon: { fontSize: fontSize.icon },
-  headText: { flex: 1, gap: 2 },
+  headText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   kicker: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '700', letterSpacing: 1.6 },
   levelName: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.heading },
   badge: {
@@ -140,8 +144,8 @@ const styles = StyleSheet.create({
   badgeText: { color: cp.onGold, fontFamily: fonts.bold, fontSize: fontSize.input },
   badgeEmpty: { backgroundColor: alpha(colors.white, 0.08), opacity: 0.7 },
   badgeEmptyText: { color: colors.textDim },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  progress: { flex: 1, gap: 6 },
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  progress: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 6 },
   track: {
     height: 6,
     borderRadius: 3,
@@ -185,5 +189,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.bodyLarge,
     fontWeight: '800',
   },
+  aheadFrom: { color: ladderColors.aheadDim },
+  aheadDiscount: { color: ladderColors.aheadGreen },
   link: { color: colors.text, fontSize: fontSize.body, textDecorationLine: 'underline', paddingVertical: 4 },
 });

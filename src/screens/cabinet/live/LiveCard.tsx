@@ -4,15 +4,17 @@ import Svg, { Circle, G } from 'react-native-svg';
 
 import type { Membership } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { countsText } from '@/screens/cabinet/posters/poster';
+import { behindWhite, legible } from '@/ui/contrast';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
 import { useOnScreen } from '@/ui/onScreen';
-import { colors, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
   RING_CIRCUMFERENCE,
   RING_RADIUS,
-  SHORT_STACK_RED,
   knockoutChips,
   liveFacts,
   ringDashOffset,
@@ -21,6 +23,7 @@ import {
   stackMeter,
   statusLabel,
 } from './live';
+import { SHORT_STACK_RED_TEXT } from '../palette';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
 
@@ -36,6 +39,11 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
   const meter = bigBlinds !== null ? stackMeter(bigBlinds, color) : null;
   const ko = knockoutChips(player.knockouts);
   const label = statusLabel(player.status);
+  const wraps = useTextWraps();
+  // The weekday's colour, same hue, where it carries small text: the status pill's fill under its
+  // white label, and the knockouts' "+N" on the card.
+  const pillColor = behindWhite(color);
+  const inkColor = legible(color, colors.bgElevated);
 
   return (
     <View style={styles.card} testID={`live-${player.id}`}>
@@ -43,11 +51,11 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
 
       <View style={styles.column}>
         <View style={styles.head}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={wraps ? undefined : 2}>
             {tournament.name}
           </Text>
           {label ? (
-            <View style={[styles.pill, { backgroundColor: eliminated ? colors.border : color }]}>
+            <View style={[styles.pill, { backgroundColor: eliminated ? colors.border : pillColor }]}>
               {facts.inPlay ? <LiveDot /> : null}
               <Text style={[styles.pillText, eliminated && styles.pillTextDim]}>{label}</Text>
             </View>
@@ -100,7 +108,7 @@ export const LiveCard = memo(function LiveCard({ m }: { m: Membership }) {
               {Array.from({ length: ko.chips }, (_, i) => (
                 <View key={i} style={[styles.koChip, { backgroundColor: color }]} testID="ko-chip" />
               ))}
-              {ko.more ? <Text style={[styles.koMore, { color }]}>{ko.more}</Text> : null}
+              {ko.more ? <Text style={[styles.koMore, { color: inkColor }]}>{ko.more}</Text> : null}
             </>
           ) : (
             <Text style={styles.koZero}>0</Text>
@@ -162,7 +170,11 @@ function LiveRing({
         <Text style={styles.large} testID="live-clock">
           {centre.large}
         </Text>
-        {centre.small ? <Text style={styles.small}>{centre.small}</Text> : null}
+        {/* The level under the clock (its blinds, a break, a pause): read out when it changes,
+            the seconds never. */}
+        <LiveRegion message={centre.small ? `${m.tournament.name}: ${centre.small}` : null}>
+          {centre.small ? <Text style={styles.small}>{centre.small}</Text> : null}
+        </LiveRegion>
       </View>
     </View>
   );
@@ -171,6 +183,7 @@ function LiveRing({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 14,
     padding: 14,
     borderRadius: radius.md,
@@ -182,7 +195,7 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   large: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', fontVariant: ['tabular-nums'] },
   small: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '600' },
-  column: { flex: 1, gap: 6 },
+  column: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 6 },
   // On a narrow card a long status pill goes under the name instead of squeezing it to a few letters.
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm, rowGap: 4 },
   name: {
@@ -211,7 +224,7 @@ const styles = StyleSheet.create({
   meter: { height: 6, borderRadius: 3, overflow: 'hidden' },
   meterFill: { height: 6, borderRadius: 3 },
   zone: { color: colors.textDim, fontSize: fontSize.small },
-  zoneShort: { color: SHORT_STACK_RED, fontWeight: '600' },
+  zoneShort: { color: SHORT_STACK_RED_TEXT, fontWeight: '600' },
   knockouts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   koChip: {
     width: 16,

@@ -5,7 +5,6 @@ import { tournamentColor } from '@/screens/cabinet/posters/poster';
 import { dateParts, finite, mmss } from '@/ui/format';
 import { ownEntry } from '@/ui/ownEntry';
 import { SHORT_STACK_RED } from '../palette';
-export { SHORT_STACK_RED } from '../palette';
 
 export const MAX_KNOCKOUT_CHIPS = 8;
 /** A stack this deep (in big blinds) fills the whole meter. */

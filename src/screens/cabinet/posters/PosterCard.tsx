@@ -3,9 +3,11 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View 
 
 import type { Id, JoinableTournament } from '@/api/clubClient';
 import { AddToCalendarButton } from '@/reminders/AddToCalendarButton';
+import { behindWhite } from '@/ui/contrast';
 import { dateParts } from '@/ui/format';
 import { NATIVE_DRIVER } from '@/ui/motion';
-import { alpha, colors, cp, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
   posterButtonDisabled,
@@ -18,6 +20,9 @@ import {
 import { WeekdayArt } from './WeekdayArt';
 
 const SUITS = '♠ ♥ ♦ ♣ ♠ ♥ ♦ ♣';
+/** A closed tournament's poster is drawn faded, over the page. */
+const CLOSED_OPACITY = 0.85;
+const CLOSED = { opacity: CLOSED_OPACITY, over: colors.bg };
 const PATTERN_LINES = Array.from({ length: 10 }, (_, i) => i);
 
 /**
@@ -37,11 +42,13 @@ export const PosterCard = memo(function PosterCard({
   const [scale] = useState(() => new Animated.Value(1));
   const [wiggle] = useState(() => new Animated.Value(0));
   const parts = dateParts(t.scheduledAt);
-  const color = tournamentColor(t.scheduledAt);
+  // The weekday's colour, darkened where white text on it would not read (faded too, when closed).
+  const color = behindWhite(tournamentColor(t.scheduledAt), 4.5, t.isClosed ? CLOSED : undefined);
   const label = posterButtonLabel(t, joining);
   const disabled = posterButtonDisabled(t, joining);
   const counts = posterCounts(t);
   const notes = posterNotes(t);
+  const wraps = useTextWraps();
 
   const press = () => {
     if (disabled) return;
@@ -67,8 +74,11 @@ export const PosterCard = memo(function PosterCard({
 
   return (
     <View style={[styles.card, t.isClosed && styles.closed]} testID={`poster-${t.id}`}>
-      <View style={[styles.panel, { backgroundColor: color }]} testID="poster-panel">
-        <View style={styles.pattern} pointerEvents="none">
+      <View
+        style={[styles.panel, wraps && styles.panelAlone, { backgroundColor: color }]}
+        testID="poster-panel"
+      >
+        <View style={styles.pattern} pointerEvents="none" aria-hidden>
           {PATTERN_LINES.map((i) => (
             <Text key={i} style={[styles.patternLine, i % 2 === 1 && styles.patternShift]}>
               {SUITS}
@@ -95,7 +105,7 @@ export const PosterCard = memo(function PosterCard({
       </View>
 
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={3}>
+        <Text style={styles.name} numberOfLines={wraps ? undefined : 3}>
           {t.name}
         </Text>
         <Text style={styles.dim}>{posterTerms(t)}</Text>
@@ -129,6 +139,7 @@ export const PosterCard = memo(function PosterCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     minHeight: 176,
     borderRadius: radius.md,
     backgroundColor: colors.bgElevated,
@@ -136,8 +147,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  closed: { opacity: 0.85 },
+  closed: { opacity: CLOSED_OPACITY },
   panel: { width: '40%', minWidth: 118, padding: 12, gap: 2 },
+  // In a narrow window the terms go under the date panel, which then takes the card's width.
+  panelAlone: { width: '100%' },
   pattern: { ...StyleSheet.absoluteFill, overflow: 'hidden', paddingTop: 2, paddingLeft: 6 },
   patternLine: {
     color: alpha(colors.white, 0.14),
@@ -152,7 +165,7 @@ const styles = StyleSheet.create({
   day: { color: colors.white, fontSize: fontSize.mega, fontWeight: '900', lineHeight: 52 },
   month: { color: colors.white, fontSize: fontSize.caption, fontWeight: '600' },
   emblem: { position: 'absolute', right: -8, bottom: -8 },
-  body: { flex: 1, padding: 12, gap: 4 },
+  body: { flex: 1, minWidth: MIN_TEXT_COLUMN, padding: 12, gap: 4 },
   name: { color: colors.text, fontWeight: '800', fontSize: fontSize.input },
   dim: { color: colors.textDim, fontSize: fontSize.caption },
   note: { color: cp.amber, fontSize: fontSize.caption, fontWeight: '600' },

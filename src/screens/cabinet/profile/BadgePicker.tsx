@@ -1,9 +1,11 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useSaveClubProfile } from '@/api/queries/cabinet';
+import { Choice, ChoiceGroup } from '@/ui/Choices';
+import { FormError } from '@/ui/FormError';
 import { alpha, colors, cp, radius, fontSize } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
@@ -11,7 +13,8 @@ import { badgeGroups, hasUnlockedBadges, sameBadge, type Badge } from './profile
 
 /**
  * The card "Значок рядом с аватаром": a tap saves the chosen badge at once, with the texts as the
- * record holds them. A failed save puts the previous badge back.
+ * record holds them. A failed save puts the previous badge back. "Без значка" and the badges are one
+ * choice for screen readers, across the rows.
  */
 export function BadgePicker({
   me,
@@ -29,6 +32,7 @@ export function BadgePicker({
   const client = me.client;
   const { run, busy } = useSaveClubProfile(slug, token);
   const [error, setError] = useState('');
+  const errorId = useId();
 
   const pick = async (choice: Badge | null) => {
     const previous = selection;
@@ -66,48 +70,48 @@ export function BadgePicker({
           <Text style={cardText.dim}>
             Нажмите на значок - он сразу появится рядом с фото (листайте ряд вбок).
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Без значка"
-            aria-selected={selection === null}
-            disabled={busy}
-            onPress={() => pick(null)}
-            style={[styles.pill, selection === null && styles.chosen]}
-          >
-            <Text style={[styles.pillText, selection === null && styles.chosenText]}>Без значка</Text>
-          </Pressable>
-          {groups.map(({ cat, tiers }, gi) => (
-            <View key={`${cat.key}-${gi}`} style={styles.group}>
-              <Text style={styles.groupTitle}>{`${cat.icon} ${cat.label} · ${cat.unlockedCount}`}</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.badges}
-              >
-                {tiers.map((t, ti) => {
-                  const badge = { category: cat.key, tier: t.tier };
-                  const chosen = sameBadge(selection, badge);
-                  return (
-                    <Pressable
-                      key={`${String(t.tier)}-${ti}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${cat.label} · ${t.name}`}
-                      aria-selected={chosen}
-                      disabled={busy}
-                      onPress={() => pick(badge)}
-                      style={[styles.badge, chosen && styles.chosen]}
-                    >
-                      <Text style={styles.badgeIcon}>{t.icon}</Text>
-                      <Text style={[styles.badgeName, chosen && styles.chosenText]} numberOfLines={2}>
-                        {t.name}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
-          ))}
-          {error ? <Text style={cardText.error}>{error}</Text> : null}
+          <ChoiceGroup label="Значок рядом с аватаром" style={styles.choices}>
+            <Choice
+              label="Без значка"
+              selected={selection === null}
+              disabled={busy}
+              onSelect={() => pick(null)}
+              style={[styles.pill, selection === null && styles.chosen]}
+            >
+              <Text style={[styles.pillText, selection === null && styles.chosenText]}>Без значка</Text>
+            </Choice>
+            {groups.map(({ cat, tiers }, gi) => (
+              <View key={`${cat.key}-${gi}`} style={styles.group}>
+                <Text style={styles.groupTitle}>{`${cat.icon} ${cat.label} · ${cat.unlockedCount}`}</Text>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.badges}
+                >
+                  {tiers.map((t, ti) => {
+                    const badge = { category: cat.key, tier: t.tier };
+                    const chosen = sameBadge(selection, badge);
+                    return (
+                      <Choice
+                        key={`${String(t.tier)}-${ti}`}
+                        label={`${cat.label} · ${t.name}`}
+                        selected={chosen}
+                        disabled={busy}
+                        onSelect={() => pick(badge)}
+                        style={[styles.badge, chosen && styles.chosen]}
+                      >
+                        <Text style={styles.badgeIcon}>{t.icon}</Text>
+                        <Text style={[styles.badgeName, chosen && styles.chosenText]} numberOfLines={2}>
+                          {t.name}
+                        </Text>
+                      </Choice>
+                    );
+                  })}
+                </ScrollView>
+              </View>
+            ))}
+          </ChoiceGroup>
+          <FormError id={errorId} text={error} style={cardText.error} />
         </>
       )}
     </ProfileCard>
@@ -115,6 +119,8 @@ export function BadgePicker({
 }
 
 const styles = StyleSheet.create({
+  // The card's own gap between its parts.
+  choices: { gap: 12 },
   pill: {
     alignSelf: 'flex-start',
     borderWidth: 1,

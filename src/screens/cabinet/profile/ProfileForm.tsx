@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientMe } from '@/api/clubClient';
@@ -8,12 +8,15 @@ import { usePassport } from '@/auth/passport';
 import { useChangePassportPhoto } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { TextField } from '@/ui/TextField';
 import { colors, cp, fontSize } from '@/ui/theme';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar, type PickedImage } from './avatarPhoto';
 import { cardText, ProfileCard } from './ProfileCard';
 import { capText, isValidEmail, LIMITS, type Badge } from './profileForm';
+
+const SAVED = 'Сохранено.';
 
 /**
  * The card "Профиль": the photo, which belongs to the passport and is the same in every club, and
@@ -41,6 +44,11 @@ export function ProfileForm({
   const [status, setStatus] = useState(client.statusText ?? '');
 
   const [formError, setFormError] = useState('');
+  // The field a failed check of the form is about; null for the service's or the upload's failure.
+  const [errorField, setErrorField] = useState<'name' | 'email' | null>(null);
+  const errorId = useId();
+  const errorOf = (field: 'name' | 'email') =>
+    formError && errorField === field ? { id: errorId, text: formError } : null;
   const [saved, setSaved] = useState(false);
   const { run: runSave, busy: saving } = useSaveClubProfile(slug, token, () => setSaved(true));
   // The new photo's road: the passport's upload, the passport's record again, a fresh session so
@@ -59,14 +67,17 @@ export function ProfileForm({
   const save = async () => {
     if (saving || uploading) return;
     setFormError('');
+    setErrorField(null);
     setSaved(false);
     const trimmedName = name.trim();
     if (!trimmedName) {
+      setErrorField('name');
       setFormError('Укажите имя');
       return;
     }
     const trimmedEmail = email.trim();
     if (!isValidEmail(trimmedEmail)) {
+      setErrorField('email');
       setFormError('Некорректный e-mail');
       return;
     }
@@ -94,6 +105,7 @@ export function ProfileForm({
       const image = await pickSquareImage();
       if (!image) return;
       setFormError('');
+      setErrorField(null);
       await runUpload({ passport: passportToken, image });
     } catch (e) {
       // The service's and the upload's own texts are Russian; a platform failure (no network, a
@@ -143,7 +155,14 @@ export function ProfileForm({
         </View>
       </View>
 
-      <Field label="Имя" value={name} onChangeText={(t) => setName(capText(t, LIMITS.name))} />
+      <Field
+        label="Имя"
+        value={name}
+        onChangeText={(t) => setName(capText(t, LIMITS.name))}
+        autoComplete="name"
+        textContentType="name"
+        error={errorOf('name')}
+      />
       <Field label="ТЕЛЕФОН" value={client.phone} readOnly />
       <Field label="Город" value={city} onChangeText={(t) => setCity(capText(t, LIMITS.city))} />
       <Field
@@ -154,6 +173,8 @@ export function ProfileForm({
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
+        textContentType="emailAddress"
+        error={errorOf('email')}
       />
       <Field
         label="Статус"
@@ -162,11 +183,16 @@ export function ProfileForm({
         placeholder="Например: люблю блеф на ривере"
       />
 
-      {formError ? (
-        <Text style={cardText.error}>{formError}</Text>
-      ) : saved ? (
-        <Text style={cardText.success}>Сохранено.</Text>
-      ) : null}
+      {/* How the save went, read out as it shows. */}
+      <LiveRegion message={formError || (saved ? SAVED : '')}>
+        {formError ? (
+          <Text nativeID={errorId} style={cardText.error}>
+            {formError}
+          </Text>
+        ) : saved ? (
+          <Text style={cardText.success}>{SAVED}</Text>
+        ) : null}
+      </LiveRegion>
 
       <Button
         title="Сохранить"

@@ -6,7 +6,9 @@ import { clubBaseUrl } from '@/api/config';
 import { errorText } from '@/api/http';
 import { useSetPublicProfile } from '@/api/queries/cabinet';
 import { Button } from '@/ui/Button';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
+import { TextLink } from '@/ui/TextLink';
 import { alpha, colors, cp, fontSize } from '@/ui/theme';
 
 import { cardText, ProfileCard } from './ProfileCard';
@@ -69,19 +71,15 @@ export function PublicProfileCard({
       </View>
       <Text style={cardText.dim}>
         {'Включая, вы даёте '}
-        <Text
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => openUrl(`${clubBaseUrl(slug)}/consent/public-profile`)}
-        >
+        <TextLink style={styles.link} onPress={() => openUrl(`${clubBaseUrl(slug)}/consent/public-profile`)}>
           согласие на распространение персональных данных
-        </Text>
+        </TextLink>
         . Выключите - страница сразу закроется.
       </Text>
       {isPublic ? (
         <Button title="Открыть мою страницу" variant="outline" onPress={() => openUrl(playerPage)} />
       ) : null}
-      {error ? <Text style={cardText.error}>{error}</Text> : null}
+      <LiveRegion message={error}>{error ? <Text style={cardText.error}>{error}</Text> : null}</LiveRegion>
     </ProfileCard>
   );
 }

@@ -8,9 +8,10 @@ import { useWheelQuery } from '@/api/queries/wheel';
 import { Sheet } from '@/ui/Sheet';
 import { fmt, fmtDay, spinWord } from '@/ui/format';
 import { Checkbox } from '@/ui/Checkbox';
+import { LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs } from '@/ui/Tabs';
-import { alpha, cardShadow, colors, cp, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 
 import { PrizeWheel } from './PrizeWheel';
 import {
@@ -142,7 +143,10 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
                 <Text style={styles.balance} testID="wheel-balance">
                   У вас <Text style={styles.strong}>{fmt(wheel.balance)}</Text> {spinWord(wheel.balance)}
                 </Text>
-                {result ? <ResultBox prize={result} /> : null}
+                {/* The spin's outcome is read out as it shows, once the wheel has stopped. */}
+                <LiveRegion message={result ? resultText(result) : null}>
+                  {result ? <ResultBox prize={result} /> : null}
+                </LiveRegion>
                 {flags.rulesNeeded ? (
                   <View style={styles.rulesRow}>
                     <Checkbox
@@ -157,6 +161,7 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
                     <Pressable
                       accessibilityRole="link"
                       onPress={() => openUrl(`${clubBaseUrl(slug)}/prize-wheel`)}
+                      style={styles.rulesLinkBox}
                     >
                       <Text style={[styles.rulesText, styles.rulesLink]}>Правила розыгрыша призов</Text>
                     </Pressable>
@@ -181,7 +186,9 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
                     </Text>
                   )}
                 </Pressable>
-                {error ? <Text style={styles.error}>{error}</Text> : null}
+                <LiveRegion message={error}>
+                  {error ? <Text style={styles.error}>{error}</Text> : null}
+                </LiveRegion>
                 <Text style={styles.dim}>
                   Прокруты начисляются за оплаченные покупки услуг клуба. Результат игры на них не влияет.
                 </Text>
@@ -226,6 +233,11 @@ export const WheelCard = memo(function WheelCard({ slug, token }: { slug: string
   );
 });
 
+/** What the result box says, in one line for the phone's announcement. */
+function resultText(prize: SpinPrize): string {
+  return prize.uses > 0 ? `🎉 Ваш приз: ${prize.title}` : `${prize.title}. В этот раз без приза.`;
+}
+
 function ResultBox({ prize }: { prize: SpinPrize }) {
   if (prize.uses > 0) {
     return (
@@ -269,7 +281,7 @@ function PrizeRow({ prize, now }: { prize: MyPrize; now: number }) {
           </View>
         ) : (
           <View style={[styles.expiry, soon && styles.expirySoon]}>
-            <Text style={styles.expiryText}>действует до</Text>
+            <Text style={[styles.expiryText, soon && styles.expirySoonDim]}>действует до</Text>
             <Text style={[styles.expiryText, styles.strong]}>{fmtDay(prize.expiresAt)}</Text>
             <Text style={[styles.expiryText, soon && styles.expirySoonText]}>{expiryNote(days)}</Text>
           </View>
@@ -287,6 +299,7 @@ const styles = StyleSheet.create({
   card: {
     ...cardShadow,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderRadius: radius.md,
@@ -298,7 +311,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   cardIcon: { fontSize: fontSize.heroLarge },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   kicker: { color: colors.textDim, fontSize: fontSize.small, fontWeight: '700', letterSpacing: 1.6 },
   cardTitle: { color: colors.white, fontSize: fontSize.bodyLarge, fontWeight: '800' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 8 },
@@ -327,6 +340,8 @@ const styles = StyleSheet.create({
   tickPart: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   rulesText: { color: colors.text, fontSize: fontSize.body },
   rulesLink: { color: GOLD, textDecorationLine: 'underline' },
+  // A narrow window wraps the link's words rather than push it out of the row.
+  rulesLinkBox: { flexShrink: 1 },
   spin: {
     flexDirection: 'row',
     gap: 8,
@@ -336,7 +351,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   spinOn: { backgroundColor: GOLD },
-  spinOff: { backgroundColor: colors.borderStrong },
+  spinOff: { backgroundColor: colors.fillDisabled },
   spinText: { color: DARK, fontFamily: fonts.semiBold, fontSize: fontSize.bodyLarge },
   spinTextDim: { color: colors.textDim },
   error: { color: colors.danger, fontSize: fontSize.body },
@@ -366,6 +381,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   expirySoon: { borderColor: cp.amber, backgroundColor: alpha(cp.amber, 0.14) },
+  expirySoonDim: { color: wheelCard.soonDim },
   expiryText: { color: colors.textDim, fontSize: fontSize.small, textAlign: 'center' },
   expirySoonText: { color: cp.amber, fontWeight: '800' },
   claimed: { color: cp.green, fontSize: fontSize.caption, fontWeight: '700' },

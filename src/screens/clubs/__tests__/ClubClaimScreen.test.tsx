@@ -50,11 +50,11 @@ it('starts in password mode with a club password and empties the field and the e
   await submit();
   expect(screen.getByText('Введите пароль от аккаунта клуба')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Пароль клуба'), 'secret');
-  fireEvent.press(screen.getByRole('button', { name: 'Код активации' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Код активации' }));
   expect(screen.getByPlaceholderText('Код из 6 цифр').props.value).toBe('');
   expect(screen.queryByText('Введите пароль от аккаунта клуба')).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText('Код из 6 цифр'), '1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Пароль клуба' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Пароль клуба' }));
   expect(screen.getByPlaceholderText('Пароль клуба').props.value).toBe('');
   expect(screen.getByPlaceholderText('Пароль клуба').props.secureTextEntry).toBe(true);
 });
@@ -136,10 +136,11 @@ it.each([
   expect(enterClub).toHaveBeenCalledWith('spb', credentials);
 });
 
-it('the mode buttons tell screen readers which one is chosen', () => {
+it('the mode buttons are one choice: radio buttons that tell screen readers which one is chosen', () => {
   renderClaim(true);
-  const chosen = (name: string) => screen.getByRole('button', { name }).props['aria-pressed'];
+  expect(screen.getByLabelText('Подтвердите аккаунт').props.role).toBe('radiogroup');
+  const chosen = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
   expect([chosen('Пароль клуба'), chosen('Код активации')]).toEqual([true, false]);
-  fireEvent.press(screen.getByRole('button', { name: 'Код активации' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Код активации' }));
   expect([chosen('Пароль клуба'), chosen('Код активации')]).toEqual([false, true]);
 });

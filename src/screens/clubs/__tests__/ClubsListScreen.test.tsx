@@ -73,21 +73,23 @@ it('a star puts its club first and stores it without opening the club; a card op
   expect(screen.getByText('Каталог пуст')).toBeTruthy();
 });
 
-it('offers a screen reader the star as an action of the card, which cannot reach inside it', async () => {
+it('a card is no control for a screen reader: its name opens the club, its star stands beside it', async () => {
   load.mockResolvedValue(CLUBS);
   await open();
-  const action = (id: string) =>
-    act(async () =>
-      fireEvent(screen.getByTestId(`club-card-${id}`), 'accessibilityAction', {
-        nativeEvent: { actionName: 'favorite' },
-      }),
-    );
-  await action('c');
+  const card = screen.getByTestId('club-card-c');
+  expect(card.props.accessible).toBe(false);
+  expect(card.props.accessibilityRole).toBeUndefined();
+  const [open_, star] = within(card).getAllByRole('button');
+  expect(open_).toHaveTextContent(/^Казань Олл-ин\s*Открыть кабинет клуба$/);
+  expect(star.props.accessibilityLabel).toBe('Добавить в избранное');
+  await act(async () => fireEvent.press(star));
   expect(cardIds()).toEqual(['c', 'a', 'b']);
-  expect(screen.getByTestId('club-card-c').props.accessibilityActions[0].label).toBe('Убрать из избранного');
-  await action('c');
-  expect(cardIds()).toEqual(['a', 'b', 'c']);
+  expect(
+    within(screen.getByTestId('club-card-c')).getByRole('button', { name: 'Убрать из избранного' }),
+  ).toBeTruthy();
   expect(screen.queryByText('Войти в кабинет клуба')).toBeNull();
+  await act(async () => fireEvent.press(within(screen.getByTestId('club-card-c')).getAllByRole('button')[0]));
+  expect(screen.getByText('Войти в кабинет клуба')).toBeTruthy();
 });
 
 it('opens the club page with the card record', async () => {
@@ -133,4 +135,19 @@ it('stands in two columns from 520 points of width', async () => {
   await act(async () => Dimensions.set({ window: { width: 520, height: 900, scale: 2, fontScale: 1 } }));
   expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
   expect(cardIds()).toEqual(['a', 'b', 'c']);
+});
+
+it.each([
+  [390, 1, 'one line', 1],
+  [195, 1, 'as many lines as it needs', undefined],
+  [390, 2, 'as many lines as it needs', undefined],
+])('at %p points wide and text scale %p a club name takes %s', async (width, fontScale, _, lines) => {
+  load.mockResolvedValue(CLUBS);
+  Dimensions.set({ window: { width, height: 844, scale: 2, fontScale } });
+  await open();
+  expect(screen.getByText('Веларо Арена').props.numberOfLines).toBe(lines);
+  // The card's row wraps its parts rather than squeeze the name's column.
+  expect(StyleSheet.flatten(screen.getByTestId('club-card-a').props.style)).toMatchObject({
+    flexWrap: 'wrap',
+  });
 });

@@ -82,14 +82,16 @@ it('offers the cities in Russian order and filters by the chosen one, stored at 
   await act(async () => fireEvent.press(field()));
   const sheet = screen.getByTestId('city-sheet');
   expect(within(sheet).getByText('Город')).toBeTruthy();
-  const options = within(sheet).getAllByRole('menuitem');
+  const options = within(sheet).getAllByRole('radio');
   expect(options.map((o) => within(o).getAllByText(/./)[0].props.children)).toEqual([
     'Все города',
     'Абакан',
     'Екатеринбург',
     'Москва',
   ]);
-  expect(within(options[0]).getByText('✓')).toBeTruthy();
+  // The tick is drawn; screen readers hear the chosen city as the checked one.
+  expect(within(options[0]).getByText('✓', { includeHiddenElements: true })).toBeTruthy();
+  expect(options.map((o) => o.props.accessibilityState.checked)).toEqual([true, false, false, false]);
   await act(async () => fireEvent.press(within(sheet).getByText('Москва')));
   expect(screen.queryByTestId('city-sheet')).toBeNull();
   expect(cards()).toEqual(['m1', 'm2']);
@@ -158,18 +160,24 @@ it('draws each card with its place, stars and only the safe contact buttons', as
   expect(fetchClubCatalogDetail).toHaveBeenCalledWith('m2');
 });
 
-it('offers a screen reader the contact buttons of a card as its actions', async () => {
+it('a card is no control for a screen reader: its texts open it, its contact buttons stand beside', async () => {
   load.mockResolvedValue(CATALOG);
   await open();
   const card = screen.getByTestId('catalog-card-m1');
-  expect(card.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+  expect(card.props.accessible).toBe(false);
+  expect(card.props.accessibilityRole).toBeUndefined();
+  const buttons = within(card).getAllByRole('button');
+  expect(buttons.map((b) => b.props.accessibilityLabel ?? null)).toEqual([
+    null,
     'Позвонить',
     'Сайт',
     'Telegram',
   ]);
-  await act(async () => fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'Сайт' } }));
+  expect(buttons[0]).toHaveTextContent(/^Покер-клуб Север/);
+  await act(async () => fireEvent.press(within(card).getByRole('button', { name: 'Сайт' })));
   expect((openUrl as jest.Mock).mock.calls).toEqual([['https://sever.example/']]);
-  expect(screen.getByTestId('catalog-card-a1').props.accessibilityActions).toEqual([]);
+  await act(async () => fireEvent.press(buttons[0]));
+  expect(fetchClubCatalogDetail).toHaveBeenCalledWith('m1');
 });
 
 it('an empty catalogue reads "Каталог пуст"; a failed refresh keeps the cards under the error box', async () => {

@@ -28,9 +28,10 @@ describe('Sheet', () => {
           <Text>внутри</Text>
         </Sheet>,
       );
-      const [backdrop, button] = screen.getAllByLabelText('Закрыть');
-      fireEvent.press(backdrop);
-      fireEvent.press(button);
+      // The backdrop takes taps but is no control for screen readers: only the button is "Закрыть".
+      expect(screen.getAllByLabelText('Закрыть')).toHaveLength(1);
+      fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
+      fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
       expect(onClose).toHaveBeenCalledTimes(locked ? 0 : 3);
       expect(screen.getByText('внутри')).toBeTruthy();

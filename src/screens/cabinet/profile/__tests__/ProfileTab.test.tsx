@@ -71,10 +71,10 @@ function renderTab(props: Partial<{ me: ClientMe; avatarUrl: string; onSaved: ()
   return { onSaved, rerender: (p: typeof props) => utils.rerender(view({ ...props, ...p })) };
 }
 
-/** Whether the control of this label is marked selected, however the platform spells it. */
+/** Whether the badge choice of this label is the chosen one: a radio button, checked. */
 const selected = (label: string) => {
-  const { props } = screen.getByLabelText(label);
-  return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+  const { props } = screen.getByRole('radio', { name: label });
+  return Boolean(props.accessibilityState?.checked);
 };
 
 beforeEach(() => {
@@ -217,7 +217,7 @@ describe('the badge', () => {
     expect(screen.getByText('🎯 Категория tournaments · 3')).toBeTruthy();
     expect(screen.queryByText(/Категория knockouts/)).toBeNull();
     const labels = screen
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .map((b) => b.props.accessibilityLabel)
       .filter((l: string) => l?.startsWith('Категория'));
     expect(labels).toEqual([

@@ -114,7 +114,8 @@ describe('WheelCard', () => {
       expect(screen.queryByTestId('wheel-result')).toBeNull();
     };
     before();
-    for (const close of screen.getAllByLabelText('Закрыть')) fireEvent.press(close);
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    fireEvent(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }), 'responderRelease');
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     act(() => jest.advanceTimersByTime(5199));
     before();
@@ -131,7 +132,7 @@ describe('WheelCard', () => {
     // The angle stays where the spin left it.
     expect(screen.UNSAFE_getByType(PrizeWheel).props.rotation).toBe(rotation);
 
-    fireEvent.press(screen.getAllByLabelText('Закрыть')[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(sheetOpen()).toBe(false);
   });
 

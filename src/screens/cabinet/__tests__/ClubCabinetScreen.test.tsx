@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { fetchClientMe, joinTournament } from '@/api/clubClient';
+import { fetchClientMe } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
 import { openUrl } from '@/ui/openUrl';
 import { clientMe, joinable } from '@/testing/clubRecords';
@@ -9,36 +9,22 @@ import { clientMe, joinable } from '@/testing/clubRecords';
 import {
   PARAMS,
   advance,
-  fakeAppState,
   flush,
   idleRecord,
   liveRecord,
   navRef,
   openCabinet,
+  setUpCabinetTests,
   setAppState,
 } from './cabinetHarness';
 
-jest.mock('@/api/clubClient', () => ({
-  ...jest.requireActual('@/api/clubClient'),
-  fetchClientMe: jest.fn(),
-  joinTournament: jest.fn(),
-}));
+jest.mock('@/api/clubClient', () => require('./clubClientMock').clubClientModule());
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('@/screens/cabinet/wheel/WheelCard', () => ({ WheelCard: require('./wheelCardStub').WheelCard }));
+jest.mock('@/screens/cabinet/wheel/WheelCard', () => require('./wheelCardStub').wheelCardModule);
 
 const fetchMe = jest.mocked(fetchClientMe);
-const join = jest.mocked(joinTournament);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAppState();
-  fetchMe.mockReset();
-  join.mockReset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCabinetTests();
 
 describe('loading and polling', () => {
   it('loads on opening, titles the header with the club name, and polls every 20 s when nothing is live', async () => {

@@ -20,7 +20,7 @@ jest.mock('@/api/clubClient', () => ({
 }));
 jest.mock('@/api/directory', () => ({ ...jest.requireActual('@/api/directory'), fetchClubs: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/screens/cabinet/wheel/WheelCard', () => ({ WheelCard: require('./wheelCardStub').WheelCard }));
+jest.mock('@/screens/cabinet/wheel/WheelCard', () => require('./wheelCardStub').wheelCardModule);
 
 const fetchMe = jest.mocked(fetchClientMe);
 const CLUB = { id: 'club-spb', slug: 'spb', name: 'Северная Столица' };

@@ -10,7 +10,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { fetchClientMe, type ClientMe } from '@/api/clubClient';
+import { fetchClientMe, joinTournament, type ClientMe } from '@/api/clubClient';
 import type { ClubsStackParamList } from '@/navigation/routes';
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { clientMe, membership } from '@/testing/clubRecords';
@@ -105,7 +105,7 @@ export async function openCabinet(first: ClientMe | Error = idleRecord()) {
 let listeners: ((s: AppStateStatus) => void)[] = [];
 
 /** Puts the app in the foreground, its changes sent by `setAppState` alone. */
-export function fakeAppState() {
+function fakeAppState() {
   listeners = [];
   (AppState as { currentState: AppStateStatus }).currentState = 'active';
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -118,5 +118,19 @@ export function setAppState(next: AppStateStatus) {
   act(() => {
     (AppState as { currentState: AppStateStatus }).currentState = next;
     listeners.forEach((l) => l(next));
+  });
+}
+
+/** Fake timers and the fake foreground for each test, the client's mocks reset. */
+export function setUpCabinetTests() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakeAppState();
+    jest.mocked(fetchClientMe).mockReset();
+    jest.mocked(joinTournament).mockReset();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 }

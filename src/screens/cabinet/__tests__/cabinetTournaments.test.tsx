@@ -7,29 +7,15 @@ import { ApiError } from '@/api/http';
 import { clientMe, joinable, membership } from '@/testing/clubRecords';
 
 import { FIRST_ROWS, MORE_ROWS } from '../rowsShown';
-import { advance, fakeAppState, flush, openCabinet } from './cabinetHarness';
+import { advance, flush, openCabinet, setUpCabinetTests } from './cabinetHarness';
 
-jest.mock('@/api/clubClient', () => ({
-  ...jest.requireActual('@/api/clubClient'),
-  fetchClientMe: jest.fn(),
-  joinTournament: jest.fn(),
-}));
-jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('@/screens/cabinet/wheel/WheelCard', () => ({ WheelCard: require('./wheelCardStub').WheelCard }));
+jest.mock('@/api/clubClient', () => require('./clubClientMock').clubClientModule());
+jest.mock('@/screens/cabinet/wheel/WheelCard', () => require('./wheelCardStub').wheelCardModule);
 
 const fetchMe = jest.mocked(fetchClientMe);
 const join = jest.mocked(joinTournament);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAppState();
-  fetchMe.mockReset();
-  join.mockReset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCabinetTests();
 
 describe('tournaments tab', () => {
   it('shows seven of nine upcoming tournaments with the note', async () => {

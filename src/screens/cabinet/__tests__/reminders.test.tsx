@@ -11,11 +11,7 @@ import { fakeStore } from '@/testing/fakeSecureStore';
 import { renderCabinet } from './cabinetHarness';
 
 jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
-jest.mock('@/api/clubClient', () => ({
-  ...jest.requireActual('@/api/clubClient'),
-  fetchClientMe: jest.fn(),
-  joinTournament: jest.fn(),
-}));
+jest.mock('@/api/clubClient', () => require('./clubClientMock').clubClientModule());
 jest.mock('@/api/directory', () => ({ fetchClubs: jest.fn(), fetchClubDetail: jest.fn() }));
 jest.mock('@/reminders/calendar', () => ({
   CalendarRefusedError: class extends Error {},

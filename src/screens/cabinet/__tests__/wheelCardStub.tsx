@@ -1,11 +1,11 @@
-// The wheel card loads its own data; in the cabinet's tests it only shows how many times it has
-// loaded it.
+// The wheel card loads its own data; in the cabinet's screen tests it only shows how many times
+// it has loaded it: `jest.mock(…, () => require('./wheelCardStub').wheelCardModule)`.
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { wheelKey } from '@/api/queries/wheel';
 
-export function WheelCard({ slug }: { slug: string }) {
+function WheelCard({ slug }: { slug: string }) {
   const { data } = useQuery({
     queryKey: wheelKey(slug),
     queryFn: (c: { client: { getQueryData(k: unknown): number | undefined }; queryKey: unknown }) =>
@@ -13,3 +13,5 @@ export function WheelCard({ slug }: { slug: string }) {
   });
   return <Text>{`wheel loads ${data ?? 0}`}</Text>;
 }
+
+export const wheelCardModule = { WheelCard };

@@ -24,6 +24,7 @@ import {
   statusLabel,
 } from './live';
 import { SHORT_STACK_RED_TEXT } from '../palette';
+import { ROW_CARD } from '../parts/rowCard';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
 
@@ -181,16 +182,7 @@ function LiveRing({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 14,
-    padding: 14,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.bgElevated,
-  },
+  card: { ...ROW_CARD, gap: 14, padding: 14, borderRadius: radius.md },
   ring: { width: 96, height: 96 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   large: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', fontVariant: ['tabular-nums'] },

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ladder, LadderLevel } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
-import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { GlowCard } from '@/screens/cabinet/parts/GlowCard';
 import { FitText } from '@/ui/FitText';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { fmt } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
-import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, fonts, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
@@ -26,14 +26,14 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
   const wraps = useTextWraps();
 
   return (
-    <View style={styles.card} testID="ladder-card">
-      <LinearGradient
-        colors={ladderColors.card}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <CardGlow color={cp.gold} id="ladder-glow" />
+    <GlowCard
+      gradient={ladderColors.card}
+      border={alpha(cp.gold, 0.35)}
+      base={ladderColors.cardBase}
+      glow={cp.gold}
+      glowId="ladder-glow"
+      testID="ladder-card"
+    >
       <View style={styles.head}>
         <Text style={styles.icon}>{level?.icon || '🂠'}</Text>
         <View style={styles.headText}>
@@ -95,7 +95,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
           <Text style={styles.link}>Положение о программе лояльности</Text>
         </Pressable>
       </Sheet>
-    </View>
+    </GlowCard>
   );
 });
 
@@ -119,16 +119,6 @@ function LevelRow({ entry, played, current }: { entry: LadderLevel; played: numb
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardShadow,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: alpha(cp.gold, 0.35),
-    overflow: 'hidden',
-    padding: spacing.md,
-    gap: 14,
-    backgroundColor: ladderColors.cardBase,
-  },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   icon: { fontSize: fontSize.icon },
   headText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },

@@ -56,14 +56,7 @@ export const CheckinCard = memo(function CheckinCard({
   };
 
   return (
-    <GlowCard
-      gradient={checkin.card}
-      border={alpha(cp.amber, 0.3)}
-      base={checkin.cardBase}
-      glow={cp.amber}
-      glowId="checkin-glow"
-      testID="checkin-card"
-    >
+    <GlowCard look={checkin} glowId="checkin-glow" testID="checkin-card">
       <View style={styles.head}>
         <Text style={styles.flame} aria-hidden>
           🔥

@@ -26,14 +26,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
   const wraps = useTextWraps();
 
   return (
-    <GlowCard
-      gradient={ladderColors.card}
-      border={alpha(cp.gold, 0.35)}
-      base={ladderColors.cardBase}
-      glow={cp.gold}
-      glowId="ladder-glow"
-      testID="ladder-card"
-    >
+    <GlowCard look={ladderColors} glowId="ladder-glow" testID="ladder-card">
       <View style={styles.head}>
         <Text style={styles.icon}>{level?.icon || '🂠'}</Text>
         <View style={styles.headText}>

@@ -1,5 +1,5 @@
 // Small records for the cabinet's tests, complete as the client's readers produce them.
-import type { ClientMe, JoinableTournament, Membership } from '@/api/clubClient';
+import type { ClientMe, JoinableTournament, Ladder, Membership, MyPrize } from '@/api/clubClient';
 
 export function joinable(over: Partial<JoinableTournament> = {}): JoinableTournament {
   return {
@@ -101,4 +101,24 @@ export function registration(
     tournament: { status: 'REGISTRATION', scheduledAt, ...tournament },
     player: { id, status: 'REGISTERED' },
   });
+}
+
+/** A ladder without a level, nothing played. */
+export function ladder(over: Partial<Ladder> = {}): Ladder {
+  return { level: null, next: null, discount: 0, toNext: 0, played: 0, levels: [], services: [], ...over };
+}
+
+/** A prize of the wheel won once, usable once, with no end date. */
+export function prize(id: string, over: Partial<MyPrize> = {}): MyPrize {
+  return {
+    id,
+    title: id,
+    description: null,
+    active: true,
+    expired: false,
+    usesLeft: 1,
+    usesTotal: 1,
+    expiresAt: null,
+    ...over,
+  };
 }

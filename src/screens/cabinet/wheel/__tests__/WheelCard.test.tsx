@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fetchWheel, spinWheel, type MyPrize, type SpinResult, type WheelState } from '@/api/clubClient';
+import { fetchWheel, spinWheel, type SpinResult, type WheelState } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
 import { useRefreshWheel } from '@/api/queries/wheel';
 
 import { PrizeWheel } from '../PrizeWheel';
 import { WheelCard } from '../WheelCard';
 import { render } from '@/testing/queryClient';
+import { prize } from '@/testing/clubRecords';
 
 jest.mock('@/api/clubClient', () => ({
   ...jest.requireActual('@/api/clubClient'),
@@ -24,17 +25,6 @@ const metrics = {
 };
 
 const HOUR = 3_600_000;
-const prize = (id: string, over: Partial<MyPrize> = {}): MyPrize => ({
-  id,
-  title: id,
-  description: null,
-  active: true,
-  expired: false,
-  usesLeft: 1,
-  usesTotal: 1,
-  expiresAt: null,
-  ...over,
-});
 const PRIZES = ['Кофе', 'Фишки', 'Пусто', 'Турнир'].map((title, i) => ({
   id: i,
   title,

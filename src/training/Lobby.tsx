@@ -9,7 +9,7 @@ import { CoachSwitch, StatsPanel } from './coachViews';
 import { BIG_BLINDS, PLAYER_COUNTS, STARTING_STACK } from './engine';
 import { FeedbackSwitches } from './FeedbackSwitches';
 import { GameButton } from './GameButton';
-import { dockColors, gameColors, lobbyChipColors } from './palette';
+import { dockColors, dockPanel, gameColors, lobbyChipColors } from './palette';
 import { PokerCard } from './PokerCard';
 import { blindsTitle, botsTitle } from './screenModel';
 import { formatChips } from './tableTexts';
@@ -195,14 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { color: lobbyChipColors.text, fontSize: fontSize.mini, fontWeight: '900' },
-  panel: {
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: dockColors.panelEdge,
-    backgroundColor: dockColors.panel,
-    padding: 16,
-    gap: 10,
-  },
+  panel: dockPanel,
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
   labelValue: { color: gameColors.gold, fontSize: fontSize.label, fontWeight: '700' },

@@ -6,7 +6,7 @@ import type { Membership } from '@/api/clubClient';
 import { fmt, fmtDateTime, keepTogether } from '@/ui/format';
 import { colors, cp, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 
-import { ROW_CARD } from '../parts/rowCard';
+import { ROW_CARD } from '../parts/cardFrames';
 
 /** Gold, silver or bronze for places 1 to 3; none for any other place. */
 export function placeColor(place: number | null): string | null {

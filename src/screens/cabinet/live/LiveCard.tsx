@@ -24,7 +24,7 @@ import {
   statusLabel,
 } from './live';
 import { SHORT_STACK_RED_TEXT } from '../palette';
-import { ROW_CARD } from '../parts/rowCard';
+import { ROW_CARD } from '../parts/cardFrames';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
 

@@ -17,7 +17,7 @@ import {
   posterTerms,
   tournamentColor,
 } from './poster';
-import { ROW_CARD } from '../parts/rowCard';
+import { ROW_CARD } from '../parts/cardFrames';
 import { WeekdayArt } from './WeekdayArt';
 
 const SUITS = '♠ ♥ ♦ ♣ ♠ ♥ ♦ ♣';

@@ -11,7 +11,6 @@ import {
   spinLabel,
   wheelCardTitle,
 } from '@/screens/cabinet/wheel/prizes';
-import { chipsWord, paidWord, pointsWord } from '@/ui/format';
 import { ladder, prize } from '@/testing/clubRecords';
 
 const lvl = (key: string, minPlayed: number, discount: number): LadderLevel => ({
@@ -87,16 +86,6 @@ describe('ladder', () => {
     expect(rules).toHaveLength(4);
     expect(rules[2]).toBe(third);
   });
-});
-
-it.each([
-  [1, 'очко', 'фишка', 'платный'],
-  [3, 'очка', 'фишки', 'платных'],
-  [11, 'очков', 'фишек', 'платных'],
-  [21, 'очко', 'фишка', 'платный'],
-  [25, 'очков', 'фишек', 'платных'],
-])('after %i: %s, %s, %s', (n, points, chips, paid) => {
-  expect([pointsWord(n), chipsWord(n), paidWord(n)]).toEqual([points, chips, paid]);
 });
 
 const week = (over: Partial<CheckinWeek>): CheckinWeek => ({

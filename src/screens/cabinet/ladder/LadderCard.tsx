@@ -14,6 +14,7 @@ import { useTextWraps } from '@/ui/useTextWraps';
 
 import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
 import { ladder as ladderColors } from '../palette';
+import { LIST_ROW } from '../parts/cardFrames';
 
 const LADDER_GOLD = ladderColors.gold;
 const LADDER_GREEN = ladderColors.green;
@@ -150,16 +151,7 @@ const styles = StyleSheet.create({
   paragraph: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20 },
   strong: { color: colors.text, fontWeight: '700' },
   levels: { gap: 6 },
-  level: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
+  level: { ...LIST_ROW, paddingHorizontal: 12, paddingVertical: 10 },
   notReached: { opacity: 0.6 },
   current: { borderColor: LADDER_GOLD, backgroundColor: ladderColors.currentFill },
   levelIcon: { fontSize: fontSize.heading },

@@ -18,3 +18,13 @@ export const ROW_CARD = { ...ELEVATED, flexDirection: 'row', flexWrap: 'wrap' } 
 
 /** A box of the achievements tab: the rings, the path, the calendar. */
 export const TAB_BOX = { ...ELEVATED, borderRadius: radius.md, padding: 14 } as const satisfies ViewStyle;
+
+/** A row of a card's list (the ladder's levels, the prizes, the strong hands): its parts side by side, framed. */
+export const LIST_ROW = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 10,
+  borderRadius: radius.sm,
+  borderWidth: 1,
+  borderColor: colors.border,
+} as const satisfies ViewStyle;

@@ -150,6 +150,17 @@ export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
 
 export const cardShadow = { elevation: 4 } as const;
 
+/** A lifted card that is one button, its parts in a row that wraps, centred across (a club of the list, the wheel's card). */
+export const rowCard = {
+  ...cardShadow,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 12,
+  borderRadius: radius.md,
+  borderWidth: 1,
+} as const;
+
 export const MAX_CONTENT_WIDTH = 640;
 
 /**

@@ -11,7 +11,7 @@ import { Checkbox } from '@/ui/Checkbox';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs } from '@/ui/Tabs';
-import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize, rowCard } from '@/ui/theme';
 
 import { PrizeWheel } from './PrizeWheel';
 import {
@@ -298,13 +298,7 @@ function PrizeRow({ prize, now }: { prize: MyPrize; now: number }) {
 
 const styles = StyleSheet.create({
   card: {
-    ...cardShadow,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: radius.md,
-    borderWidth: 1,
+    ...rowCard,
     borderColor: alpha(cp.gold, 0.6),
     overflow: 'hidden',
     padding: spacing.md,

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { ownEntry } from './ownEntry';
+
 /** The app's one dark look. Every screen reads its colours, fonts and sizes from here. */
 
 export const colors = {
@@ -79,9 +81,7 @@ export function alpha(hex: string, opacity: number): string {
 
 /** The pill and bar colours of a league; an unknown key draws as bronze. */
 export function leagueColors(key: string | null | undefined): LeagueColors {
-  return (
-    (key && Object.prototype.hasOwnProperty.call(league, key) ? league[key] : undefined) ?? league.bronze
-  );
+  return key ? ownEntry(league, key, league.bronze) : league.bronze;
 }
 
 export const fonts = {

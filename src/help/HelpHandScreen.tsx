@@ -1,20 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { alpha, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import { CardRow } from './cards';
-import { HelpPage } from './HelpPage';
+import { HelpPage, useHelpScroll } from './HelpPage';
 import { exampleHighlight, POKER_HANDS, type ShowdownPlayer } from './hands';
 import {
   clampHandIndex,
@@ -35,7 +28,7 @@ export function HelpHandScreen({ navigation, route }: Props) {
   const weaker = p < HAND_COUNT - 1 ? POKER_HANDS[p + 1] : undefined;
   const { width } = useWindowDimensions();
   const wraps = useTextWraps();
-  const scroll = useRef<ScrollViewInstance>(null);
+  const { scrollRef, toTop } = useHelpScroll();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: hand.name });
@@ -43,14 +36,14 @@ export function HelpHandScreen({ navigation, route }: Props) {
 
   // Stepping keeps this screen and swaps its entry, so the page would otherwise stay scrolled down.
   useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [p]);
+    toTop();
+  }, [p, toTop]);
 
   const { showdown } = hand;
   const split = showdown.winner === 'split';
 
   return (
-    <HelpPage scrollRef={scroll}>
+    <HelpPage scrollRef={scrollRef}>
       <View style={styles.hero}>
         <View style={styles.heroTop}>
           <Text style={styles.place}>{`${p + 1} из ${HAND_COUNT} по силе`}</Text>

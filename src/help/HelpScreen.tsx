@@ -1,13 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HelpTab, RootStackParamList } from '@/navigation/routes';
 import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
@@ -16,7 +9,7 @@ import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } fr
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import { CardRow } from './cards';
-import { HelpPage } from './HelpPage';
+import { HelpPage, useHelpScroll } from './HelpPage';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
 import { cardColors } from './palette';
 import { RulesContent } from './RulesContent';
@@ -32,7 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Help'>;
 export function HelpScreen({ navigation, route }: Props) {
   // The route's tab picks the first tab only; a later change of the parameter does not switch it.
   const [tab, setTab] = useState<HelpTab>(() => (route.params?.tab === 'rules' ? 'rules' : 'hands'));
-  const scroll = useRef<ScrollViewInstance>(null);
+  const { scrollRef, toTop } = useHelpScroll();
   const { width } = useWindowDimensions();
   // Each label stays on one line: on narrow phones the longer one, "Правила для новичков" (about 11.5 times
   // its font size wide in a wide sans-serif), gets a smaller size instead of being cut.
@@ -42,11 +35,11 @@ export function HelpScreen({ navigation, route }: Props) {
 
   const show = (next: HelpTab) => {
     setTab(next);
-    scroll.current?.scrollTo({ y: 0, animated: false });
+    toTop();
   };
 
   return (
-    <HelpPage scrollRef={scroll}>
+    <HelpPage scrollRef={scrollRef}>
       <Tabs items={TABS} value={tab} onChange={show} look="segments" labelSize={labelSize} />
 
       {tab === 'hands' ? (

@@ -19,6 +19,7 @@ import {
 } from '@/ui/theme';
 
 import { ladderChipParts, placePillStyle } from './hero';
+import { ELEVATED } from '../parts/cardFrames';
 
 /**
  * The first card of the cabinet: photo, name, status line and badge, the rating score with its
@@ -148,11 +149,10 @@ const AVATAR = 72;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.bgElevated,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderTopWidth: 3,
+    ...ELEVATED,
     borderColor: cp.gold,
+    borderTopWidth: 3,
+    borderRadius: radius.lg,
     padding: spacing.md,
     gap: 14,
   },

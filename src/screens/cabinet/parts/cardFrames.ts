@@ -3,8 +3,8 @@ import type { ViewStyle } from 'react-native';
 
 import { colors, radius } from '@/ui/theme';
 
-/** On the elevated fill, with a hairline border. */
-const ELEVATED = {
+/** A card or a box of the cabinet: on the elevated fill, with a hairline border. */
+export const ELEVATED = {
   backgroundColor: colors.bgElevated,
   borderWidth: 1,
   borderColor: colors.border,

@@ -14,6 +14,7 @@ import { FormError } from '@/ui/FormError';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { colors, radius, spacing, fontSize } from '@/ui/theme';
+import { FIELD_KINDS } from '@/ui/fieldKinds';
 
 import { PageTitle, ProfilePage } from './ProfilePage';
 
@@ -96,11 +97,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
       <TextField
         label="Пароль от аккаунта"
         placeholder="Для подтверждения"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
+        {...FIELD_KINDS.currentPassword}
         // The one field: every message here is about the password or what it was for.
         error={error ? { id: errorId, text: error } : null}
         value={password}

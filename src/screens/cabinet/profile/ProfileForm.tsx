@@ -11,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { TextField } from '@/ui/TextField';
 import { colors, cp, fontSize } from '@/ui/theme';
+import { FIELD_KINDS } from '@/ui/fieldKinds';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar, type PickedImage } from './avatarPhoto';
 import { cardText, ProfileCard } from './ProfileCard';
@@ -159,8 +160,7 @@ export function ProfileForm({
         label="Имя"
         value={name}
         onChangeText={(t) => setName(capText(t, LIMITS.name))}
-        autoComplete="name"
-        textContentType="name"
+        {...FIELD_KINDS.name}
         error={errorOf('name')}
       />
       <Field label="ТЕЛЕФОН" value={client.phone} readOnly />
@@ -169,11 +169,7 @@ export function ProfileForm({
         label="E-mail"
         value={email}
         onChangeText={(t) => setEmail(capText(t, LIMITS.email))}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...FIELD_KINDS.email}
         error={errorOf('email')}
       />
       <Field

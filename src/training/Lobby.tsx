@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ChoiceGroup } from '@/ui/Choices';
 import { Screen } from '@/ui/Screen';
-import { MAX_CONTENT_WIDTH, fonts, fontSize } from '@/ui/theme';
+import { circle, MAX_CONTENT_WIDTH, fonts, fontSize } from '@/ui/theme';
 
 import { CoachSwitch, StatsPanel } from './coachViews';
 import { BIG_BLINDS, PLAYER_COUNTS, STARTING_STACK } from './engine';
@@ -175,9 +175,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: -30,
     bottom: -6,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    ...circle(38),
     backgroundColor: gameColors.gold,
     borderWidth: 2,
     borderColor: lobbyChipColors.rim,
@@ -185,9 +183,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipInner: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    ...circle(26),
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: lobbyChipColors.ring,

@@ -150,6 +150,9 @@ export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
 
 export const cardShadow = { elevation: 4 } as const;
 
+/** A square `size` wide drawn as a circle: a round button, a badge, an avatar. */
+export const circle = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
+
 /** A lifted card that is one button, its parts in a row that wraps, centred across (a club of the list, the wheel's card). */
 export const rowCard = {
   ...cardShadow,

@@ -16,7 +16,18 @@ import { useChangePassportPhoto } from '@/auth/writes';
 import { Screen } from '@/ui/Screen';
 import { showAlert } from '@/ui/alert';
 import { fmt } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import {
+  circle,
+  alpha,
+  cardShadow,
+  colors,
+  cp,
+  fonts,
+  MIN_TEXT_COLUMN,
+  radius,
+  spacing,
+  fontSize,
+} from '@/ui/theme';
 
 import { SettingsRow } from '@/ui/SettingsRow';
 import { initialsOf, ratingPillText } from './profileText';
@@ -249,9 +260,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -4,
     bottom: -4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    ...circle(26),
     backgroundColor: cp.gold,
     alignItems: 'center',
     justifyContent: 'center',

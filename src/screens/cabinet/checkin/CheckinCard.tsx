@@ -9,7 +9,7 @@ import { GlowCard } from '@/screens/cabinet/parts/GlowCard';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { short } from '@/ui/format';
-import { alpha, colors, cp, fonts, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
+import { circle, alpha, colors, cp, fonts, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 
 import { checkinRules, checkinStatus } from './checkin';
 import { checkin } from '../palette';
@@ -163,9 +163,7 @@ const styles = StyleSheet.create({
   kicker: { color: colors.textDim, fontSize: fontSize.mini, fontWeight: '700', letterSpacing: 0.8 },
   status: { color: colors.white, fontSize: fontSize.input, fontWeight: '800' },
   help: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    ...circle(30),
     borderWidth: 1,
     borderColor: alpha(cp.amber, 0.6),
     backgroundColor: alpha(cp.amber, 0.12),

@@ -7,6 +7,7 @@ import { fmt, keepTogether, pointsWord } from '@/ui/format';
 import { leagueFor } from '@/ui/ranks';
 import { useTextWraps } from '@/ui/useTextWraps';
 import {
+  circle,
   alpha,
   colors,
   cp,
@@ -181,9 +182,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -4,
     bottom: -4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    ...circle(28),
     backgroundColor: colors.bgRaised,
     borderWidth: 2,
     borderColor: cp.gold,

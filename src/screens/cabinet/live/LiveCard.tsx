@@ -9,7 +9,7 @@ import { countsText } from '@/screens/cabinet/posters/poster';
 import { behindWhite, legible } from '@/ui/contrast';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
 import { useOnScreen } from '@/ui/onScreen';
-import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { circle, colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
@@ -219,9 +219,7 @@ const styles = StyleSheet.create({
   zoneShort: { color: SHORT_STACK_RED_TEXT, fontWeight: '600' },
   knockouts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   koChip: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
+    ...circle(16),
     borderWidth: 3,
     borderStyle: 'dashed',
     borderColor: colors.white,

@@ -10,7 +10,7 @@ import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { TextField } from '@/ui/TextField';
-import { colors, cp, fontSize } from '@/ui/theme';
+import { circle, colors, cp, fontSize } from '@/ui/theme';
 import { FIELD_KINDS } from '@/ui/fieldKinds';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar, type PickedImage } from './avatarPhoto';
@@ -209,9 +209,7 @@ function Field(props: Parameters<typeof TextField>[0] & { label: string }) {
 const styles = StyleSheet.create({
   avatarRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    ...circle(84),
     borderWidth: 2,
     borderColor: cp.gold,
     backgroundColor: colors.bgRaised,
@@ -224,9 +222,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -2,
     bottom: -2,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    ...circle(28),
     backgroundColor: cp.gold,
     borderWidth: 2,
     borderColor: colors.bgElevated,

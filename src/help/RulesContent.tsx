@@ -239,8 +239,6 @@ const styles = StyleSheet.create({
   numberBadge: {
     ...circle(24),
     backgroundColor: GOLD_TINT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   numberText: { color: colors.gold, fontSize: fontSize.caption, fontWeight: '700' },
 });

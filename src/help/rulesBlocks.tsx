@@ -223,8 +223,6 @@ const styles = StyleSheet.create({
   badge: {
     ...circle(28),
     backgroundColor: GOLD_TINT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   badgeText: { color: colors.gold, fontFamily: fonts.bold, fontSize: fontSize.label },
   sectionTitle: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSize.bodyLarge },

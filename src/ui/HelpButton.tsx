@@ -49,8 +49,6 @@ const styles = StyleSheet.create({
   circle: {
     ...circle(22),
     backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   mark: { color: colors.bg, fontFamily: fonts.bold, fontSize: fontSize.label },
   label: { color: colors.gold, fontSize: fontSize.label, fontWeight: '700' },

@@ -180,8 +180,6 @@ const styles = StyleSheet.create({
   close: {
     ...circle(32),
     backgroundColor: colors.bgRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
   closeText: { color: colors.text, fontSize: fontSize.input },

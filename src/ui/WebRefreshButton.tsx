@@ -43,8 +43,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   glyph: { color: colors.text, fontSize: fontSize.subtitle, lineHeight: 20 },
 });

@@ -150,8 +150,27 @@ export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
 
 export const cardShadow = { elevation: 4 } as const;
 
-/** A square `size` wide drawn as a circle: a round button, a badge, an avatar. */
-export const circle = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
+/** A square `size` wide drawn as a circle, its content centred: a round button, a badge, an avatar. */
+export const circle = (size: number) =>
+  ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;
+
+/** A round badge on an avatar's bottom right corner, hanging `overhang` over its edge, ringed to stand off it. */
+export const cornerBadge = (size: number, overhang: number, fill: string, ring: string) =>
+  ({
+    position: 'absolute',
+    right: -overhang,
+    bottom: -overhang,
+    ...circle(size),
+    backgroundColor: fill,
+    borderWidth: 2,
+    borderColor: ring,
+  }) as const;
 
 /** A lifted card that is one button, its parts in a row that wraps, centred across (a club of the list, the wheel's card). */
 export const rowCard = {

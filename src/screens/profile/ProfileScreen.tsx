@@ -17,7 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { showAlert } from '@/ui/alert';
 import { fmt } from '@/ui/format';
 import {
-  circle,
+  cornerBadge,
   alpha,
   cardShadow,
   colors,
@@ -256,17 +256,7 @@ const styles = StyleSheet.create({
   },
   initialsTile: { backgroundColor: colors.bgRaised, alignItems: 'center', justifyContent: 'center' },
   initials: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.display },
-  badge: {
-    position: 'absolute',
-    right: -4,
-    bottom: -4,
-    ...circle(26),
-    backgroundColor: cp.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: colors.bgElevated,
-  },
+  badge: cornerBadge(26, 4, cp.gold, colors.bgElevated),
   badgeIcon: { fontSize: fontSize.caption },
   who: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 4 },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },

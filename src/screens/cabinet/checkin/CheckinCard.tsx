@@ -167,8 +167,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(cp.amber, 0.6),
     backgroundColor: alpha(cp.amber, 0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   helpText: { color: cp.amber, fontFamily: fonts.bold, fontSize: fontSize.body },
   pressed: { opacity: 0.7 },

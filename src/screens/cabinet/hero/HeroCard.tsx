@@ -7,7 +7,7 @@ import { fmt, keepTogether, pointsWord } from '@/ui/format';
 import { leagueFor } from '@/ui/ranks';
 import { useTextWraps } from '@/ui/useTextWraps';
 import {
-  circle,
+  cornerBadge,
   alpha,
   colors,
   cp,
@@ -178,17 +178,7 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: AVATAR, height: AVATAR },
   smiley: { fontSize: fontSize.jumbo },
-  badge: {
-    position: 'absolute',
-    right: -4,
-    bottom: -4,
-    ...circle(28),
-    backgroundColor: colors.bgRaised,
-    borderWidth: 2,
-    borderColor: cp.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: cornerBadge(28, 4, colors.bgRaised, cp.gold),
   badgeIcon: { fontSize: fontSize.body },
   identity: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 6, alignItems: 'flex-start' },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },

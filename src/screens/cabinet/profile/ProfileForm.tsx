@@ -10,7 +10,7 @@ import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { TextField } from '@/ui/TextField';
-import { circle, colors, cp, fontSize } from '@/ui/theme';
+import { cornerBadge, circle, colors, cp, fontSize } from '@/ui/theme';
 import { FIELD_KINDS } from '@/ui/fieldKinds';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar, type PickedImage } from './avatarPhoto';
@@ -213,22 +213,10 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: cp.gold,
     backgroundColor: colors.bgRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   avatarImage: { width: 80, height: 80, borderRadius: 40 },
   avatarEmoji: { fontSize: fontSize.icon },
-  cameraBadge: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    ...circle(28),
-    backgroundColor: cp.gold,
-    borderWidth: 2,
-    borderColor: colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cameraBadge: cornerBadge(28, 2, cp.gold, colors.bgElevated),
   cameraIcon: { fontSize: fontSize.label },
   avatarCaption: { flex: 1, gap: 4 },
   captionName: { color: colors.text, fontSize: fontSize.lead, fontWeight: '800' },

@@ -281,8 +281,6 @@ const styles = StyleSheet.create({
   close: {
     ...circle(40),
     backgroundColor: scanner.closeFill,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   closeText: { color: scanner.ink, fontSize: fontSize.subtitle },

@@ -13,7 +13,7 @@ const SCREENS = fs
   .filter((e) => e.isDirectory())
   .map((e) => e.name);
 // What one screen folder may take from another: shared pure helpers and contexts, never a screen.
-const SHARED_FROM_SCREENS = ['clubs/favorites.tsx'];
+const SHARED_FROM_SCREENS = ['clubs/favorites.tsx', 'clubs/ClubLookupState.tsx'];
 const HOLDEM = [
   './src/training/engine.ts',
   './src/training/evaluate.ts',

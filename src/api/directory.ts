@@ -1,5 +1,15 @@
 import { DEV_LOCAL_CLUB, LANDING_BASE_URL, ORBO_BASE_URL } from './config';
-import { LIST_LIMITS as L, TEXT_LIMITS as T, boundedUrl, ident, list, num, obj, text } from './decode';
+import {
+  LIST_LIMITS as L,
+  TEXT_LIMITS as T,
+  boundedUrl,
+  ident,
+  list,
+  num,
+  obj,
+  text,
+  type Raw,
+} from './decode';
 import { apiFetch } from './http';
 
 /** One connected club as the directory's list gives it. */
@@ -88,12 +98,9 @@ function stars(v: unknown): number | null {
   return n === null ? null : Math.min(5, Math.max(0, n));
 }
 
-export function readCatalogClub(raw: unknown): CatalogClub | null {
-  const r = obj(raw);
-  const id = ident(r.id);
-  if (!id) return null;
+/** What the catalogue's list and its card both tell of a club. */
+function readCatalogCard(r: Raw): Omit<CatalogClub, 'id'> {
   return {
-    id,
     name: name(r.name),
     city: short(r.city),
     address: short(r.address),
@@ -104,16 +111,17 @@ export function readCatalogClub(raw: unknown): CatalogClub | null {
   };
 }
 
+export function readCatalogClub(raw: unknown): CatalogClub | null {
+  const r = obj(raw);
+  const id = ident(r.id);
+  if (!id) return null;
+  return { id, ...readCatalogCard(r) };
+}
+
 export function readCatalogClubDetail(raw: unknown): CatalogClubDetail {
   const r = obj(raw);
   return {
-    name: name(r.name),
-    city: short(r.city),
-    address: short(r.address),
-    yandexStars: stars(r.yandexStars),
-    phone: short(r.phone),
-    websiteUrl: url(r.websiteUrl),
-    telegramUrl: url(r.telegramUrl),
+    ...readCatalogCard(r),
     lat: coord(r.lat),
     lng: coord(r.lng),
     photos: list(r.photos, L.catalogPhotos, (p) =>

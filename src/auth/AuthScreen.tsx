@@ -15,6 +15,7 @@ import { ScreenSpinner } from '@/ui/ScreenState';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
 import { MAX_CONTENT_WIDTH, colors, fonts, spacing, fontSize } from '@/ui/theme';
+import { FIELD_KINDS } from '@/ui/fieldKinds';
 
 import { enteredRoute, replaceWithEntered } from './enterRoute';
 import { LegalDocModal } from './LegalDocModal';
@@ -194,8 +195,7 @@ export function AuthScreen({
           <TextField
             label="Имя"
             placeholder="Как к вам обращаться"
-            autoComplete="name"
-            textContentType="name"
+            {...FIELD_KINDS.name}
             error={errorOf('name')}
             value={name}
             onChangeText={setName}
@@ -205,9 +205,7 @@ export function AuthScreen({
         <TextField
           label="Телефон"
           placeholder="+7 (999) 111-22-33"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
+          {...FIELD_KINDS.phone}
           error={errorOf('phone')}
           maxLength={PHONE_INPUT_MAX_LENGTH}
           value={phone}
@@ -217,11 +215,7 @@ export function AuthScreen({
         <TextField
           label="Пароль"
           placeholder="Не короче 8 символов"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={registering ? 'new-password' : 'current-password'}
-          textContentType={registering ? 'newPassword' : 'password'}
+          {...(registering ? FIELD_KINDS.newPassword : FIELD_KINDS.currentPassword)}
           error={errorOf('password')}
           value={password}
           onChangeText={setPassword}

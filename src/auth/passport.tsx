@@ -90,41 +90,13 @@ export function PassportProvider({
 
   useEffect(() => store.restore(), [store]);
 
-  const signIn = useCallback(
-    ({ token, account }: PassportSession) =>
-      store.dispatch({ type: 'passportIssued', passportToken: token, account }),
-    [store],
-  );
+  // What does not depend on the session in force: made once, for the provider's whole life.
+  const operations = useMemo(() => {
+    const signIn = ({ token, account }: PassportSession) =>
+      store.dispatch({ type: 'passportIssued', passportToken: token, account });
 
-  const register = useCallback(
-    async (name: string, phone: string, password: string) =>
-      signIn(await passportRegister(name, phone, password)),
-    [signIn],
-  );
-
-  const login = useCallback(
-    async (phone: string, password: string) => signIn(await passportLogin(phone, password)),
-    [signIn],
-  );
-
-  const logout = useCallback(() => store.dispatch({ type: 'signOutRequested' }), [store]);
-
-  const token = session.passportToken;
-
-  const deleteAccount = useCallback(
-    async (password: string, eraseClubData: boolean) => {
-      if (!token) throw new Error(MSG_SIGN_IN_FIRST);
-      await passportDelete(token, password, eraseClubData);
-      // The service has deleted the account, and that is what the player is told: from here on
-      // nothing fails the operation, so the deleted account never stays on screen.
-      await store.dispatch({ type: 'accountDeleted' });
-    },
-    [store, token],
-  );
-
-  /** Trades the passport in force for a club's answer; a token in it goes to the device at its turn. */
-  const enterWith = useCallback(
-    async <R extends EnterResult | JoinSessionResult>(
+    /** Trades the passport in force for a club's answer; a token in it goes to the device at its turn. */
+    const enterWith = async <R extends EnterResult | JoinSessionResult>(
       slug: string,
       ask: (passportToken: string) => Promise<unknown>,
       read: (answer: unknown) => R,
@@ -144,23 +116,34 @@ export function PassportProvider({
         });
       }
       return result;
+    };
+
+    return {
+      register: async (name: string, phone: string, password: string) =>
+        signIn(await passportRegister(name, phone, password)),
+      login: async (phone: string, password: string) => signIn(await passportLogin(phone, password)),
+      logout: () => store.dispatch({ type: 'signOutRequested' }),
+      enterClub: (slug: string, credentials?: ClubCredentials) =>
+        enterWith(slug, (passport) => exchangeClubSession(slug, passport, credentials), readEnterAnswer),
+      joinClubSession: (slug: string, consents: JoinConsents) =>
+        enterWith(slug, (passport) => joinClub(slug, passport, consents), readJoinAnswer),
+      getClubToken,
+      sessionClubToken: (slug: string) => store.get().clubTokens.get(slug) ?? null,
+    };
+  }, [store]);
+
+  const token = session.passportToken;
+
+  const deleteAccount = useCallback(
+    async (password: string, eraseClubData: boolean) => {
+      if (!token) throw new Error(MSG_SIGN_IN_FIRST);
+      await passportDelete(token, password, eraseClubData);
+      // The service has deleted the account, and that is what the player is told: from here on
+      // nothing fails the operation, so the deleted account never stays on screen.
+      await store.dispatch({ type: 'accountDeleted' });
     },
-    [store],
+    [store, token],
   );
-
-  const enterClub = useCallback(
-    (slug: string, credentials?: ClubCredentials) =>
-      enterWith(slug, (passport) => exchangeClubSession(slug, passport, credentials), readEnterAnswer),
-    [enterWith],
-  );
-
-  const joinClubSession = useCallback(
-    (slug: string, consents: JoinConsents) =>
-      enterWith(slug, (passport) => joinClub(slug, passport, consents), readJoinAnswer),
-    [enterWith],
-  );
-
-  const sessionClubToken = useCallback((slug: string) => store.get().clubTokens.get(slug) ?? null, [store]);
 
   const refreshAccount = useCallback(async () => {
     if (!token) return;
@@ -168,35 +151,10 @@ export function PassportProvider({
     await store.dispatch({ type: 'accountFetched', passportToken: token, account });
   }, [store, token]);
 
-  const { loading, account, passportToken } = session;
+  const { loading, account } = session;
   const value = useMemo<PassportContextValue>(
-    () => ({
-      loading,
-      account,
-      passportToken,
-      register,
-      login,
-      logout,
-      deleteAccount,
-      enterClub,
-      joinClubSession,
-      getClubToken,
-      sessionClubToken,
-      refreshAccount,
-    }),
-    [
-      loading,
-      account,
-      passportToken,
-      register,
-      login,
-      logout,
-      deleteAccount,
-      enterClub,
-      joinClubSession,
-      sessionClubToken,
-      refreshAccount,
-    ],
+    () => ({ loading, account, passportToken: token, ...operations, deleteAccount, refreshAccount }),
+    [loading, account, token, operations, deleteAccount, refreshAccount],
   );
 
   return <PassportContext.Provider value={value}>{children}</PassportContext.Provider>;

@@ -1,21 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import { CardRow } from './cards';
+import { HelpPage, useHelpScroll } from './HelpPage';
 import { exampleHighlight, POKER_HANDS, type ShowdownPlayer } from './hands';
 import {
   clampHandIndex,
@@ -36,8 +28,7 @@ export function HelpHandScreen({ navigation, route }: Props) {
   const weaker = p < HAND_COUNT - 1 ? POKER_HANDS[p + 1] : undefined;
   const { width } = useWindowDimensions();
   const wraps = useTextWraps();
-  const insets = useSafeAreaInsets();
-  const scroll = useRef<ScrollViewInstance>(null);
+  const { scrollRef, toTop } = useHelpScroll();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: hand.name });
@@ -45,109 +36,103 @@ export function HelpHandScreen({ navigation, route }: Props) {
 
   // Stepping keeps this screen and swaps its entry, so the page would otherwise stay scrolled down.
   useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [p]);
+    toTop();
+  }, [p, toTop]);
 
   const { showdown } = hand;
   const split = showdown.winner === 'split';
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-    >
-      <View style={styles.column}>
-        <View style={styles.hero}>
-          <View style={styles.heroTop}>
-            <Text style={styles.place}>{`${p + 1} из ${HAND_COUNT} по силе`}</Text>
-            <Text
-              style={styles.alias}
-              numberOfLines={wraps ? undefined : 1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-            >
-              {hand.alias}
-            </Text>
-          </View>
-          <Text style={styles.name}>{hand.name}</Text>
-          <Text style={styles.short}>{hand.short}</Text>
-          <CardRow
-            cards={hand.cards}
-            size={heroCardSize(width)}
-            gap={6}
-            highlight={exampleHighlight(hand)}
-            style={styles.heroCards}
-          />
-          {hand.core.length < 5 ? (
-            <Text style={styles.kickerNote}>
-              Приглушённые карты - кикеры, они решают спор при равной комбинации
-            </Text>
-          ) : null}
-          <StrengthScale index={p} />
+    <HelpPage scrollRef={scrollRef}>
+      <View style={styles.hero}>
+        <View style={styles.heroTop}>
+          <Text style={styles.place}>{`${p + 1} из ${HAND_COUNT} по силе`}</Text>
+          <Text
+            style={styles.alias}
+            numberOfLines={wraps ? undefined : 1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+          >
+            {hand.alias}
+          </Text>
         </View>
-
-        <Block title="Что это за комбинация">
-          {hand.about.map((text) => (
-            <Text key={text} style={styles.p}>
-              {text}
-            </Text>
-          ))}
-        </Block>
-
-        <Block title="Если у двоих одинаковая комбинация">
-          <Text style={styles.p}>{hand.compare}</Text>
-        </Block>
-
-        <Block title="Пример за столом">
-          <Text style={styles.label}>Общие карты</Text>
-          <CardRow cards={showdown.board} size="sm" gap={4} />
-          <View style={styles.versus}>
-            <PlayerHand hand={showdown.a} win={showdown.winner === 'a'} split={split} />
-            <Text style={styles.vs}>VS</Text>
-            <PlayerHand hand={showdown.b} win={showdown.winner === 'b'} split={split} />
-          </View>
-          <View style={styles.why}>
-            <Text style={styles.p}>{showdown.why}</Text>
-          </View>
-        </Block>
-
-        <Block title="Как часто выпадает">
-          <View style={styles.freqLine}>
-            <Text style={styles.percent}>{hand.percent}</Text>
-            <Text style={styles.oneIn}>{hand.oneIn}</Text>
-          </View>
-          <View style={styles.track}>
-            <View testID="frequency-fill" style={[styles.fill, { width: `${frequencyWidth(hand.freq)}%` }]} />
-          </View>
-          <Text style={styles.label}>Вероятность собрать к риверу, если дойти до вскрытия</Text>
-        </Block>
-
-        <Block title="Частые ошибки" accent={colors.danger}>
-          {hand.pitfalls.map((text) => (
-            <View key={text} style={styles.pitfall}>
-              <Text style={styles.warn}>{'\u26A0\uFE0E'}</Text>
-              <Text style={[styles.p, styles.flex]}>{text}</Text>
-            </View>
-          ))}
-        </Block>
-
-        <View style={styles.nav}>
-          <NavBtn
-            label="Сильнее"
-            name={stronger?.name}
-            align="left"
-            onPress={() => navigation.setParams({ index: p - 1 })}
-          />
-          <NavBtn
-            label="Слабее"
-            name={weaker?.name}
-            align="right"
-            onPress={() => navigation.setParams({ index: p + 1 })}
-          />
-        </View>
+        <Text style={styles.name}>{hand.name}</Text>
+        <Text style={styles.short}>{hand.short}</Text>
+        <CardRow
+          cards={hand.cards}
+          size={heroCardSize(width)}
+          gap={6}
+          highlight={exampleHighlight(hand)}
+          style={styles.heroCards}
+        />
+        {hand.core.length < 5 ? (
+          <Text style={styles.kickerNote}>
+            Приглушённые карты - кикеры, они решают спор при равной комбинации
+          </Text>
+        ) : null}
+        <StrengthScale index={p} />
       </View>
-    </ScrollView>
+
+      <Block title="Что это за комбинация">
+        {hand.about.map((text) => (
+          <Text key={text} style={styles.p}>
+            {text}
+          </Text>
+        ))}
+      </Block>
+
+      <Block title="Если у двоих одинаковая комбинация">
+        <Text style={styles.p}>{hand.compare}</Text>
+      </Block>
+
+      <Block title="Пример за столом">
+        <Text style={styles.label}>Общие карты</Text>
+        <CardRow cards={showdown.board} size="sm" gap={4} />
+        <View style={styles.versus}>
+          <PlayerHand hand={showdown.a} win={showdown.winner === 'a'} split={split} />
+          <Text style={styles.vs}>VS</Text>
+          <PlayerHand hand={showdown.b} win={showdown.winner === 'b'} split={split} />
+        </View>
+        <View style={styles.why}>
+          <Text style={styles.p}>{showdown.why}</Text>
+        </View>
+      </Block>
+
+      <Block title="Как часто выпадает">
+        <View style={styles.freqLine}>
+          <Text style={styles.percent}>{hand.percent}</Text>
+          <Text style={styles.oneIn}>{hand.oneIn}</Text>
+        </View>
+        <View style={styles.track}>
+          <View testID="frequency-fill" style={[styles.fill, { width: `${frequencyWidth(hand.freq)}%` }]} />
+        </View>
+        <Text style={styles.label}>Вероятность собрать к риверу, если дойти до вскрытия</Text>
+      </Block>
+
+      <Block title="Частые ошибки" accent={colors.danger}>
+        {hand.pitfalls.map((text) => (
+          <View key={text} style={styles.pitfall}>
+            <Text style={styles.warn}>{'\u26A0\uFE0E'}</Text>
+            <Text style={[styles.p, styles.flex]}>{text}</Text>
+          </View>
+        ))}
+      </Block>
+
+      <View style={styles.nav}>
+        <NavBtn
+          label="Сильнее"
+          name={stronger?.name}
+          align="left"
+          onPress={() => navigation.setParams({ index: p - 1 })}
+        />
+        <NavBtn
+          label="Слабее"
+          name={weaker?.name}
+          align="right"
+          onPress={() => navigation.setParams({ index: p + 1 })}
+        />
+      </View>
+    </HelpPage>
   );
 }
 
@@ -245,9 +230,6 @@ export function NavBtn({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingTop: 12 },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', paddingHorizontal: spacing.lg },
   flex: { flex: 1 },
   p: { color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
   label: { color: colors.textDim, fontSize: fontSize.caption },

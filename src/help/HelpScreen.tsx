@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HelpTab, RootStackParamList } from '@/navigation/routes';
 import { SEGMENT_PAD, SEGMENTS_FRAME, Tabs, type TabItem } from '@/ui/Tabs';
@@ -18,6 +9,7 @@ import { alpha, colors, fonts, MAX_CONTENT_WIDTH, radius, spacing, fontSize } fr
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import { CardRow } from './cards';
+import { HelpPage, useHelpScroll } from './HelpPage';
 import { exampleHighlight, POKER_HANDS, type PokerHand } from './hands';
 import { cardColors } from './palette';
 import { RulesContent } from './RulesContent';
@@ -33,8 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Help'>;
 export function HelpScreen({ navigation, route }: Props) {
   // The route's tab picks the first tab only; a later change of the parameter does not switch it.
   const [tab, setTab] = useState<HelpTab>(() => (route.params?.tab === 'rules' ? 'rules' : 'hands'));
-  const scroll = useRef<ScrollViewInstance>(null);
-  const insets = useSafeAreaInsets();
+  const { scrollRef, toTop } = useHelpScroll();
   const { width } = useWindowDimensions();
   // Each label stays on one line: on narrow phones the longer one, "Правила для новичков" (about 11.5 times
   // its font size wide in a wide sans-serif), gets a smaller size instead of being cut.
@@ -44,61 +35,55 @@ export function HelpScreen({ navigation, route }: Props) {
 
   const show = (next: HelpTab) => {
     setTab(next);
-    scroll.current?.scrollTo({ y: 0, animated: false });
+    toTop();
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-    >
-      <View style={styles.column}>
-        <Tabs items={TABS} value={tab} onChange={show} look="segments" labelSize={labelSize} />
+    <HelpPage scrollRef={scrollRef}>
+      <Tabs items={TABS} value={tab} onChange={show} look="segments" labelSize={labelSize} />
 
-        {tab === 'hands' ? (
-          <>
-            <Text style={styles.lead}>
-              От сильнейшей к слабейшей. Нажмите на комбинацию - расскажем, как она собирается, как
-              сравнивается и где обычно ошибаются.
-            </Text>
-            <View style={styles.legend}>
-              <View style={styles.legendItem}>
-                <View style={[styles.swatch, styles.swatchCore]} />
-                <Text style={styles.legendText}>карта в комбинации</Text>
-              </View>
-              <View style={styles.legendItem}>
-                <View style={[styles.swatch, styles.swatchKicker]} />
-                <Text style={styles.legendText}>кикер</Text>
-              </View>
+      {tab === 'hands' ? (
+        <>
+          <Text style={styles.lead}>
+            От сильнейшей к слабейшей. Нажмите на комбинацию - расскажем, как она собирается, как сравнивается
+            и где обычно ошибаются.
+          </Text>
+          <View style={styles.legend}>
+            <View style={styles.legendItem}>
+              <View style={[styles.swatch, styles.swatchCore]} />
+              <Text style={styles.legendText}>карта в комбинации</Text>
             </View>
-            {POKER_HANDS.map((hand, index) => (
-              <HandRow
-                key={hand.id}
-                hand={hand}
-                index={index}
-                onPress={() => navigation.navigate('HelpHand', { index })}
-              />
-            ))}
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => show('rules')}
-              style={({ pressed }) => [styles.rulesLink, pressed && styles.pressed]}
-            >
-              <Text style={styles.rulesLinkText}>{'Впервые за столом? Правила для новичков\u00a0→'}</Text>
-            </Pressable>
-          </>
-        ) : (
-          <>
-            <Text style={styles.lead}>
-              Техасский холдем в формате спортивного турнира - всё, что нужно знать, чтобы сесть за стол в
-              первый раз.
-            </Text>
-            <RulesContent />
-          </>
-        )}
-      </View>
-    </ScrollView>
+            <View style={styles.legendItem}>
+              <View style={[styles.swatch, styles.swatchKicker]} />
+              <Text style={styles.legendText}>кикер</Text>
+            </View>
+          </View>
+          {POKER_HANDS.map((hand, index) => (
+            <HandRow
+              key={hand.id}
+              hand={hand}
+              index={index}
+              onPress={() => navigation.navigate('HelpHand', { index })}
+            />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => show('rules')}
+            style={({ pressed }) => [styles.rulesLink, pressed && styles.pressed]}
+          >
+            <Text style={styles.rulesLinkText}>{'Впервые за столом? Правила для новичков\u00a0→'}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <Text style={styles.lead}>
+            Техасский холдем в формате спортивного турнира - всё, что нужно знать, чтобы сесть за стол в
+            первый раз.
+          </Text>
+          <RulesContent />
+        </>
+      )}
+    </HelpPage>
   );
 }
 
@@ -139,10 +124,6 @@ const RANK_SIZE = 30;
 const RANK_GAP = 12;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingTop: 12 },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', paddingHorizontal: spacing.lg },
-
   lead: {
     color: colors.textDim,
     fontSize: fontSize.body,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { StagedView } from '@/ui/StagedView';
-import { alpha, colors, radius, spacing, fontSize } from '@/ui/theme';
+import { circle, alpha, colors, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CardRow, Chip } from './cards';
 import { RESULT_BOX_PADDING, sevenCardSize } from './layout';
@@ -237,12 +237,8 @@ const styles = StyleSheet.create({
   termName: { width: 92, color: colors.text, fontSize: fontSize.label, fontWeight: '700' },
   numbered: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   numberBadge: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    ...circle(24),
     backgroundColor: GOLD_TINT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   numberText: { color: colors.gold, fontSize: fontSize.caption, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alpha, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { circle, alpha, colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
 
 import { CardRow, Chip, PlayingCard } from './cards';
 import { HOLE, type RichText } from './rulesText';
@@ -221,12 +221,8 @@ const styles = StyleSheet.create({
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   badge: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    ...circle(28),
     backgroundColor: GOLD_TINT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   badgeText: { color: colors.gold, fontFamily: fonts.bold, fontSize: fontSize.label },
   sectionTitle: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSize.bodyLarge },

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { alpha, colors, cp, spacing, fontSize } from '@/ui/theme';
+import { settingsRowStyles as row } from '@/ui/SettingsRow';
+import { alpha, colors, cp, fontSize } from '@/ui/theme';
 
 import { notificationsOffered, openNotificationSettings } from './notifications';
 import { onReminderChoiceChanged, reminderSwitch, setRemindersOn, type ReminderSwitch } from './reminderSync';
@@ -50,10 +51,10 @@ function SwitchRow() {
 
   const on = state?.on ?? false;
   return (
-    <View style={styles.row} testID="reminder-switch-row">
-      <Text style={styles.icon}>🔔</Text>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{REMINDER_SWITCH_TITLE}</Text>
+    <View style={[row.row, styles.hairlineAbove]} testID="reminder-switch-row">
+      <Text style={row.icon}>🔔</Text>
+      <View style={row.texts}>
+        <Text style={row.title}>{REMINDER_SWITCH_TITLE}</Text>
         {state?.blocked ? (
           <>
             <Text style={styles.blocked}>{REMINDERS_BLOCKED_NOTE}</Text>
@@ -62,7 +63,7 @@ function SwitchRow() {
             </Pressable>
           </>
         ) : (
-          <Text style={styles.subtitle}>{REMINDER_SWITCH_NOTE}</Text>
+          <Text style={row.subtitle}>{REMINDER_SWITCH_NOTE}</Text>
         )}
       </View>
       <Switch
@@ -81,19 +82,7 @@ function SwitchRow() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 14,
-    paddingHorizontal: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  icon: { color: cp.gold, fontSize: fontSize.heading, width: 26, textAlign: 'center' },
-  texts: { flex: 1 },
-  title: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '600' },
-  subtitle: { color: colors.textDim, fontSize: fontSize.caption, marginTop: 2 },
+  hairlineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   blocked: { color: cp.amber, fontSize: fontSize.caption, marginTop: 2, lineHeight: 17 },
   link: { alignSelf: 'flex-start', paddingVertical: 6 },
   linkText: {

@@ -1,5 +1,5 @@
 // Small records for the cabinet's tests, complete as the client's readers produce them.
-import type { ClientMe, JoinableTournament, Membership } from '@/api/clubClient';
+import type { ClientMe, JoinableTournament, Ladder, Membership, MyPrize } from '@/api/clubClient';
 
 export function joinable(over: Partial<JoinableTournament> = {}): JoinableTournament {
   return {
@@ -87,6 +87,38 @@ export function clientMe(over: Partial<ClientMe> = {}): ClientMe {
     },
     highHands: null,
     achievements: [],
+    ...over,
+  };
+}
+
+/** The player's registration for a tournament that has not started: what reminders are set for. */
+export function registration(
+  id: string,
+  scheduledAt: string | null,
+  tournament: Partial<Membership['tournament']> = {},
+): Membership {
+  return membership({
+    tournament: { status: 'REGISTRATION', scheduledAt, ...tournament },
+    player: { id, status: 'REGISTERED' },
+  });
+}
+
+/** A ladder without a level, nothing played. */
+export function ladder(over: Partial<Ladder> = {}): Ladder {
+  return { level: null, next: null, discount: 0, toNext: 0, played: 0, levels: [], services: [], ...over };
+}
+
+/** A prize of the wheel won once, usable once, with no end date. */
+export function prize(id: string, over: Partial<MyPrize> = {}): MyPrize {
+  return {
+    id,
+    title: id,
+    description: null,
+    active: true,
+    expired: false,
+    usesLeft: 1,
+    usesTotal: 1,
+    expiresAt: null,
     ...over,
   };
 }

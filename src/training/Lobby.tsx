@@ -3,13 +3,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ChoiceGroup } from '@/ui/Choices';
 import { Screen } from '@/ui/Screen';
-import { MAX_CONTENT_WIDTH, fonts, fontSize } from '@/ui/theme';
+import { circle, MAX_CONTENT_WIDTH, fonts, fontSize } from '@/ui/theme';
 
 import { CoachSwitch, StatsPanel } from './coachViews';
 import { BIG_BLINDS, PLAYER_COUNTS, STARTING_STACK } from './engine';
 import { FeedbackSwitches } from './FeedbackSwitches';
 import { GameButton } from './GameButton';
-import { dockColors, gameColors, lobbyChipColors } from './palette';
+import { dockColors, dockPanel, gameColors, lobbyChipColors } from './palette';
 import { PokerCard } from './PokerCard';
 import { blindsTitle, botsTitle } from './screenModel';
 import { formatChips } from './tableTexts';
@@ -175,34 +175,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: -30,
     bottom: -6,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    ...circle(38),
     backgroundColor: gameColors.gold,
     borderWidth: 2,
     borderColor: lobbyChipColors.rim,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   chipInner: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    ...circle(26),
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: lobbyChipColors.ring,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   chipText: { color: lobbyChipColors.text, fontSize: fontSize.mini, fontWeight: '900' },
-  panel: {
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: dockColors.panelEdge,
-    backgroundColor: dockColors.panel,
-    padding: 16,
-    gap: 10,
-  },
+  panel: dockPanel,
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
   labelValue: { color: gameColors.gold, fontSize: fontSize.label, fontWeight: '700' },

@@ -18,7 +18,7 @@ import { FeedbackSwitches } from './FeedbackSwitches';
 import { FittedTable } from './FittedTable';
 import { PRESSED } from './GameButton';
 import { dockColors, gameColors } from './palette';
-import { HeroHand } from './PokerTable';
+import { HeroHand } from './HeroHand';
 import { ResultControls } from './ResultControls';
 import { handTitle, tableStatus } from './screenModel';
 import { potOf } from './tableTexts';

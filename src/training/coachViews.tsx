@@ -7,7 +7,7 @@ import { fontSize, MIN_TEXT_COLUMN } from '@/ui/theme';
 import type { CoachLines } from './coach';
 import type { GameState } from './engine';
 import { decisionsOf, handReview, type HandLog } from './handLog';
-import { dockColors, gameColors, OFF_COLOR } from './palette';
+import { dockColors, dockPanel, gameColors, OFF_COLOR } from './palette';
 import { PokerCard } from './PokerCard';
 import { NO_HANDS_YET, statLines, type SessionStats } from './sessionStats';
 import { estimateInSlices, type CoachSetting } from './useCoach';
@@ -242,14 +242,7 @@ const styles = StyleSheet.create({
   trackOn: { backgroundColor: dockColors.trackOn, borderColor: dockColors.trackOnEdge },
   knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: OFF_COLOR },
   knobOn: { backgroundColor: gameColors.green, transform: [{ translateX: 18 }] },
-  stats: {
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: dockColors.panelEdge,
-    backgroundColor: dockColors.panel,
-    padding: 16,
-    gap: 10,
-  },
+  stats: dockPanel,
   statsTitle: { color: gameColors.text, fontSize: fontSize.body, fontWeight: '700' },
   statRow: { gap: 2 },
   statHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },

@@ -141,5 +141,15 @@ export const dockColors = {
   coachBad: '#f4b8c8',
 } as const;
 
+/** A panel on the dock's ink (a lobby setting, the coach's numbers): rounded, on the panel fill. */
+export const dockPanel = {
+  borderRadius: 20,
+  borderWidth: 1,
+  borderColor: dockColors.panelEdge,
+  backgroundColor: dockColors.panel,
+  padding: 16,
+  gap: 10,
+} as const;
+
 /** The gold "1K" chip of the lobby's welcome card. */
 export const lobbyChipColors = { rim: '#f8e3ad', ring: '#7a5a22', text: '#3b2a0c' } as const;

@@ -157,6 +157,25 @@ export function tableGeometry(players: number, width: number, height: number): T
   // The board may give up a quarter of its width before the seats go minimal; past that, seats shrink first.
   const floor = Math.max(MIN_BOARD_CARD, Math.ceil(m.boardCardWidth * 0.75));
 
+  const geometry = (
+    variant: SeatVariant,
+    seatWidth: number,
+    seats: Box[],
+    card: number,
+    mid: ReturnType<typeof middle>,
+    brand: boolean,
+  ): TableGeometry => ({
+    variant,
+    seatWidth,
+    seats,
+    middleTop: mid.top,
+    cardWidth: card,
+    boardGap: m.boardGap,
+    board: mid.board,
+    pot: mid.pot,
+    brand,
+  });
+
   const attempt = (variant: SeatVariant, lowest: number): TableGeometry | null => {
     const seatWidth = variant === 'minimal' ? Math.min(MINIMAL_SEAT_WIDTH, m.seatWidth) : m.seatWidth;
     const seats = seatBoxes(players, width, height, seatWidth, variant);
@@ -164,17 +183,7 @@ export function tableGeometry(players: number, width: number, height: number): T
     for (let card = m.boardCardWidth; card >= Math.min(lowest, m.boardCardWidth); card--) {
       const mid = middle(width, height, card, m.boardGap);
       if (hits(seats, mid.board) || hits(seats, mid.pot)) continue;
-      return {
-        variant,
-        seatWidth,
-        seats,
-        middleTop: mid.top,
-        cardWidth: card,
-        boardGap: m.boardGap,
-        board: mid.board,
-        pot: mid.pot,
-        brand: !hits(seats, mid.brand),
-      };
+      return geometry(variant, seatWidth, seats, card, mid, !hits(seats, mid.brand));
     }
     return null;
   };
@@ -187,16 +196,5 @@ export function tableGeometry(players: number, width: number, height: number): T
   const seatWidth = Math.min(MINIMAL_SEAT_WIDTH, m.seatWidth);
   const seats = seatBoxes(players, width, height, seatWidth, 'minimal');
   const card = Math.min(MIN_BOARD_CARD, m.boardCardWidth);
-  const mid = middle(width, height, card, m.boardGap);
-  return {
-    variant: 'minimal',
-    seatWidth,
-    seats,
-    middleTop: mid.top,
-    cardWidth: card,
-    boardGap: m.boardGap,
-    board: mid.board,
-    pot: mid.pot,
-    brand: false,
-  };
+  return geometry('minimal', seatWidth, seats, card, middle(width, height, card, m.boardGap), false);
 }

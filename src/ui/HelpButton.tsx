@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alpha, colors, fonts, radius, fontSize } from './theme';
+import { circle, alpha, colors, fonts, radius, fontSize } from './theme';
 import { touchArea } from './touchArea';
 
 export const HELP_BUTTON_LABEL = 'Подсказки: комбинации и правила покера';
@@ -47,12 +47,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    ...circle(22),
     backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   mark: { color: colors.bg, fontFamily: fonts.bold, fontSize: fontSize.label },
   label: { color: colors.gold, fontSize: fontSize.label, fontWeight: '700' },

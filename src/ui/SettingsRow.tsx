@@ -32,17 +32,17 @@ export function SettingsRow({
 }) {
   const body = (
     <>
-      <Text style={styles.icon} aria-hidden>
+      <Text style={settingsRowStyles.icon} aria-hidden>
         {icon}
       </Text>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <View style={settingsRowStyles.texts}>
+        <Text style={settingsRowStyles.title}>{title}</Text>
+        {subtitle ? <Text style={settingsRowStyles.subtitle}>{subtitle}</Text> : null}
         {children}
       </View>
       {right ??
         (onPress ? (
-          <Text style={styles.chevron} aria-hidden>
+          <Text style={settingsRowStyles.chevron} aria-hidden>
             ›
           </Text>
         ) : null)}
@@ -50,7 +50,7 @@ export function SettingsRow({
   );
   if (!onPress) {
     return (
-      <View style={[styles.row, !last && styles.hairline]} testID={testID}>
+      <View style={[settingsRowStyles.row, !last && settingsRowStyles.hairline]} testID={testID}>
         {body}
       </View>
     );
@@ -60,14 +60,19 @@ export function SettingsRow({
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.row, !last && styles.hairline, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        settingsRowStyles.row,
+        !last && settingsRowStyles.hairline,
+        pressed && settingsRowStyles.pressed,
+      ]}
     >
       {body}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a settings row, for a row that draws its own controls in the same places. */
+export const settingsRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

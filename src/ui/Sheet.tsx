@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from './Backdrop';
 import { useModalLayer } from './modalLayer';
-import { colors, fonts, fontSize, MAX_CONTENT_WIDTH, radius, spacing } from './theme';
+import { circle, colors, fonts, fontSize, MAX_CONTENT_WIDTH, radius, spacing } from './theme';
 import { touchArea } from './touchArea';
 
 export const CLOSE_LABEL = 'Закрыть';
@@ -178,12 +178,8 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },
   close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    ...circle(32),
     backgroundColor: colors.bgRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
   closeText: { color: colors.text, fontSize: fontSize.input },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize } from './theme';
+import { circle, colors, fontSize } from './theme';
 import { touchArea } from './touchArea';
 
 export const REFRESH_LABEL = 'Обновить';
@@ -39,14 +39,10 @@ export function WebRefreshButton({ refreshing, onRefresh }: { refreshing: boolea
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   circle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    ...circle(32),
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   glyph: { color: colors.text, fontSize: fontSize.subtitle, lineHeight: 20 },
 });

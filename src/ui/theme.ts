@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { ownEntry } from './ownEntry';
+
 /** The app's one dark look. Every screen reads its colours, fonts and sizes from here. */
 
 export const colors = {
@@ -79,9 +81,7 @@ export function alpha(hex: string, opacity: number): string {
 
 /** The pill and bar colours of a league; an unknown key draws as bronze. */
 export function leagueColors(key: string | null | undefined): LeagueColors {
-  return (
-    (key && Object.prototype.hasOwnProperty.call(league, key) ? league[key] : undefined) ?? league.bronze
-  );
+  return key ? ownEntry(league, key, league.bronze) : league.bronze;
 }
 
 export const fonts = {
@@ -149,6 +149,39 @@ export const spacing = { xs: 4, sm: 8, md: 16, lg: 16, xl: 32, xxl: 48 } as cons
 export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
 
 export const cardShadow = { elevation: 4 } as const;
+
+/** A square `size` wide drawn as a circle, its content centred: a round button, a badge, an avatar. */
+export const circle = (size: number) =>
+  ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;
+
+/** A round badge on an avatar's bottom right corner, hanging `overhang` over its edge, ringed to stand off it. */
+export const cornerBadge = (size: number, overhang: number, fill: string, ring: string) =>
+  ({
+    position: 'absolute',
+    right: -overhang,
+    bottom: -overhang,
+    ...circle(size),
+    backgroundColor: fill,
+    borderWidth: 2,
+    borderColor: ring,
+  }) as const;
+
+/** A lifted card that is one button, its parts in a row that wraps, centred across (a club of the list, the wheel's card). */
+export const rowCard = {
+  ...cardShadow,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 12,
+  borderRadius: radius.md,
+  borderWidth: 1,
+} as const;
 
 export const MAX_CONTENT_WIDTH = 640;
 

@@ -1,44 +1,35 @@
 /** @jest-environment ./jest/node-environment.js */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenLocally, loadWith, withBody, type LocalServer } from './localServer';
 
 // Node's own fetch stands in for the phone's: the same options, a real socket.
 jest.mock('../transport', () => require('../transport.web'));
 
 type Seen = { method: string; url: string; body: string; auth?: string };
-let server: http.Server;
-let base = '';
+let local: LocalServer;
 let seen: Seen[] = [];
 let answer: unknown = {};
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, body, auth: req.headers.authorization });
+  local = await listenLocally((req, res) =>
+    withBody(req, (body) => {
+      seen.push({
+        method: req.method!,
+        url: req.url!,
+        body: body.toString('utf8'),
+        auth: req.headers.authorization,
+      });
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    }),
+  );
 });
-afterAll(() => new Promise((r) => server.close(r)));
+afterAll(() => local.close());
 beforeEach(() => {
   seen = [];
   answer = {};
 });
 
-function load() {
-  const saved = { ...process.env };
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = base;
-  let mod!: typeof import('../clubClient');
-  jest.isolateModules(() => {
-    mod = require('../clubClient');
-  });
-  process.env = saved;
-  return mod;
-}
+const load = (): typeof import('../clubClient') =>
+  loadWith({ EXPO_PUBLIC_CLUB_URL_OVERRIDE: local.base }, () => require('../clubClient'));
 
 it('sends each operation with its method, path, body and the club token', async () => {
   const api = load();

@@ -1,46 +1,34 @@
 /** @jest-environment ./jest/node-environment.js */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenLocally, loadWith, withBody, type LocalServer } from './localServer';
 
 // Node's own fetch stands in for the phone's: the same options, a real socket.
 jest.mock('../transport', () => require('../transport.web'));
 
 type Seen = { method: string; url: string; auth?: string; body: string };
 
-let server: http.Server;
-let base = '';
+let local: LocalServer;
 let seen: Seen[] = [];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', auth: req.headers.authorization, body });
+  local = await listenLocally((req, res) =>
+    withBody(req, (body) => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        auth: req.headers.authorization,
+        body: body.toString('utf8'),
+      });
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true,"token":"club"}');
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    }),
+  );
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => local.close());
 beforeEach(() => {
   seen = [];
 });
 
-function load(): typeof import('../clubSession') {
-  const saved = process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE;
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = base;
-  let mod!: typeof import('../clubSession');
-  jest.isolateModules(() => {
-    mod = require('../clubSession');
-  });
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = saved;
-  return mod;
-}
+const load = (): typeof import('../clubSession') =>
+  loadWith({ EXPO_PUBLIC_CLUB_URL_OVERRIDE: local.base }, () => require('../clubSession'));
 
 it('an exchange without credentials sends "{}"; with them, the credentials; every slug to the one server', async () => {
   const api = load();

@@ -1,19 +1,17 @@
 /** @jest-environment node */
+import { loadWith } from './localServer';
 
 type Env = { club?: string; directory?: string; landing?: string };
 
-function load(env: Env) {
-  const saved = { ...process.env };
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = env.club ?? '';
-  process.env.EXPO_PUBLIC_DIRECTORY_URL_OVERRIDE = env.directory ?? '';
-  process.env.EXPO_PUBLIC_LANDING_URL_OVERRIDE = env.landing ?? '';
-  let mod!: typeof import('../config');
-  jest.isolateModules(() => {
-    mod = require('../config');
-  });
-  process.env = saved;
-  return mod;
-}
+const load = (env: Env): typeof import('../config') =>
+  loadWith(
+    {
+      EXPO_PUBLIC_CLUB_URL_OVERRIDE: env.club ?? '',
+      EXPO_PUBLIC_DIRECTORY_URL_OVERRIDE: env.directory ?? '',
+      EXPO_PUBLIC_LANDING_URL_OVERRIDE: env.landing ?? '',
+    },
+    () => require('../config'),
+  );
 
 describe('build-time configuration', () => {
   const cases: {

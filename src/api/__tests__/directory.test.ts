@@ -1,37 +1,30 @@
 /** @jest-environment ./jest/node-environment.js */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenLocally, loadWith, type LocalServer } from './localServer';
 
 // Node's own fetch stands in for the phone's: the same options, a real socket.
 jest.mock('../transport', () => require('../transport.web'));
 
-let server: http.Server;
-let base = '';
+let local: LocalServer;
 let lastUrl = '';
 let answer: unknown = {};
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  local = await listenLocally((req, res) => {
     lastUrl = req.url ?? '';
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise((r) => server.close(r)));
+afterAll(() => local.close());
 
-function load(env: { club?: string; directory?: string }) {
-  const saved = { ...process.env };
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = env.club ?? '';
-  process.env.EXPO_PUBLIC_DIRECTORY_URL_OVERRIDE = env.directory ?? '';
-  process.env.EXPO_PUBLIC_LANDING_URL_OVERRIDE = base;
-  let mod!: typeof import('../directory');
-  jest.isolateModules(() => {
-    mod = require('../directory');
-  });
-  process.env = saved;
-  return mod;
-}
+const load = (env: { club?: string; directory?: string }): typeof import('../directory') =>
+  loadWith(
+    {
+      EXPO_PUBLIC_CLUB_URL_OVERRIDE: env.club ?? '',
+      EXPO_PUBLIC_DIRECTORY_URL_OVERRIDE: env.directory ?? '',
+      EXPO_PUBLIC_LANDING_URL_OVERRIDE: local.base,
+    },
+    () => require('../directory'),
+  );
 
 it.each([
   [1, 50],
@@ -66,7 +59,7 @@ it('local club mode lists only the local club and answers its detail without a r
 });
 
 it('reads untrusted answers: bad entries dropped, stars held to 0…5, missing photos empty', async () => {
-  const dir = load({ directory: base });
+  const dir = load({ directory: local.base });
   answer = { clubs: [{ id: 'a', slug: 'a', name: 'A' }, { name: 'no id' }, null, { id: 7, slug: 'x' }] };
   await expect(dir.fetchClubs()).resolves.toEqual([
     { id: 'a', slug: 'a', name: 'A' },

@@ -1,33 +1,29 @@
 /** @jest-environment ./jest/node-environment.js */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../answerBody';
 import { ApiError, apiFetch } from '../http';
+import { listenLocally, type LocalServer } from './localServer';
 
 // Node's own fetch stands in for the phone's: the same options, a real socket.
 jest.mock('../transport', () => require('../transport.web'));
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
-let server: http.Server;
+let local: LocalServer;
 let base = '';
 let handler: Handler = (_req, res) => res.end('{}');
 let seen: http.IncomingHttpHeaders = {};
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  local = await listenLocally((req, res) => {
     seen = req.headers;
     handler(req, res);
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = local.base;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => local.close());
 
 async function failure(p: Promise<unknown>): Promise<ApiError> {
   try {
@@ -92,11 +88,9 @@ describe('apiFetch failures and bodies', () => {
   });
 
   it('a refused connection reports no connection', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((r) => closed.close(r));
-    const e = await failure(apiFetch(`http://127.0.0.1:${port}/x`));
+    const closed = await listenLocally(() => {});
+    await closed.close();
+    const e = await failure(apiFetch(`${closed.base}/x`));
     expect(e.message).toBe('Нет соединения с сервером - проверьте интернет');
     expect(e.status).toBe(0);
   });

@@ -1,8 +1,8 @@
 /** @jest-environment ./jest/node-environment.js */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
 import { avatarMimeType } from '../passportMime';
+import { listenLocally, loadWith, withBody, type LocalServer } from './localServer';
 
 // Node's own fetch stands in for the phone's: the same options, a real socket.
 jest.mock('../transport', () => require('../transport.web'));
@@ -12,51 +12,30 @@ jest.mock('../passportUpload', () => require('../passportUpload.web'));
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
 
-let server: http.Server;
-let base = '';
+let local: LocalServer;
 let seen: Seen[] = [];
 let answer: { status: number; text: string } = { status: 200, text: '{}' };
 /** When set, answers the request itself in place of `answer`. */
 let hostile: ((res: http.ServerResponse) => void) | null = null;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      });
+  local = await listenLocally((req, res) =>
+    withBody(req, (body) => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       if (hostile) hostile(res);
       else res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.text);
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    }),
+  );
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => local.close());
 beforeEach(() => {
   seen = [];
   answer = { status: 200, text: '{}' };
   hostile = null;
 });
 
-function load(): typeof import('../passport') {
-  const saved = process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE;
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = base;
-  let mod!: typeof import('../passport');
-  jest.isolateModules(() => {
-    mod = require('../passport');
-  });
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = saved;
-  return mod;
-}
+const load = (): typeof import('../passport') =>
+  loadWith({ EXPO_PUBLIC_CLUB_URL_OVERRIDE: local.base }, () => require('../passport'));
 
 const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '', extra: { kept: true } };
 const last = () => seen[seen.length - 1];

@@ -1,24 +1,24 @@
 /** @jest-environment ./jest/node-environment.js */
 // No secret follows a redirect: every call that carries a password, a phone or a token is sent to
 // a server that answers with a redirect to a second server, which must receive nothing.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
+
+import { listenLocally, loadWith, type LocalServer } from './localServer';
 
 jest.mock('../transport', () => require('../transport.web'));
 // The browser build's upload reads the picked URI into a Blob, which Node's own fetch can send.
 jest.mock('../passportUpload', () => require('../passportUpload.web'));
 
-type Server = { server: http.Server; base: string; seen: string[] };
+type Server = LocalServer & { seen: string[] };
 
 async function start(handle: (req: http.IncomingMessage, res: http.ServerResponse) => void): Promise<Server> {
   const seen: string[] = [];
-  const server = http.createServer((req, res) => {
+  const local = await listenLocally((req, res) => {
     seen.push(`${req.method} ${req.url}`);
     req.resume();
     req.on('end', () => handle(req, res));
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen };
+  return { ...local, seen };
 }
 
 let elsewhere: Server;
@@ -39,33 +39,23 @@ beforeAll(async () => {
   );
 });
 afterAll(async () => {
-  for (const { server } of [service, elsewhere]) {
-    server.closeAllConnections();
-    await new Promise((r) => server.close(r));
-  }
+  for (const server of [service, elsewhere]) await server.close();
 });
 beforeEach(() => {
   service.seen.length = 0;
   elsewhere.seen.length = 0;
 });
 
-function load() {
-  const saved = { ...process.env };
-  process.env.EXPO_PUBLIC_CLUB_URL_OVERRIDE = service.base;
-  let mods!: {
-    passport: typeof import('../passport');
-    session: typeof import('../clubSession');
-    client: typeof import('../clubClient');
-  };
-  jest.isolateModules(() => {
-    mods = {
-      passport: require('../passport'),
-      session: require('../clubSession'),
-      client: require('../clubClient'),
-    };
-  });
-  process.env = saved;
-  return mods;
+function load(): {
+  passport: typeof import('../passport');
+  session: typeof import('../clubSession');
+  client: typeof import('../clubClient');
+} {
+  return loadWith({ EXPO_PUBLIC_CLUB_URL_OVERRIDE: service.base }, () => ({
+    passport: require('../passport'),
+    session: require('../clubSession'),
+    client: require('../clubClient'),
+  }));
 }
 
 const PNG = Buffer.from('89504e470d0a1a0a0000', 'hex');

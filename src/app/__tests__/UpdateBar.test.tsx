@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdateBar } from '../UpdateBar';
+import { OnPhone } from '@/testing/phone';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -10,17 +10,12 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function show(pending: boolean) {
   jest.mocked(Updates.useUpdates).mockReturnValue({ isUpdatePending: pending } as never);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <UpdateBar />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 }
 

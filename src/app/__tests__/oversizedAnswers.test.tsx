@@ -1,22 +1,20 @@
 // The screens a hostile server used to freeze, fed the same oversized answers through the real
 // clients and readers (only the transport is replaced): each draws, with what the readers kept.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ClubsStackParamList } from '@/navigation/routes';
 import { AuthScreen, type AuthNavigation } from '@/auth/AuthScreen';
 import { LegalDocModal } from '@/auth/LegalDocModal';
-import { PassportContext, PassportProvider, type PassportContextValue } from '@/auth/passport';
-import { ClubCabinetScreen } from '@/screens/cabinet/ClubCabinetScreen';
+import { PassportContext, PassportProvider } from '@/auth/passport';
+import { renderCabinet } from '@/screens/cabinet/__tests__/cabinetHarness';
 import { PrizeWheel } from '@/screens/cabinet/wheel/PrizeWheel';
 import { fakePassport, renderClubs } from '@/screens/clubs/__tests__/harness';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RatingScreen } from '@/screens/rating/RatingScreen';
 import { fakeStore } from '@/testing/fakeSecureStore';
+import { OnPhone } from '@/testing/phone';
 
 import { MAX_ANSWER_BYTES } from '@/api/answerBody';
 import { LIST_LIMITS, TEXT_LIMITS } from '@/api/decode';
@@ -44,35 +42,11 @@ const N = 10_000;
 const many = <T,>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i));
 const kept = (max: number) => HUGE.slice(0, max);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const framed = (element: ReactElement) => (
-  <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
-);
+const framed = (element: ReactElement) => <OnPhone>{element}</OnPhone>;
 
-const Stack = createNativeStackNavigator<ClubsStackParamList>();
 const Scanner = () => <Text>scanner</Text>;
-
-function renderCabinet() {
-  render(
-    framed(
-      <PassportContext.Provider value={{ passportToken: 'passport-token' } as PassportContextValue}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="ClubCabinet"
-              component={ClubCabinetScreen}
-              initialParams={{ slug: 'spb', clubName: 'Клуб', token: 'club-token' }}
-            />
-            <Stack.Screen name="CheckinScanner" component={Scanner} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PassportContext.Provider>,
-    ),
-  );
-}
+const openCabinet = () =>
+  renderCabinet({ slug: 'spb', clubName: 'Клуб', token: 'club-token' }, { scanner: Scanner });
 
 function renderSignIn() {
   const navigation = { goBack: jest.fn(), replace: jest.fn() } as unknown as AuthNavigation;
@@ -299,7 +273,7 @@ describe('screens draw what the readers kept of an oversized answer', () => {
     it('draws every card and tab, and the wheel sheet', async () => {
       mockAnswers.set('/api/client/me', { body: CABINET });
       mockAnswers.set('/api/client/wheel', { body: WHEEL });
-      renderCabinet();
+      openCabinet();
       await settle();
       expect(screen.getAllByText(kept(TEXT_LIMITS.name)).length).toBeGreaterThan(0);
       expect(screen.getByText(/ИЗ 7$/)).toBeTruthy();
@@ -358,7 +332,7 @@ describe("an answer past the largest the app reads shows the screen's failure an
       name: 'the cabinet',
       path: '/api/client/me',
       body: { client: { name: PAST } },
-      open: async () => renderCabinet(),
+      open: async () => openCabinet(),
       shown: 'Не удалось загрузить кабинет клуба',
     },
   ])('$name', async ({ path, body, open, shown }) => {

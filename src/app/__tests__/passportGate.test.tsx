@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { FavoritesProvider } from '@/screens/clubs/favorites';
 
 import { render } from '@/testing/queryClient';
+import { OnPhone } from '@/testing/phone';
 
 import { RootNavigator } from '../RootNavigator';
 
@@ -14,22 +14,18 @@ jest.mock('@/api/directory', () => ({
   fetchClubs: () => new Promise(() => {}),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
 
 function show(state: Pick<PassportContextValue, 'loading' | 'account' | 'passportToken'>) {
   const value = { ...state } as PassportContextValue;
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <PassportContext.Provider value={value}>
         <FavoritesProvider>
           <RootNavigator />
         </FavoritesProvider>
       </PassportContext.Provider>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 }
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { readErrorLog } from '@/diagnostics/errorLog';
 import { FavoritesProvider } from '@/screens/clubs/favorites';
 import { render } from '@/testing/queryClient';
+import { OnPhone } from '@/testing/phone';
 
 import { RootNavigator } from '../RootNavigator';
 
@@ -24,10 +24,6 @@ jest.mock('../screens', () => ({
   },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
 
 const tab = (name: RegExp) => screen.getByRole('button', { name });
@@ -35,7 +31,7 @@ const tab = (name: RegExp) => screen.getByRole('button', { name });
 it("a tab's screen that fails to draw shows the fallback in its place; the tabs go on; retry draws it", async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <PassportContext.Provider
         value={{ loading: false, account: ACCOUNT, passportToken: 'tok' } as PassportContextValue}
       >
@@ -43,7 +39,7 @@ it("a tab's screen that fails to draw shows the fallback in its place; the tabs 
           <RootNavigator />
         </FavoritesProvider>
       </PassportContext.Provider>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   fireEvent.press(await screen.findByRole('button', { name: /Рейтинг/ }));
   expect(await screen.findByText('Что-то пошло не так')).toBeTruthy();

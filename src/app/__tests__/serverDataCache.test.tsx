@@ -17,6 +17,7 @@ import { useListQuery } from '@/api/queries/screenState';
 import { usePassport, type PassportContextValue } from '@/auth/passport';
 import { fakeStore } from '@/testing/fakeSecureStore';
 import { clientMe } from '@/testing/clubRecords';
+import { catalogClub } from '@/screens/clubs/__tests__/catalogClub';
 
 import { Providers } from '../Providers';
 
@@ -37,18 +38,7 @@ jest.mock('@/api/clubClient', () => ({
 const ACCOUNT = { id: 'p1', name: 'Анна', phone: '+7 (999) 111-22-33', avatarUrl: '' };
 const SIGNED_IN = { passport_token: 'tok', passport_account: JSON.stringify(ACCOUNT) };
 const CLUBS = [{ id: 'c1', slug: 'spb', name: 'Северная Столица' }];
-const CATALOG = [
-  {
-    id: 'k1',
-    name: 'Покер-клуб Север',
-    city: 'Казань',
-    address: null,
-    yandexStars: 4.5,
-    phone: null,
-    websiteUrl: null,
-    telegramUrl: null,
-  },
-];
+const CATALOG = [catalogClub('k1', 'Покер-клуб Север', 'Казань', { yandexStars: 4.5 })];
 const RATING = { season: null, entries: [{ id: 'r1', place: 1, name: 'Борис', avatarUrl: '', points: 10 }] };
 
 const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.MockedFunction<T>;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/http';
 import { fetchClubs } from '@/api/directory';
@@ -12,16 +11,12 @@ import { LegalDocModal } from '../LegalDocModal';
 import { DeviceStorageError, PassportContext, type PassportContextValue } from '../passport';
 import { SignedInOnWall } from '../wallHandOff';
 import { render } from '@/testing/queryClient';
+import { OnPhone } from '@/testing/phone';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn() }));
 jest.mock('@/api/legal', () => ({ ...jest.requireActual('@/api/legal'), fetchLegalPage: jest.fn() }));
 jest.mock('@/api/directory', () => ({ ...jest.requireActual('@/api/directory'), fetchClubs: jest.fn() }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function fakePassport(over: Partial<PassportContextValue> = {}): PassportContextValue {
   return {
@@ -44,11 +39,11 @@ function fakePassport(over: Partial<PassportContextValue> = {}): PassportContext
 function show(passport: PassportContextValue, params?: AuthParams) {
   const navigation = { goBack: jest.fn(), replace: jest.fn() };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <PassportContext.Provider value={passport}>
         <AuthScreen navigation={navigation as unknown as AuthNavigation} route={{ params }} />
       </PassportContext.Provider>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   return navigation;
 }
@@ -203,13 +198,13 @@ describe('its address opened behind the wall, signed in there', () => {
   async function cameFromWall(passport: PassportContextValue, params?: AuthParams) {
     const navigation = { goBack: jest.fn(), replace: jest.fn() };
     const ui = (onWall: boolean) => (
-      <SafeAreaProvider initialMetrics={metrics}>
+      <OnPhone>
         <PassportContext.Provider value={passport}>
           <SignedInOnWall.Provider value={onWall}>
             <AuthScreen navigation={navigation as unknown as AuthNavigation} route={{ params }} />
           </SignedInOnWall.Provider>
         </PassportContext.Provider>
-      </SafeAreaProvider>
+      </OnPhone>
     );
     const { rerender } = render(ui(true));
     await act(async () => {});
@@ -259,9 +254,9 @@ it('the Enter key of the password field sends the form', async () => {
 describe('LegalDocModal', () => {
   const mount = (slug: string | null, onClose = jest.fn()) =>
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <OnPhone>
         <LegalDocModal slug={slug} onClose={onClose} />
-      </SafeAreaProvider>,
+      </OnPhone>,
     );
 
   it('splits the page at runs of two or more line breaks; opens the site; closes', async () => {
@@ -291,9 +286,9 @@ describe('LegalDocModal', () => {
     jest.mocked(fetchLegalPage).mockImplementation((slug) => new Promise((r) => (answers[slug] = r)));
     const view = mount('consent');
     view.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <OnPhone>
         <LegalDocModal slug="privacy" onClose={jest.fn()} />
-      </SafeAreaProvider>,
+      </OnPhone>,
     );
     await act(async () => answers.privacy({ title: 'Политика', content: 'текст' }));
     await act(async () => answers.consent({ title: 'Согласие', content: 'поздно' }));

@@ -23,6 +23,16 @@ jest.mock('@/api/directory', () => ({ fetchClubs: jest.fn() }));
 
 beforeEach(() => jest.resetAllMocks());
 
+/** The store's calls that sign out a passport holding the tokens of "spb" and "default". */
+const LEAVING_SPB_AND_DEFAULT = [
+  'get club_token_slugs',
+  'delete club_token_spb',
+  'delete club_token_default',
+  'delete club_token_slugs',
+  'delete passport_token',
+  'delete passport_account',
+];
+
 describe('restore at start', () => {
   it('restores a stored token with its account, extra fields included', async () => {
     const account = { ...ACCOUNT, city: 'Казань' };
@@ -99,14 +109,7 @@ describe('sign-in, registration and sign-out', () => {
       club_token_slugs: '["spb"]',
     });
     await act(() => p.current.logout());
-    expect(callList()).toEqual([
-      'get club_token_slugs',
-      'delete club_token_spb',
-      'delete club_token_default',
-      'delete club_token_slugs',
-      'delete passport_token',
-      'delete passport_account',
-    ]);
+    expect(callList()).toEqual(LEAVING_SPB_AND_DEFAULT);
     // The device's own settings are nobody's passport: they stay.
     expect(Object.fromEntries(fakeStore.data)).toEqual(settings);
     expect(p.current.account).toBeNull();
@@ -129,14 +132,7 @@ describe('deleteAccount', () => {
     const p = await mountPassport(stored);
     await act(() => p.current.deleteAccount('pw', true));
     expect(passportDelete).toHaveBeenCalledWith('tok', 'pw', true);
-    expect(callList()).toEqual([
-      'get club_token_slugs',
-      'delete club_token_spb',
-      'delete club_token_default',
-      'delete club_token_slugs',
-      'delete passport_token',
-      'delete passport_account',
-    ]);
+    expect(callList()).toEqual(LEAVING_SPB_AND_DEFAULT);
     expect(Object.fromEntries(fakeStore.data)).toEqual({ club_token_kazan: 'c' });
     expect(p.current.account).toBeNull();
   });

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { fetchClubs } from '@/api/directory';
 import { passportDelete, passportLogin } from '@/api/passport';
 import { syncClubReminders } from '@/reminders/reminderSync';
-import { clientMe, membership } from '@/testing/clubRecords';
+import { clientMe, registration } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
@@ -24,11 +24,7 @@ const SIGNED_IN = { passport_token: 'tok', passport_account: JSON.stringify(ACCO
 async function withReminders(stored: Record<string, string>) {
   fakeStore.reset(stored);
   fakeNotifications.reset({ permission: 'granted' });
-  const start = new Date(Date.now() + 5 * 3_600_000).toISOString();
-  const registered = membership({
-    tournament: { status: 'REGISTRATION', scheduledAt: start },
-    player: { id: 'e1', status: 'REGISTERED' },
-  });
+  const registered = registration('e1', new Date(Date.now() + 5 * 3_600_000).toISOString());
   await syncClubReminders('spb', 'Питер', clientMe({ memberships: [registered] }));
   expect(fakeNotifications.scheduled()).toHaveLength(1);
   const { result } = renderHook(() => usePassport(), { wrapper: PassportProvider });

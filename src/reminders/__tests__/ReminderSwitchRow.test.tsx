@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { clientMe, membership } from '@/testing/clubRecords';
+import { clientMe, registration } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
@@ -25,11 +25,7 @@ beforeEach(() => {
 
 it('is on once notifications are allowed; turning it off cancels every reminder', async () => {
   fakeNotifications.reset({ permission: 'granted' });
-  const start = new Date(Date.now() + 5 * 3_600_000).toISOString();
-  const registered = membership({
-    tournament: { status: 'REGISTRATION', scheduledAt: start },
-    player: { id: 'e1', status: 'REGISTERED' },
-  });
+  const registered = registration('e1', new Date(Date.now() + 5 * 3_600_000).toISOString());
   await syncClubReminders('spb', 'Питер', clientMe({ memberships: [registered] }));
   await syncClubReminders('msk', 'Москва', clientMe({ memberships: [registered] }));
   expect(fakeNotifications.scheduled()).toHaveLength(2);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { membership } from '@/testing/clubRecords';
+import { registration } from '@/testing/clubRecords';
 
 import { eventFile, eventFileName, tournamentEvent } from '../calendarEvent';
 import { foldLine, icsDateTime, icsText } from '../ics';
@@ -7,18 +7,11 @@ import { foldLine, icsDateTime, icsText } from '../ics';
 const NOW = Date.parse('2025-03-01T00:00:00Z');
 const STAMP = new Date('2025-03-01T09:30:00Z');
 
-const registration = (
-  name: string,
-  scheduledAt: string | null = '2025-03-05T19:00:00+03:00',
-  id = 'e-later',
-) =>
-  membership({
-    tournament: { name, status: 'REGISTRATION', scheduledAt },
-    player: { id, status: 'REGISTERED' },
-  });
+const registered = (name: string, scheduledAt: string | null = '2025-03-05T19:00:00+03:00', id = 'e-later') =>
+  registration(id, scheduledAt, { name });
 
 function file(name: string, location: string | null = null) {
-  const event = tournamentEvent('spb', 'Северная Столица', registration(name), NOW);
+  const event = tournamentEvent('spb', 'Северная Столица', registered(name), NOW);
   return eventFile({ ...event!, location }, STAMP);
 }
 
@@ -97,10 +90,10 @@ it('writes moments in UTC and refuses those the format cannot hold', () => {
 
 describe('the event of a registration', () => {
   it('is stable per club and tournament, and named by its day', () => {
-    const a = tournamentEvent('spb', 'Клуб', registration('Турнир'), NOW)!;
-    const b = tournamentEvent('spb', 'Клуб', registration('Турнир, перенесён', '2025-03-06T19:00:00Z'), NOW)!;
+    const a = tournamentEvent('spb', 'Клуб', registered('Турнир'), NOW)!;
+    const b = tournamentEvent('spb', 'Клуб', registered('Турнир, перенесён', '2025-03-06T19:00:00Z'), NOW)!;
     expect(a.uid).toBe(b.uid);
-    expect(tournamentEvent('msk', 'Клуб', registration('Турнир'), NOW)!.uid).not.toBe(a.uid);
+    expect(tournamentEvent('msk', 'Клуб', registered('Турнир'), NOW)!.uid).not.toBe(a.uid);
     expect(eventFileName(a)).toBe('velaro-20250305.ics');
     expect(a.end.getTime() - a.start.getTime()).toBe(3 * 3_600_000);
   });
@@ -112,6 +105,6 @@ describe('the event of a registration', () => {
     ['a start past the format', '+275760-09-13T00:00:00.000Z'],
     ['a start whose end is past the format', '9999-12-31T23:00:00Z'],
   ])('is none for %s', (_case, at) => {
-    expect(tournamentEvent('spb', 'Клуб', registration('Турнир', at), NOW)).toBeNull();
+    expect(tournamentEvent('spb', 'Клуб', registered('Турнир', at), NOW)).toBeNull();
   });
 });

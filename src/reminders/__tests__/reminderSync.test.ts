@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { clientMe, membership } from '@/testing/clubRecords';
+import { clientMe, registration } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
 
@@ -16,11 +16,7 @@ jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secure
 
 const HOUR = 3_600_000;
 const inHours = (h: number) => new Date(Date.now() + h * HOUR).toISOString();
-const registered = (id: string, startsAt: string) =>
-  membership({
-    tournament: { name: `Турнир ${id}`, status: 'REGISTRATION', scheduledAt: startsAt },
-    player: { id, status: 'REGISTERED' },
-  });
+const registered = (id: string, startsAt: string) => registration(id, startsAt, { name: `Турнир ${id}` });
 const record = (...memberships: ReturnType<typeof registered>[]) => clientMe({ memberships });
 const ids = () => fakeNotifications.scheduled().map((r) => r.identifier);
 

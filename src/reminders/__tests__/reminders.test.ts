@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "Europe/Moscow"}
  */
 import type { Membership } from '@/api/clubClient';
-import { clientMe, joinable, membership } from '@/testing/clubRecords';
+import { clientMe, joinable, membership, registration } from '@/testing/clubRecords';
 
 import {
   REMINDER_KIND,
@@ -22,10 +22,7 @@ const HOUR = 3_600_000;
 const NOW = Date.parse('2025-03-05T12:00:00Z'); // 15:00 in Moscow
 
 const registered = (id: string, startsAt: string | null, over: Partial<Membership['tournament']> = {}) =>
-  membership({
-    tournament: { name: 'Вечерний турнир', status: 'REGISTRATION', scheduledAt: startsAt, ...over },
-    player: { id, status: 'REGISTERED' },
-  });
+  registration(id, startsAt, { name: 'Вечерний турнир', ...over });
 
 const wanted = (...memberships: Membership[]) =>
   wantedReminders('spb', 'Северная Столица', clientMe({ memberships }), NOW);

@@ -33,6 +33,7 @@ import { ProfileTab } from './profile/ProfileTab';
 import { SectionTitle } from './parts/SectionTitle';
 import { useRowsShown } from './rowsShown';
 import { WheelCard } from './wheel/WheelCard';
+import { ROW_CARD } from './parts/cardFrames';
 
 export type TabKey = 'active' | 'achievements' | 'profile';
 
@@ -289,14 +290,10 @@ const styles = StyleSheet.create({
   },
   stale: { color: cp.amber, fontSize: fontSize.caption, textAlign: 'center' },
   scanRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
+    ...ROW_CARD,
     alignItems: 'center',
     gap: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
     borderRadius: radius.md,
-    backgroundColor: colors.bgElevated,
     paddingHorizontal: spacing.md,
     paddingVertical: 14,
   },

@@ -6,8 +6,8 @@ import type { Id } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useJoinTournament } from '@/api/queries/cabinet';
 import { useRefreshWheel } from '@/api/queries/wheel';
-import { TO_CLUBS_LIST, UNKNOWN_CLUB, UNKNOWN_CLUB_NOTE } from '@/api/queries/clubList';
 import type { ClubsStackParamList } from '@/navigation/routes';
+import { ClubLookupState } from '@/screens/clubs/ClubLookupState';
 import { onTournamentJoined } from '@/reminders/reminderSync';
 import { useTournamentReminders } from '@/reminders/useTournamentReminders';
 import { Button } from '@/ui/Button';
@@ -32,24 +32,18 @@ const JOIN_FALLBACK = 'Не удалось присоединиться - про
  */
 export function ClubCabinetScreen({ navigation, route }: Props) {
   const access = useCabinetAccess(route.params, navigation);
-  switch (access.state) {
-    case 'ready':
-      return (
-        <Cabinet navigation={navigation} slug={access.slug} clubName={access.clubName} token={access.token} />
-      );
-    case 'unknown':
-      return (
-        <ScreenMessage
-          message={UNKNOWN_CLUB}
-          note={UNKNOWN_CLUB_NOTE}
-          action={{ title: TO_CLUBS_LIST, onPress: () => navigation.popTo('ClubsList') }}
-        />
-      );
-    case 'failed':
-      return <ScreenMessage message={access.message} onRetry={access.retry} />;
-    default:
-      return <ScreenSpinner testID="cabinet-loading" />;
+  if (access.state === 'ready') {
+    return (
+      <Cabinet navigation={navigation} slug={access.slug} clubName={access.clubName} token={access.token} />
+    );
   }
+  return (
+    <ClubLookupState
+      lookup={access}
+      onToList={() => navigation.popTo('ClubsList')}
+      spinnerTestID="cabinet-loading"
+    />
+  );
 }
 
 /** The cabinet of an entered club: kept fresh while it is on screen. */

@@ -2,7 +2,7 @@
 // card's amber, the path's categories and the prize wheel's sectors. The shared looks (text,
 // borders, the club gold) stay in the theme.
 import { blend, legible } from '@/ui/contrast';
-import { alpha, colors } from '@/ui/theme';
+import { alpha, colors, cp } from '@/ui/theme';
 
 /** The loyalty ladder card: its gold, the green of the bar's end and of discounts, its fills. */
 export const ladder = {
@@ -12,6 +12,9 @@ export const ladder = {
   card: ['#1f1a10', '#111317', '#0d0f13'] as const,
   /** The card's fill under the gradient, while it draws. */
   cardBase: '#111317',
+  cardBorder: alpha(cp.gold, 0.35),
+  /** The glow from the card's top right corner. */
+  glow: cp.gold,
   /** The discount badge, light to club gold. */
   badgeLight: '#f3d27a',
   /** The "Подробнее" pill and the level reached in the sheet. */
@@ -30,6 +33,8 @@ export const ladder = {
 export const checkin = {
   card: ['#24170c', '#15120f', '#0e0f12'] as const,
   cardBase: '#15120f',
+  cardBorder: alpha(cp.amber, 0.3),
+  glow: cp.amber,
   /** The "Отметиться" button's amber, light to dark from its top left, and its ink. */
   buttonLight: '#fbbf24',
   buttonDark: '#d97706',

@@ -4,7 +4,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 
 import type { PublicClub } from '@/api/directory';
 import { useClubQuery } from '@/api/queries/club';
-import { TO_CLUBS_LIST, UNKNOWN_CLUB, UNKNOWN_CLUB_NOTE, useDirectoryClub } from '@/api/queries/clubList';
+import { useDirectoryClub } from '@/api/queries/clubList';
 import { recordOf } from '@/api/queries/screenState';
 import { errorText } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
@@ -14,9 +14,10 @@ import { useEnterClub } from '@/auth/writes';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { fadeIn } from '@/ui/motion';
-import { ScreenMessage, ScreenSpinner } from '@/ui/ScreenState';
+import { ScreenSpinner } from '@/ui/ScreenState';
 import { colors, fonts, spacing, fontSize } from '@/ui/theme';
 
+import { ClubLookupState } from './ClubLookupState';
 import { useFavorites } from './favorites';
 import { placeLine } from './catalog';
 import { clubMapPoint, clubSubtitle } from './maps';
@@ -35,22 +36,8 @@ export function ClubDetailScreen({ navigation, route }: Props) {
   const given = params.club;
   const found = useDirectoryClub(given ? undefined : (params.slug ?? ''));
   if (given) return <ClubPage club={given} navigation={navigation} />;
-  switch (found.state) {
-    case 'found':
-      return <ClubPage club={found.club} navigation={navigation} />;
-    case 'unknown':
-      return (
-        <ScreenMessage
-          message={UNKNOWN_CLUB}
-          note={UNKNOWN_CLUB_NOTE}
-          action={{ title: TO_CLUBS_LIST, onPress: () => navigation.popTo('ClubsList') }}
-        />
-      );
-    case 'failed':
-      return <ScreenMessage message={found.message} onRetry={found.retry} />;
-    default:
-      return <ScreenSpinner />;
-  }
+  if (found.state === 'found') return <ClubPage club={found.club} navigation={navigation} />;
+  return <ClubLookupState lookup={found} onToList={() => navigation.popTo('ClubsList')} />;
 }
 
 function ClubPage({ club, navigation }: { club: PublicClub; navigation: Props['navigation'] }) {

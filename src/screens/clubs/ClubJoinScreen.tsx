@@ -28,21 +28,40 @@ export const CLUB_DOCUMENTS: { path: string; title: string }[] = [
   { path: 'platform-terms', title: 'Регламент платформы' },
 ];
 
+type OptionalConsent = JoinConsents['consentOptional'][number];
+
+/** The consents the player may give or not, in the order shown and sent: a page of the club's site each. */
+const OPTIONAL_CONSENTS: { key: OptionalConsent; title: string }[] = [
+  { key: 'newsletters', title: 'Согласие на рассылки от клуба' },
+  { key: 'photo-video', title: 'Согласие на фото- и видеосъёмку' },
+];
+
+function toggled<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
+  const next = new Set(set);
+  if (!next.delete(item)) next.add(item);
+  return next;
+}
+
 const REQUIRED_MISSING = 'Отметьте обязательные пункты: документы клуба и обработку персональных данных';
 const JOIN_FALLBACK = 'Проверьте соединение и попробуйте снова';
 
-/** A tick box beside its text; the text flips the tick too, a link inside it opens the page. */
+/**
+ * A tick box beside its text, which starts by saying whether the tick is required; the text flips
+ * the tick too, a link inside it opens the page.
+ */
 function Check({
   checked,
   onToggle,
   label,
   error,
+  required = false,
   children,
 }: {
   checked: boolean;
   onToggle: () => void;
   label: string;
   error?: FieldError | null;
+  required?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -56,6 +75,11 @@ function Check({
         style={styles.box}
       />
       <Text style={styles.checkText} onPress={onToggle}>
+        {required ? (
+          <Text style={styles.required}>Обязательно. </Text>
+        ) : (
+          <Text style={styles.optional}>По желанию. </Text>
+        )}
         {children}
       </Text>
     </View>
@@ -67,8 +91,7 @@ export function ClubJoinScreen({ navigation, route }: Props) {
   const { slug, clubName } = route.params;
   const [documents, setDocuments] = useState(false);
   const [personalData, setPersonalData] = useState(false);
-  const [newsletters, setNewsletters] = useState(false);
-  const [photoVideo, setPhotoVideo] = useState(false);
+  const [optional, setOptional] = useState<ReadonlySet<OptionalConsent>>(new Set());
   const [error, setError] = useState('');
   const [requiredMissing, setRequiredMissing] = useState(false);
   const errorId = useId();
@@ -104,9 +127,7 @@ export function ClubJoinScreen({ navigation, route }: Props) {
       setRequiredMissing(true);
       return;
     }
-    const consentOptional: JoinConsents['consentOptional'] = [];
-    if (newsletters) consentOptional.push('newsletters');
-    if (photoVideo) consentOptional.push('photo-video');
+    const consentOptional = OPTIONAL_CONSENTS.map((c) => c.key).filter((key) => optional.has(key));
     try {
       await run({ slug, consents: { consent: true, consentPersonalData: true, consentOptional } });
     } catch (e) {
@@ -127,8 +148,8 @@ export function ClubJoinScreen({ navigation, route }: Props) {
         onToggle={() => setDocuments((v) => !v)}
         label="Принимаю документы клуба. Мне есть 18 лет."
         error={missing('documents')}
+        required
       >
-        <Text style={styles.required}>Обязательно. </Text>
         Принимаю документы клуба:{' '}
         {CLUB_DOCUMENTS.map((d, i) => (
           <Fragment key={d.path}>
@@ -143,26 +164,20 @@ export function ClubJoinScreen({ navigation, route }: Props) {
         onToggle={() => setPersonalData((v) => !v)}
         label="Даю согласие на обработку персональных данных"
         error={missing('personalData')}
+        required
       >
-        <Text style={styles.required}>Обязательно. </Text>
         Даю {link('consent/personal-data', 'согласие на обработку персональных данных')}
       </Check>
-      <Check
-        checked={newsletters}
-        onToggle={() => setNewsletters((v) => !v)}
-        label="Согласие на рассылки от клуба"
-      >
-        <Text style={styles.optional}>По желанию. </Text>
-        {link('consent/newsletters', 'Согласие на рассылки от клуба')}
-      </Check>
-      <Check
-        checked={photoVideo}
-        onToggle={() => setPhotoVideo((v) => !v)}
-        label="Согласие на фото- и видеосъёмку"
-      >
-        <Text style={styles.optional}>По желанию. </Text>
-        {link('consent/photo-video', 'Согласие на фото- и видеосъёмку')}
-      </Check>
+      {OPTIONAL_CONSENTS.map(({ key, title }) => (
+        <Check
+          key={key}
+          checked={optional.has(key)}
+          onToggle={() => setOptional((chosen) => toggled(chosen, key))}
+          label={title}
+        >
+          {link(`consent/${key}`, title)}
+        </Check>
+      ))}
 
       <Text style={styles.note}>
         Как клуб обрабатывает данные - в {link('privacy', 'Политике обработки персональных данных')}.

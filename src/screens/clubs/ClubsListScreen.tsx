@@ -9,7 +9,7 @@ import type { ClubsStackParamList } from '@/navigation/routes';
 import { HelpButton } from '@/ui/HelpButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { CardAction, TouchCard } from '@/ui/TouchCard';
-import { cardShadow, colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize, rowCard } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import { columnsFor, emptyListText, visibleClubs } from './clubsList';
@@ -167,14 +167,8 @@ const styles = StyleSheet.create({
   otherLinkText: { color: colors.gold, fontSize: fontSize.bodyLarge, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   card: {
-    ...cardShadow,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
+    ...rowCard,
     padding: 12,
-    borderRadius: radius.md,
-    borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.bgElevated,
   },

@@ -1,16 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { appInfoLines } from '@/diagnostics/appInfo';
 import { clearErrorLog, readErrorLog, useErrorLog } from '@/diagnostics/errorLog';
 import { errorReport } from '@/diagnostics/report';
 import { Button } from '@/ui/Button';
-import { Screen } from '@/ui/Screen';
 import { fmtDateTime } from '@/ui/format';
 import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
+
+import { ProfilePage } from './ProfilePage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'About'>;
 
@@ -37,14 +38,7 @@ export function AboutScreen({ navigation }: Props) {
   };
 
   return (
-    <Screen scroll contentContainerStyle={styles.content}>
-      <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={styles.back}>
-        <Text style={styles.backText}>‹ Профиль</Text>
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        О приложении
-      </Text>
-
+    <ProfilePage title="О приложении" onBack={() => navigation.goBack()}>
       <View style={styles.card} testID="about-lines">
         {lines.map(({ label, value }, i) => (
           <View key={label} style={[styles.line, i > 0 && styles.hairline]}>
@@ -85,20 +79,11 @@ export function AboutScreen({ navigation }: Props) {
           <Button title="Очистить" variant="outline" onPress={clear} style={styles.clear} />
         </>
       )}
-    </Screen>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-  back: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
-  backText: { color: colors.textDim, fontSize: fontSize.bodyLarge },
-  title: {
-    color: colors.text,
-    fontFamily: fonts.bold,
-    fontSize: fontSize.display,
-    marginVertical: spacing.md,
-  },
   card: {
     backgroundColor: colors.bgElevated,
     borderRadius: radius.md,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { errorText } from '@/api/http';
@@ -13,7 +13,10 @@ import { keepTogether } from '@/ui/format';
 import { FormError } from '@/ui/FormError';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
-import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { colors, radius, spacing, fontSize } from '@/ui/theme';
+import { FIELD_KINDS } from '@/ui/fieldKinds';
+
+import { PageTitle, ProfilePage } from './ProfilePage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'DeleteAccount'>;
 
@@ -35,9 +38,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
   if (!account) {
     return (
       <Screen style={styles.done}>
-        <Text style={styles.title} accessibilityRole="header">
-          Аккаунт удалён
-        </Text>
+        <PageTitle>Аккаунт удалён</PageTitle>
         <Button title="В профиль" onPress={() => navigation.popTo('Profile')} />
       </Screen>
     );
@@ -72,13 +73,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
   };
 
   return (
-    <Screen scroll contentContainerStyle={styles.content}>
-      <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={styles.back}>
-        <Text style={styles.backText}>‹ Профиль</Text>
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        Удаление аккаунта
-      </Text>
+    <ProfilePage title="Удаление аккаунта" onBack={() => navigation.goBack()}>
       <Text style={styles.body}>
         {`Будут удалены ваш аккаунт в приложении Веларо (${keepTogether(account.phone)}): имя, номер телефона, пароль и фото. Войти по нему больше не получится, но вы сможете зарегистрироваться заново.`}
       </Text>
@@ -102,11 +97,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
       <TextField
         label="Пароль от аккаунта"
         placeholder="Для подтверждения"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
+        {...FIELD_KINDS.currentPassword}
         // The one field: every message here is about the password or what it was for.
         error={error ? { id: errorId, text: error } : null}
         value={password}
@@ -118,21 +109,12 @@ export function DeleteAccountScreen({ navigation }: Props) {
         <Button title="Удалить аккаунт" loading={busy} onPress={confirm} style={styles.danger} />
         <Button title="Отмена" variant="outline" onPress={() => navigation.goBack()} />
       </View>
-    </Screen>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   done: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.md },
-  back: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
-  backText: { color: colors.textDim, fontSize: fontSize.bodyLarge },
-  title: {
-    color: colors.text,
-    fontFamily: fonts.bold,
-    fontSize: fontSize.display,
-    marginVertical: spacing.md,
-  },
   body: { color: colors.text, fontSize: fontSize.bodyLarge, lineHeight: 22, marginBottom: spacing.lg },
   tickRow: {
     flexDirection: 'row',

@@ -16,7 +16,18 @@ import { useChangePassportPhoto } from '@/auth/writes';
 import { Screen } from '@/ui/Screen';
 import { showAlert } from '@/ui/alert';
 import { fmt } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import {
+  cornerBadge,
+  alpha,
+  cardShadow,
+  colors,
+  cp,
+  fonts,
+  MIN_TEXT_COLUMN,
+  radius,
+  spacing,
+  fontSize,
+} from '@/ui/theme';
 
 import { SettingsRow } from '@/ui/SettingsRow';
 import { initialsOf, ratingPillText } from './profileText';
@@ -245,19 +256,7 @@ const styles = StyleSheet.create({
   },
   initialsTile: { backgroundColor: colors.bgRaised, alignItems: 'center', justifyContent: 'center' },
   initials: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.display },
-  badge: {
-    position: 'absolute',
-    right: -4,
-    bottom: -4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: cp.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: colors.bgElevated,
-  },
+  badge: cornerBadge(26, 4, cp.gold, colors.bgElevated),
   badgeIcon: { fontSize: fontSize.caption },
   who: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 4 },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },

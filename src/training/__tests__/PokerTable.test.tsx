@@ -2,7 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deal, startTable } from '@/training/engine';
-import { HeroHand, PokerCard, PokerTable } from '@/training/PokerTable';
+import { HeroHand } from '@/training/HeroHand';
+import { PokerCard, PokerTable } from '@/training/PokerTable';
 import { SEAT_SIZES, tableGeometry } from '@/training/tableGeometry';
 
 import { act, checkDown, rigged, seeded } from './scripted';

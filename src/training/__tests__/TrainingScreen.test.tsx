@@ -3,7 +3,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, Platform, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/navigation/routes';
 import { fakeStore } from '@/testing/fakeSecureStore';
@@ -11,6 +10,7 @@ import { dockColors, gameColors } from '@/training/palette';
 import { sessionStore, statLines } from '@/training/sessionStats';
 import { TrainingScreen } from '@/training/TrainingScreen';
 import { showAlert } from '@/ui/alert';
+import { OnPhone } from '@/testing/phone';
 
 import { seeded } from './scripted';
 
@@ -24,10 +24,6 @@ jest.mock('expo-screen-orientation', () => ({
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const alert = showAlert as jest.Mock;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const nav = createNavigationContainerRef<MainTabParamList>();
 
@@ -37,14 +33,14 @@ function Elsewhere() {
 
 function renderTraining() {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <NavigationContainer ref={nav}>
         <Tab.Navigator initialRouteName="Тренировка" screenOptions={{ headerShown: false }}>
           <Tab.Screen name="Клубы" component={Elsewhere} />
           <Tab.Screen name="Тренировка" component={TrainingScreen} />
         </Tab.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 }
 

@@ -26,17 +26,8 @@ export function counting(random: RandomSource): CountingSource {
   );
 }
 
-/** Seeded uniform generator (mulberry32). */
-export function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded uniform generator: the one the trainer's equity sampling draws from. */
+export { seededRandom as seeded } from '../equity';
 
 export function freshDeck(): string[] {
   const deck: string[] = [];

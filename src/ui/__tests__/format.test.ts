@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {
+  chipsWord,
   dateParts,
   dayWord,
   fmt,
@@ -9,6 +10,8 @@ import {
   fmtNum,
   keepTogether,
   mmss,
+  paidWord,
+  pointsWord,
   short,
   spinWord,
   tournWord,
@@ -17,22 +20,34 @@ import {
 
 const NBSP = '\u00a0';
 
-it.each([
-  [1, 'турнир', 'прокрут', 'день'],
-  [2, 'турнира', 'прокрута', 'дня'],
-  [4, 'турнира', 'прокрута', 'дня'],
-  [5, 'турниров', 'прокрутов', 'дней'],
-  [11, 'турниров', 'прокрутов', 'дней'],
-  [12, 'турниров', 'прокрутов', 'дней'],
-  [14, 'турниров', 'прокрутов', 'дней'],
-  [21, 'турнир', 'прокрут', 'день'],
-  [22, 'турнира', 'прокрута', 'дня'],
-  [111, 'турниров', 'прокрутов', 'дней'],
-  [1001, 'турнир', 'прокрут', 'день'],
-  [0, 'турниров', 'прокрутов', 'дней'],
-  [-3, 'турнира', 'прокрута', 'дня'],
-])('word forms after %i', (n, tourn, spin, day) => {
-  expect([tournWord(n), spinWord(n), dayWord(n)]).toEqual([tourn, spin, day]);
+// Each word with its forms after 1, after 2 to 4, and after 5 or more; then which form a number takes.
+const WORDS = [
+  [tournWord, ['турнир', 'турнира', 'турниров']],
+  [spinWord, ['прокрут', 'прокрута', 'прокрутов']],
+  [dayWord, ['день', 'дня', 'дней']],
+  [pointsWord, ['очко', 'очка', 'очков']],
+  [chipsWord, ['фишка', 'фишки', 'фишек']],
+  [paidWord, ['платный', 'платных', 'платных']],
+] as const;
+
+it.each<[number, 0 | 1 | 2]>([
+  [1, 0],
+  [2, 1],
+  [3, 1],
+  [4, 1],
+  [5, 2],
+  [11, 2],
+  [12, 2],
+  [14, 2],
+  [21, 0],
+  [22, 1],
+  [25, 2],
+  [111, 2],
+  [1001, 0],
+  [0, 2],
+  [-3, 1],
+])('word forms after %i', (n, form) => {
+  expect(WORDS.map(([word]) => word(n))).toEqual(WORDS.map(([, forms]) => forms[form]));
 });
 
 it.each([

@@ -1,19 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchClientMe } from '@/api/clubClient';
 import { fetchClubs } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import type { ClubsStackParamList } from '@/navigation/routes';
-import { PassportContext, type EnterResult, type PassportContextValue } from '@/auth/passport';
+import type { EnterResult, PassportContextValue } from '@/auth/passport';
 import { clientMe } from '@/testing/clubRecords';
-import { render } from '@/testing/queryClient';
 import { showAlert } from '@/ui/alert';
 
 import { ClubCabinetScreen } from '../ClubCabinetScreen';
+import { ClubStack, renderClubStack } from './cabinetHarness';
 
 jest.mock('@/api/clubClient', () => ({
   ...jest.requireActual('@/api/clubClient'),
@@ -21,20 +20,7 @@ jest.mock('@/api/clubClient', () => ({
 }));
 jest.mock('@/api/directory', () => ({ ...jest.requireActual('@/api/directory'), fetchClubs: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
-// The wheel card loads its own data; here it only shows how many times it has loaded it.
-jest.mock('@/screens/cabinet/wheel/WheelCard', () => ({
-  WheelCard: ({ slug }: { slug: string }) => {
-    const { Text: T } = require('react-native');
-    const { useQuery } = require('@tanstack/react-query');
-    const { wheelKey } = require('@/api/queries/wheel');
-    const { data } = useQuery({
-      queryKey: wheelKey(slug),
-      queryFn: (c: { client: { getQueryData(k: unknown): number | undefined }; queryKey: unknown }) =>
-        (c.client.getQueryData(c.queryKey) ?? 0) + 1,
-    });
-    return <T>{`wheel loads ${data ?? 0}`}</T>;
-  },
-}));
+jest.mock('@/screens/cabinet/wheel/WheelCard', () => require('./wheelCardStub').wheelCardModule);
 
 const fetchMe = jest.mocked(fetchClientMe);
 const CLUB = { id: 'club-spb', slug: 'spb', name: 'Северная Столица' };
@@ -43,7 +29,6 @@ function Probe({ route }: NativeStackScreenProps<ClubsStackParamList>) {
   return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const Stack = createNativeStackNavigator<ClubsStackParamList>();
 const navRef = createNavigationContainerRef<ClubsStackParamList>();
 
 function passportWith(over: Partial<PassportContextValue>): PassportContextValue {
@@ -57,33 +42,24 @@ function passportWith(over: Partial<PassportContextValue>): PassportContextValue
 
 /** The cabinet opened from its address, above the club's page as an address builds it. */
 async function openAt(params: ClubsStackParamList['ClubCabinet'], passport: PassportContextValue) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PassportContext.Provider value={passport}>
-        <NavigationContainer
-          ref={navRef}
-          initialState={{
-            routes: [
-              { name: 'ClubDetail', params: { slug: params.slug } },
-              { name: 'ClubCabinet', params },
-            ],
-          }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name="ClubDetail" component={Probe} />
-            <Stack.Screen name="ClubCabinet" component={ClubCabinetScreen} />
-            <Stack.Screen name="ClubJoin" component={Probe} />
-            <Stack.Screen name="ClubClaim" component={Probe} />
-            <Stack.Screen name="CheckinScanner" component={Probe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PassportContext.Provider>
-    </SafeAreaProvider>,
+  renderClubStack(
+    <>
+      <ClubStack.Screen name="ClubDetail" component={Probe} />
+      <ClubStack.Screen name="ClubCabinet" component={ClubCabinetScreen} />
+      <ClubStack.Screen name="ClubJoin" component={Probe} />
+      <ClubStack.Screen name="ClubClaim" component={Probe} />
+      <ClubStack.Screen name="CheckinScanner" component={Probe} />
+    </>,
+    {
+      passport,
+      navRef,
+      initialState: {
+        routes: [
+          { name: 'ClubDetail', params: { slug: params.slug } },
+          { name: 'ClubCabinet', params },
+        ],
+      },
+    },
   );
   await act(async () => {});
 }

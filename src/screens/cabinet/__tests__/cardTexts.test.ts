@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { CheckinWeek, Ladder, LadderLevel, MyPrize, WheelState } from '@/api/clubClient';
+import type { CheckinWeek, LadderLevel, WheelState } from '@/api/clubClient';
 import { checkinRules, checkinStatus, checkinSteps } from '@/screens/cabinet/checkin/checkin';
 import { ladderIntro, ladderLine, ladderPercent, ladderRules } from '@/screens/cabinet/ladder/ladder';
 import {
@@ -11,7 +11,7 @@ import {
   spinLabel,
   wheelCardTitle,
 } from '@/screens/cabinet/wheel/prizes';
-import { chipsWord, paidWord, pointsWord } from '@/ui/format';
+import { ladder, prize } from '@/testing/clubRecords';
 
 const lvl = (key: string, minPlayed: number, discount: number): LadderLevel => ({
   key,
@@ -19,16 +19,6 @@ const lvl = (key: string, minPlayed: number, discount: number): LadderLevel => (
   name: key,
   minPlayed,
   discount,
-});
-const ladder = (over: Partial<Ladder>): Ladder => ({
-  level: null,
-  next: null,
-  discount: 0,
-  toNext: 0,
-  played: 0,
-  levels: [],
-  services: [],
-  ...over,
 });
 
 describe('ladder', () => {
@@ -98,16 +88,6 @@ describe('ladder', () => {
   });
 });
 
-it.each([
-  [1, 'очко', 'фишка', 'платный'],
-  [3, 'очка', 'фишки', 'платных'],
-  [11, 'очков', 'фишек', 'платных'],
-  [21, 'очко', 'фишка', 'платный'],
-  [25, 'очков', 'фишек', 'платных'],
-])('after %i: %s, %s, %s', (n, points, chips, paid) => {
-  expect([pointsWord(n), chipsWord(n), paidWord(n)]).toEqual([points, chips, paid]);
-});
-
 const week = (over: Partial<CheckinWeek>): CheckinWeek => ({
   streak: 1,
   grid: [],
@@ -144,17 +124,6 @@ describe('check-in texts', () => {
 
 const NOW = Date.parse('2025-03-05T12:00:00Z');
 const at = (hours: number) => new Date(NOW + hours * 3_600_000).toISOString();
-const prize = (id: string, over: Partial<MyPrize> = {}): MyPrize => ({
-  id,
-  title: id,
-  description: null,
-  active: true,
-  expired: false,
-  usesLeft: 1,
-  usesTotal: 1,
-  expiresAt: null,
-  ...over,
-});
 
 describe('prizes', () => {
   it('sorts active prizes by expiry, those without one last in server order, and keeps past ones apart', () => {

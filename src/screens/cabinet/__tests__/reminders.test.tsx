@@ -1,27 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchClientMe, joinTournament, type ClientMe } from '@/api/clubClient';
 import { fetchClubDetail, fetchClubs } from '@/api/directory';
-import type { ClubsStackParamList } from '@/navigation/routes';
-import { PassportContext, type PassportContextValue } from '@/auth/passport';
 import { addToCalendar } from '@/reminders/calendar';
-import { clientMe, joinable, membership } from '@/testing/clubRecords';
+import { clientMe, joinable, registration } from '@/testing/clubRecords';
 import { fakeNotifications } from '@/testing/fakeNotifications';
 import { fakeStore } from '@/testing/fakeSecureStore';
-import { render } from '@/testing/queryClient';
 
-import { ClubCabinetScreen } from '../ClubCabinetScreen';
+import { renderCabinet } from './cabinetHarness';
 
 jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
-jest.mock('@/api/clubClient', () => ({
-  ...jest.requireActual('@/api/clubClient'),
-  fetchClientMe: jest.fn(),
-  joinTournament: jest.fn(),
-}));
+jest.mock('@/api/clubClient', () => require('./clubClientMock').clubClientModule());
 jest.mock('@/api/directory', () => ({ fetchClubs: jest.fn(), fetchClubDetail: jest.fn() }));
 jest.mock('@/reminders/calendar', () => ({
   CalendarRefusedError: class extends Error {},
@@ -33,16 +23,10 @@ const HOUR = 3_600_000;
 const START = new Date(Date.now() + 5 * HOUR).toISOString();
 const POSTER_START = new Date(Date.now() + 30 * HOUR).toISOString();
 
-const registration = (id: string, name: string, scheduledAt: string) =>
-  membership({
-    tournament: { name, status: 'REGISTRATION', scheduledAt },
-    player: { id, status: 'REGISTERED' },
-  });
-
 /** Before the join: one registration, and a poster open for joining. */
 const before = () =>
   clientMe({
-    memberships: [registration('e1', 'Быстрый вечерний турнир', START)],
+    memberships: [registration('e1', START, { name: 'Быстрый вечерний турнир' })],
     joinable: [joinable({ id: 't2', name: 'Кубок клуба', scheduledAt: POSTER_START, canJoin: true })],
   });
 /** After it: the poster is joined and the player holds its registration. */
@@ -50,35 +34,14 @@ const after = (): ClientMe => {
   const me = before();
   return {
     ...me,
-    memberships: [...me.memberships, registration('e2', 'Кубок клуба', POSTER_START)],
+    memberships: [...me.memberships, registration('e2', POSTER_START, { name: 'Кубок клуба' })],
     joinable: [{ ...me.joinable[0], canJoin: false }],
   };
 };
 
-const Stack = createNativeStackNavigator<ClubsStackParamList>();
-
 async function openCabinet(first: ClientMe) {
   jest.mocked(fetchClientMe).mockResolvedValue(first);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PassportContext.Provider value={{ passportToken: 'passport-token' } as PassportContextValue}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="ClubCabinet"
-              component={ClubCabinetScreen}
-              initialParams={{ slug: 'spb', clubName: 'Северная Столица', token: 'club-token' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PassportContext.Provider>
-    </SafeAreaProvider>,
-  );
+  renderCabinet({ slug: 'spb', clubName: 'Северная Столица', token: 'club-token' });
   await screen.findByText('Быстрый вечерний турнир');
 }
 

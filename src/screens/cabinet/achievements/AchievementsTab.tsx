@@ -6,13 +6,14 @@ import { Ring } from '@/screens/cabinet/parts/Ring';
 import { SectionTitle } from '@/screens/cabinet/parts/SectionTitle';
 import { Tile } from '@/screens/cabinet/parts/Tile';
 import { fmt } from '@/ui/format';
-import { colors, cp, radius, fontSize } from '@/ui/theme';
+import { colors, cp, fontSize } from '@/ui/theme';
 
 import { ActivityCalendar } from './ActivityCalendar';
 import { calendarDates, finishedList, ringsOf } from './achievements';
 import { HandsCollection } from './HandsCollection';
 import { PathRow } from './PathRow';
 import { Ticket } from './Ticket';
+import { TAB_BOX } from '../parts/cardFrames';
 
 /**
  * The cabinet's achievements tab, drawn from the cabinet record alone; of the history, the first
@@ -87,13 +88,7 @@ export const AchievementsTab = memo(function AchievementsTab({
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  box: {
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: 14,
-  },
+  box: TAB_BOX,
   rings: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12 },
   tiles: { gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alpha, colors, cp, radius, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, fontSize } from '@/ui/theme';
 
 import { WEEKDAY_SHORT, WEEKS, activityCaption, activityOf, cellColor } from './activity';
+import { TAB_BOX } from '../parts/cardFrames';
 
 /** Only every other row is labelled, so the column stays readable at a cell height of 14. */
 const LABELLED_ROWS = new Set([0, 2, 4, 6]);
@@ -65,13 +66,7 @@ export function ActivityCalendar({ dates, now }: { dates: readonly string[]; now
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: 14,
-  },
+  box: TAB_BOX,
   title: { color: colors.textDim, fontSize: fontSize.caption, fontWeight: '600', marginBottom: 8 },
   second: { marginTop: 14 },
   grid: { gap: CELL_GAP },

@@ -5,6 +5,7 @@ import { chipsWord, fmt, fmtDay, keepTogether } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 import { HANDS_OFF_DIM, HANDS_OFF_OPACITY, HANDS_PINK, HANDS_PINK_FILL, HANDS_PINK_TEXT } from '../palette';
+import { LIST_ROW } from '../parts/cardFrames';
 
 export const HAND_KINDS = [
   { code: 'ROYAL_FLUSH', name: 'Роял-флеш', icon: '👑' },
@@ -105,17 +106,7 @@ const styles = StyleSheet.create({
   count: { color: HANDS_PINK_TEXT, fontSize: fontSize.label, fontWeight: '800', marginTop: 2 },
   none: { color: HANDS_OFF_DIM, fontSize: fontSize.small, marginTop: 2 },
   empty: { color: colors.textDim, fontSize: fontSize.label, lineHeight: 18 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
+  row: { ...LIST_ROW, backgroundColor: colors.bgElevated, paddingVertical: 10, paddingHorizontal: 12 },
   rowIcon: { fontSize: fontSize.title },
   rowText: { flex: 1 },
   rowName: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },

@@ -6,6 +6,8 @@ import type { Membership } from '@/api/clubClient';
 import { fmt, fmtDateTime, keepTogether } from '@/ui/format';
 import { colors, cp, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 
+import { ROW_CARD } from '../parts/cardFrames';
+
 /** Gold, silver or bronze for places 1 to 3; none for any other place. */
 export function placeColor(place: number | null): string | null {
   return place === 1 || place === 2 || place === 3 ? cp.place[place] : null;
@@ -44,11 +46,7 @@ export const Ticket = memo(function Ticket({ m }: { m: Membership }) {
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...ROW_CARD,
     borderLeftWidth: 5,
     borderRadius: radius.sm,
     overflow: 'hidden',

@@ -2,14 +2,14 @@
 // track (percent of its width) and how far the line is filled.
 import type { AchievementCategory, AchievementTier } from '@/api/clubClient';
 import { fmtNum, keepTogether, NBSP } from '@/ui/format';
+import { ownEntry } from '@/ui/ownEntry';
 import { CATEGORY_COLORS, OTHER_CATEGORY_COLOR } from '../palette';
 
 /** Tiers shown before and after the current one, and the most nodes drawn. */
 export const BEFORE = 2;
 export const MAX_NODES = 7;
 
-export const categoryColor = (key: string) =>
-  Object.prototype.hasOwnProperty.call(CATEGORY_COLORS, key) ? CATEGORY_COLORS[key] : OTHER_CATEGORY_COLOR;
+export const categoryColor = (key: string) => ownEntry(CATEGORY_COLORS, key, OTHER_CATEGORY_COLOR);
 
 export type PathWindow = {
   /** Index of the highest tier reached, −1 when none. */

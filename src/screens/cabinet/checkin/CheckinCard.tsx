@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { CheckinDay, CheckinWeek } from '@/api/clubClient';
 import { errorText } from '@/api/http';
 import { useDailyCheckin } from '@/api/queries/cabinet';
-import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { GlowCard } from '@/screens/cabinet/parts/GlowCard';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { short } from '@/ui/format';
-import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { circle, alpha, colors, cp, fonts, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 
 import { checkinRules, checkinStatus } from './checkin';
 import { checkin } from '../palette';
@@ -56,14 +56,7 @@ export const CheckinCard = memo(function CheckinCard({
   };
 
   return (
-    <View style={styles.card} testID="checkin-card">
-      <LinearGradient
-        colors={checkin.card}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <CardGlow color={cp.amber} id="checkin-glow" />
+    <GlowCard look={checkin} glowId="checkin-glow" testID="checkin-card">
       <View style={styles.head}>
         <Text style={styles.flame} aria-hidden>
           🔥
@@ -130,7 +123,7 @@ export const CheckinCard = memo(function CheckinCard({
       <Sheet visible={open} title="Отметки" onClose={() => setOpen(false)}>
         <SheetFacts items={checkinRules(week.grid)} />
       </Sheet>
-    </View>
+    </GlowCard>
   );
 });
 
@@ -164,30 +157,16 @@ function DayCell({ day, today }: { day: CheckinDay; today: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardShadow,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: alpha(cp.amber, 0.3),
-    overflow: 'hidden',
-    padding: spacing.md,
-    gap: 14,
-    backgroundColor: checkin.cardBase,
-  },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   flame: { fontSize: fontSize.heroLarge },
   headText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
   kicker: { color: colors.textDim, fontSize: fontSize.mini, fontWeight: '700', letterSpacing: 0.8 },
   status: { color: colors.white, fontSize: fontSize.input, fontWeight: '800' },
   help: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    ...circle(30),
     borderWidth: 1,
     borderColor: alpha(cp.amber, 0.6),
     backgroundColor: alpha(cp.amber, 0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   helpText: { color: cp.amber, fontFamily: fonts.bold, fontSize: fontSize.body },
   pressed: { opacity: 0.7 },

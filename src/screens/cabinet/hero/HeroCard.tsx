@@ -7,6 +7,7 @@ import { fmt, keepTogether, pointsWord } from '@/ui/format';
 import { leagueFor } from '@/ui/ranks';
 import { useTextWraps } from '@/ui/useTextWraps';
 import {
+  cornerBadge,
   alpha,
   colors,
   cp,
@@ -19,6 +20,7 @@ import {
 } from '@/ui/theme';
 
 import { ladderChipParts, placePillStyle } from './hero';
+import { ELEVATED } from '../parts/cardFrames';
 
 /**
  * The first card of the cabinet: photo, name, status line and badge, the rating score with its
@@ -148,11 +150,10 @@ const AVATAR = 72;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.bgElevated,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderTopWidth: 3,
+    ...ELEVATED,
     borderColor: cp.gold,
+    borderTopWidth: 3,
+    borderRadius: radius.lg,
     padding: spacing.md,
     gap: 14,
   },
@@ -177,19 +178,7 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: AVATAR, height: AVATAR },
   smiley: { fontSize: fontSize.jumbo },
-  badge: {
-    position: 'absolute',
-    right: -4,
-    bottom: -4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.bgRaised,
-    borderWidth: 2,
-    borderColor: cp.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: cornerBadge(28, 4, colors.bgRaised, cp.gold),
   badgeIcon: { fontSize: fontSize.body },
   identity: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 6, alignItems: 'flex-start' },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.subtitle },

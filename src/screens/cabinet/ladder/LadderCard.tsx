@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ladder, LadderLevel } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
-import { CardGlow } from '@/screens/cabinet/parts/CardGlow';
+import { GlowCard } from '@/screens/cabinet/parts/GlowCard';
 import { FitText } from '@/ui/FitText';
 import { Sheet, SheetFacts } from '@/ui/Sheet';
 import { fmt } from '@/ui/format';
 import { openUrl } from '@/ui/openUrl';
-import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, fonts, MIN_TEXT_COLUMN, radius, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import { ladderIntro, ladderLine, ladderPercent, ladderRules, minusPct } from './ladder';
 import { ladder as ladderColors } from '../palette';
+import { LIST_ROW } from '../parts/cardFrames';
 
 const LADDER_GOLD = ladderColors.gold;
 const LADDER_GREEN = ladderColors.green;
@@ -26,14 +27,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
   const wraps = useTextWraps();
 
   return (
-    <View style={styles.card} testID="ladder-card">
-      <LinearGradient
-        colors={ladderColors.card}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <CardGlow color={cp.gold} id="ladder-glow" />
+    <GlowCard look={ladderColors} glowId="ladder-glow" testID="ladder-card">
       <View style={styles.head}>
         <Text style={styles.icon}>{level?.icon || '🂠'}</Text>
         <View style={styles.headText}>
@@ -95,7 +89,7 @@ export const LadderCard = memo(function LadderCard({ ladder, slug }: { ladder: L
           <Text style={styles.link}>Положение о программе лояльности</Text>
         </Pressable>
       </Sheet>
-    </View>
+    </GlowCard>
   );
 });
 
@@ -119,16 +113,6 @@ function LevelRow({ entry, played, current }: { entry: LadderLevel; played: numb
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardShadow,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: alpha(cp.gold, 0.35),
-    overflow: 'hidden',
-    padding: spacing.md,
-    gap: 14,
-    backgroundColor: ladderColors.cardBase,
-  },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   icon: { fontSize: fontSize.icon },
   headText: { flex: 1, minWidth: MIN_TEXT_COLUMN, gap: 2 },
@@ -167,16 +151,7 @@ const styles = StyleSheet.create({
   paragraph: { color: colors.textDim, fontSize: fontSize.body, lineHeight: 20 },
   strong: { color: colors.text, fontWeight: '700' },
   levels: { gap: 6 },
-  level: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
+  level: { ...LIST_ROW, paddingHorizontal: 12, paddingVertical: 10 },
   notReached: { opacity: 0.6 },
   current: { borderColor: LADDER_GOLD, backgroundColor: ladderColors.currentFill },
   levelIcon: { fontSize: fontSize.heading },

@@ -9,7 +9,7 @@ import { countsText } from '@/screens/cabinet/posters/poster';
 import { behindWhite, legible } from '@/ui/contrast';
 import { chipsWord, fmt, fmtBB, pointsWord } from '@/ui/format';
 import { useOnScreen } from '@/ui/onScreen';
-import { colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { circle, colors, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
 import { useTextWraps } from '@/ui/useTextWraps';
 
 import {
@@ -24,6 +24,7 @@ import {
   statusLabel,
 } from './live';
 import { SHORT_STACK_RED_TEXT } from '../palette';
+import { ROW_CARD } from '../parts/cardFrames';
 import { LiveDot } from './LiveDot';
 import { useCountdown } from './useCountdown';
 
@@ -181,16 +182,7 @@ function LiveRing({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 14,
-    padding: 14,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.bgElevated,
-  },
+  card: { ...ROW_CARD, gap: 14, padding: 14, borderRadius: radius.md },
   ring: { width: 96, height: 96 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   large: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', fontVariant: ['tabular-nums'] },
@@ -227,9 +219,7 @@ const styles = StyleSheet.create({
   zoneShort: { color: SHORT_STACK_RED_TEXT, fontWeight: '600' },
   knockouts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   koChip: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
+    ...circle(16),
     borderWidth: 3,
     borderStyle: 'dashed',
     borderColor: colors.white,

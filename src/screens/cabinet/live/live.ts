@@ -3,6 +3,7 @@
 import type { Membership } from '@/api/clubClient';
 import { tournamentColor } from '@/screens/cabinet/posters/poster';
 import { dateParts, finite, mmss } from '@/ui/format';
+import { ownEntry } from '@/ui/ownEntry';
 import { SHORT_STACK_RED } from '../palette';
 
 export const MAX_KNOCKOUT_CHIPS = 8;
@@ -16,8 +17,7 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 /** The pill of a player's status; none for a status the app has no name for. */
-export const statusLabel = (status: string): string | null =>
-  Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status] : null;
+export const statusLabel = (status: string): string | null => ownEntry(STATUS_LABELS, status, null);
 
 export type LiveFacts = {
   color: string;

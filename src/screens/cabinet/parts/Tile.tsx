@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '@/ui/format';
 import { colors, radius, fontSize } from '@/ui/theme';
+import { ELEVATED } from './cardFrames';
 
 /** A count tile with a coloured top edge. */
 export function Tile({ value, label, color }: { value: string | number; label: string; color: string }) {
@@ -16,9 +17,7 @@ export function Tile({ value, label, color }: { value: string | number; label: s
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...ELEVATED,
     borderTopWidth: 3,
     borderRadius: radius.sm,
     paddingVertical: 12,

@@ -17,6 +17,7 @@ import {
   posterTerms,
   tournamentColor,
 } from './poster';
+import { ROW_CARD } from '../parts/cardFrames';
 import { WeekdayArt } from './WeekdayArt';
 
 const SUITS = '♠ ♥ ♦ ♣ ♠ ♥ ♦ ♣';
@@ -137,16 +138,7 @@ export const PosterCard = memo(function PosterCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    minHeight: 176,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
+  card: { ...ROW_CARD, minHeight: 176, borderRadius: radius.md, overflow: 'hidden' },
   closed: { opacity: CLOSED_OPACITY },
   panel: { width: '40%', minWidth: 118, padding: 12, gap: 2 },
   // In a narrow window the terms go under the date panel, which then takes the card's width.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, fontSize } from '@/ui/theme';
+import { ELEVATED } from '../parts/cardFrames';
 
 /** One bordered card of the profile tab, with its title. */
 export function ProfileCard({ title, children }: { title: string; children: ReactNode }) {
@@ -22,9 +23,7 @@ export const cardText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.bgElevated,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...ELEVATED,
     borderRadius: radius.md,
     padding: 16,
     gap: 12,

@@ -10,7 +10,8 @@ import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { TextField } from '@/ui/TextField';
-import { colors, cp, fontSize } from '@/ui/theme';
+import { cornerBadge, circle, colors, cp, fontSize } from '@/ui/theme';
+import { FIELD_KINDS } from '@/ui/fieldKinds';
 
 import { pickSquareImage, requestLibraryAccess, uploadAvatar, type PickedImage } from './avatarPhoto';
 import { cardText, ProfileCard } from './ProfileCard';
@@ -159,8 +160,7 @@ export function ProfileForm({
         label="Имя"
         value={name}
         onChangeText={(t) => setName(capText(t, LIMITS.name))}
-        autoComplete="name"
-        textContentType="name"
+        {...FIELD_KINDS.name}
         error={errorOf('name')}
       />
       <Field label="ТЕЛЕФОН" value={client.phone} readOnly />
@@ -169,11 +169,7 @@ export function ProfileForm({
         label="E-mail"
         value={email}
         onChangeText={(t) => setEmail(capText(t, LIMITS.email))}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...FIELD_KINDS.email}
         error={errorOf('email')}
       />
       <Field
@@ -213,30 +209,14 @@ function Field(props: Parameters<typeof TextField>[0] & { label: string }) {
 const styles = StyleSheet.create({
   avatarRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    ...circle(84),
     borderWidth: 2,
     borderColor: cp.gold,
     backgroundColor: colors.bgRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   avatarImage: { width: 80, height: 80, borderRadius: 40 },
   avatarEmoji: { fontSize: fontSize.icon },
-  cameraBadge: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: cp.gold,
-    borderWidth: 2,
-    borderColor: colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cameraBadge: cornerBadge(28, 2, cp.gold, colors.bgElevated),
   cameraIcon: { fontSize: fontSize.label },
   avatarCaption: { flex: 1, gap: 4 },
   captionName: { color: colors.text, fontSize: fontSize.lead, fontWeight: '800' },

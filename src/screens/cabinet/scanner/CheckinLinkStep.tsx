@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
 import { colors, fonts, radius, spacing, fontSize } from '@/ui/theme';
+import { ELEVATED } from '../parts/cardFrames';
 
 /**
  * The check-in a link asks for, shown for the player to confirm: a link comes from anywhere (a
@@ -61,9 +62,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.md,
     borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.bgElevated,
+    ...ELEVATED,
   },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.title, marginBottom: spacing.xs },
   line: { color: colors.text, fontSize: fontSize.input, lineHeight: 22 },

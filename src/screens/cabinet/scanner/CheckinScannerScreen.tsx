@@ -9,7 +9,7 @@ import { ApiError, errorMessage, errorText } from '@/api/http';
 import { useLoadedCabinet, useTournamentCheckin } from '@/api/queries/cabinet';
 import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
-import { colors, fonts, spacing, fontSize } from '@/ui/theme';
+import { circle, colors, fonts, spacing, fontSize } from '@/ui/theme';
 import { useHideTabBar } from '@/ui/useHideTabBar';
 
 import { BLOCKED_HINT, accessBlocked, openCameraSettings } from './cameraAccess';
@@ -279,12 +279,8 @@ const styles = StyleSheet.create({
   hint: { color: scanner.ink, fontSize: fontSize.body, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
   closeArea: { position: 'absolute', left: spacing.md - CLOSE_REACH, padding: CLOSE_REACH },
   close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     backgroundColor: scanner.closeFill,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   closeText: { color: scanner.ink, fontSize: fontSize.subtitle },

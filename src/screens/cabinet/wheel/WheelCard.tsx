@@ -11,7 +11,7 @@ import { Checkbox } from '@/ui/Checkbox';
 import { LiveRegion } from '@/ui/LiveRegion';
 import { openUrl } from '@/ui/openUrl';
 import { Tabs } from '@/ui/Tabs';
-import { alpha, cardShadow, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize } from '@/ui/theme';
+import { alpha, colors, cp, fonts, MIN_TEXT_COLUMN, radius, spacing, fontSize, rowCard } from '@/ui/theme';
 
 import { PrizeWheel } from './PrizeWheel';
 import {
@@ -27,6 +27,7 @@ import {
 } from './prizes';
 import { useWheelSpin } from './useWheelSpin';
 import { wheelCard } from '../palette';
+import { LIST_ROW } from '../parts/cardFrames';
 
 /** The wheel's size in the sheet; smaller on its side, so that the whole wheel fits under the head. */
 const WHEEL_SIZE = 260;
@@ -297,13 +298,7 @@ function PrizeRow({ prize, now }: { prize: MyPrize; now: number }) {
 
 const styles = StyleSheet.create({
   card: {
-    ...cardShadow,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: radius.md,
-    borderWidth: 1,
+    ...rowCard,
     borderColor: alpha(cp.gold, 0.6),
     overflow: 'hidden',
     padding: spacing.md,
@@ -357,16 +352,7 @@ const styles = StyleSheet.create({
   error: { color: colors.danger, fontSize: fontSize.body },
   prizes: { gap: 10, marginTop: 4 },
   heading: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.input },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.bgRaised,
-    padding: 12,
-  },
+  row: { ...LIST_ROW, backgroundColor: colors.bgRaised, padding: 12 },
   rowPast: { opacity: 0.55 },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { color: colors.text, fontSize: fontSize.bodyLarge, fontWeight: '800' },

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { fetchClubCatalogDetail, fetchClubsCatalog, type CatalogClub } from '@/api/directory';
+import { fetchClubCatalogDetail, fetchClubsCatalog } from '@/api/directory';
 import { ApiError } from '@/api/http';
 import { fakeStore } from '@/testing/fakeSecureStore';
 import { openUrl } from '@/ui/openUrl';
 
+import { catalogClub } from './catalogClub';
 import { renderClubs } from './harness';
 
 jest.mock('@/api/secureStore', () => require('@/testing/fakeSecureStore').secureStoreModule);
@@ -19,22 +20,7 @@ jest.mock('@/ui/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true))
 const load = fetchClubsCatalog as jest.MockedFunction<typeof fetchClubsCatalog>;
 const KEY = 'other_clubs_city_filter';
 
-const club = (
-  id: string,
-  name: string,
-  city: string | null,
-  more: Partial<CatalogClub> = {},
-): CatalogClub => ({
-  id,
-  name,
-  city,
-  address: null,
-  yandexStars: null,
-  phone: null,
-  websiteUrl: null,
-  telegramUrl: null,
-  ...more,
-});
+const club = catalogClub;
 
 const CATALOG = [
   club('m1', 'Покер-клуб Север', 'Москва', {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { CatalogClub } from '@/api/directory';
+import { catalogClub } from './catalogClub';
 
 import {
   ALL_CITIES,
@@ -16,16 +16,7 @@ import {
   webLink,
 } from '../catalog';
 
-const club = (id: string, name: string, city: string | null): CatalogClub => ({
-  id,
-  name,
-  city,
-  address: null,
-  yandexStars: null,
-  phone: null,
-  websiteUrl: null,
-  telegramUrl: null,
-});
+const club = (id: string, name: string, city: string | null) => catalogClub(id, name, city);
 
 const CLUBS = [
   club('1', 'Покер-клуб Север', 'Москва'),

@@ -1,8 +1,8 @@
 // A passport context for screen tests: every operation is a jest mock.
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PassportContext, type PassportContextValue } from '@/auth/passport';
+import { OnPhone } from '@/testing/phone';
 
 export function fakePassport(over: Partial<PassportContextValue> = {}): PassportContextValue {
   return {
@@ -22,16 +22,11 @@ export function fakePassport(over: Partial<PassportContextValue> = {}): Passport
   };
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The passport fake inside a laid-out safe area, as the app root gives screens. */
 export function WithPassport({ value, children }: { value: PassportContextValue; children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <PassportContext.Provider value={value}>{children}</PassportContext.Provider>
-    </SafeAreaProvider>
+    </OnPhone>
   );
 }

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearErrorLog, readErrorLog, recordError } from '@/diagnostics/errorLog';
 import { render } from '@/testing/queryClient';
+import { OnPhone } from '@/testing/phone';
 
 import { AboutScreen } from '../AboutScreen';
 
@@ -20,17 +20,13 @@ jest.mock('expo-updates', () => ({
   channel: 'production',
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const navigation = { goBack: jest.fn() };
 
 async function show() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <AboutScreen navigation={navigation as never} route={{} as never} />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   await act(async () => {});
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchMyRating } from '@/api/directory';
 import { ApiError } from '@/api/http';
@@ -13,6 +12,7 @@ import { keepTogether } from '@/ui/format';
 import { DeleteAccountScreen } from '../DeleteAccountScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { render } from '@/testing/queryClient';
+import { OnPhone } from '@/testing/phone';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/directory', () => ({ ...jest.requireActual('@/api/directory'), fetchMyRating: jest.fn() }));
@@ -25,10 +25,6 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ACCOUNT = { id: 'p1', name: 'алексей демо', phone: '+7 (999) 000-00-01', avatarUrl: '' };
 
 function passport(over: Partial<PassportContextValue> = {}): PassportContextValue {
@@ -51,9 +47,9 @@ function passport(over: Partial<PassportContextValue> = {}): PassportContextValu
 
 function show(element: ReactElement, value: PassportContextValue) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <PassportContext.Provider value={value}>{element}</PassportContext.Provider>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 }
 

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkinToday, type CheckinWeek } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
 
 import { CheckinCard } from '../CheckinCard';
 import { render } from '@/testing/queryClient';
+import { OnPhone } from '@/testing/phone';
 
 jest.mock('@/api/clubClient', () => ({ ...jest.requireActual('@/api/clubClient'), checkinToday: jest.fn() }));
 const checkin = checkinToday as jest.MockedFunction<typeof checkinToday>;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const GRID = [1000, 1500, 2000, 2500, 3000, 4000, 5000];
 const week = (over: Partial<CheckinWeek> = {}): CheckinWeek => ({
@@ -39,9 +34,9 @@ const checked = () =>
 
 const renderCard = (initialWeek: CheckinWeek) =>
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <CheckinCard initialWeek={initialWeek} slug="spb" token="tok" />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 
 beforeEach(() => checkin.mockReset());
@@ -101,9 +96,9 @@ describe('CheckinCard', () => {
     await waitFor(() => expect(screen.getByLabelText('Как работают отметки')).toBeTruthy());
 
     view.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <OnPhone>
         <CheckinCard initialWeek={week({ checkedToday: true, grantedToday: 1500 })} slug="spb" token="tok" />
-      </SafeAreaProvider>,
+      </OnPhone>,
     );
     expect(screen.getByText('Сегодня получено +1\u00a0500')).toBeTruthy();
   });

@@ -2,21 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Ladder } from '@/api/clubClient';
-import { clientMe } from '@/testing/clubRecords';
+import { clientMe, ladder as ladderRecord } from '@/testing/clubRecords';
 import { cp } from '@/ui/theme';
 
 import { HeroCard } from '../HeroCard';
 
-const ladder = (over: Partial<Ladder> = {}): Ladder => ({
-  level: null,
-  next: null,
-  discount: 0,
-  toNext: 3,
-  played: 0,
-  levels: [],
-  services: [],
-  ...over,
-});
+const ladder = (over: Partial<Ladder> = {}): Ladder => ladderRecord({ toNext: 3, ...over });
 const level = (name: string, icon: string) => ({ key: name, icon, name, minPlayed: 5, discount: 5 });
 
 function renderHero(over: Parameters<typeof clientMe>[0] = {}, points = 0, avatarUrl = '') {

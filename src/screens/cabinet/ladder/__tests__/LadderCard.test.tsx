@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Ladder } from '@/api/clubClient';
 import { clubBaseUrl } from '@/api/config';
 import { Sheet } from '@/ui/Sheet';
 import { openUrl } from '@/ui/openUrl';
+import { ladder } from '@/testing/clubRecords';
 
 import { LadderCard } from '../LadderCard';
 
@@ -42,17 +42,6 @@ describe('Sheet', () => {
     wrap(<Sheet visible title="Лист" onClose={() => {}} />);
     expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).paddingBottom).toBe(16 + 34);
   });
-});
-
-const ladder = (over: Partial<Ladder>): Ladder => ({
-  level: null,
-  next: null,
-  discount: 0,
-  toNext: 0,
-  played: 0,
-  levels: [],
-  services: [],
-  ...over,
 });
 
 const LEVELS = [

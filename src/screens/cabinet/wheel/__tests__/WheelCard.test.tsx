@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fetchWheel, spinWheel, type MyPrize, type SpinResult, type WheelState } from '@/api/clubClient';
+import { fetchWheel, spinWheel, type SpinResult, type WheelState } from '@/api/clubClient';
 import { ApiError } from '@/api/http';
 import { useRefreshWheel } from '@/api/queries/wheel';
 
 import { PrizeWheel } from '../PrizeWheel';
 import { WheelCard } from '../WheelCard';
 import { render } from '@/testing/queryClient';
+import { prize } from '@/testing/clubRecords';
+import { OnPhone } from '@/testing/phone';
 
 jest.mock('@/api/clubClient', () => ({
   ...jest.requireActual('@/api/clubClient'),
@@ -18,23 +19,7 @@ jest.mock('@/api/clubClient', () => ({
 const load = fetchWheel as jest.MockedFunction<typeof fetchWheel>;
 const spin = spinWheel as jest.MockedFunction<typeof spinWheel>;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const HOUR = 3_600_000;
-const prize = (id: string, over: Partial<MyPrize> = {}): MyPrize => ({
-  id,
-  title: id,
-  description: null,
-  active: true,
-  expired: false,
-  usesLeft: 1,
-  usesTotal: 1,
-  expiresAt: null,
-  ...over,
-});
 const PRIZES = ['Кофе', 'Фишки', 'Пусто', 'Турнир'].map((title, i) => ({
   id: i,
   title,
@@ -56,10 +41,10 @@ function Card() {
   // The cabinet's refresh, as its pull runs it.
   const refresh = useRefreshWheel('spb');
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <Pressable testID="cabinet-refresh" onPress={refresh} />
       <WheelCard slug="spb" token="tok" />
-    </SafeAreaProvider>
+    </OnPhone>
   );
 }
 const refreshWheel = () => fireEvent.press(screen.getByTestId('cabinet-refresh'));

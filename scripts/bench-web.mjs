@@ -5,6 +5,7 @@
 //   node scripts/bench-web.mjs --quick    one run with shorter idle windows, for development
 //   node scripts/bench-web.mjs --runs 5 --idle 30 --no-build --no-lighthouse
 //   node scripts/bench-web.mjs --quick --only rules,open_demo   (some scenarios; the report shows the rest failed)
+//   node scripts/bench-web.mjs --only lighthouse --lighthouse-reports /tmp/lh   (each Lighthouse report as JSON)
 //
 // It builds the three apps, starts the local backend for each (the app's with its test controls,
 // which set the demo data), and drives Debian's Chromium (CHROMIUM_PATH, else /usr/bin/chromium;
@@ -45,6 +46,7 @@ const { values: opts } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     'no-lighthouse': { type: 'boolean', default: false },
     only: { type: 'string' },
+    'lighthouse-reports': { type: 'string' },
   },
 });
 const RUNS = Number(opts.runs ?? (opts.quick ? 1 : 3));
@@ -113,7 +115,13 @@ try {
     if (!opts['no-lighthouse']) {
       scenarios.push([
         'lighthouse',
-        () => lighthouseRound({ executablePath, appOrigin: app.origin, blankOrigin }),
+        () =>
+          lighthouseRound({
+            executablePath,
+            appOrigin: app.origin,
+            blankOrigin,
+            reportsDir: opts['lighthouse-reports'] ?? null,
+          }),
       ]);
     }
     const only = opts.only?.split(',');

@@ -6,6 +6,12 @@
 // (src/app/RootStack.tsx) is what the wall leads to: the browser fetches it once the page is idle,
 // without running it, and the sign-in runs it from the cache. Metro names the files by their content
 // hash, so the links are found in the export rather than written into the template.
+//
+// The scripts the page loads itself also start with V8's compile hint (`//# allFunctionsCalledOnLoad`):
+// Chromium then compiles their functions on its script-streaming thread as they download, rather
+// than one by one on the page's main thread as the start first calls them. They hold the start's
+// own code: nearly everything in them runs as they load. The chunks loaded later keep V8's lazy
+// compiling, since a screen runs a part of its chunk only. Other browsers read the line as a comment.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -33,6 +39,23 @@ export function signedInChunk(outDir) {
   return name ? `/_expo/static/js/web/${name}` : null;
 }
 
+/** V8's hint that a script's functions all run as it loads (see above). */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Puts the compile hint at the head of each script the page itself loads that lacks it. */
+export function hintCompile(outDir, page) {
+  const hinted = [];
+  for (const [, src] of page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+    const name = path.basename(src);
+    const file = path.join(outDir, ...src.split('/').filter(Boolean));
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    hinted.push(name);
+  }
+  return hinted;
+}
+
 /** Writes the links of the export's fonts and chunk into its index.html, in place of earlier ones. */
 export function finishPage(outDir) {
   const file = path.join(outDir, 'index.html');
@@ -52,5 +75,6 @@ export function finishPage(outDir) {
   const at = page.indexOf('<meta name="viewport"');
   if (at < 0) throw new Error(`${file} has no viewport meta`);
   fs.writeFileSync(file, `${page.slice(0, at)}${links.join('\n    ')}\n    ${page.slice(at)}`);
+  hintCompile(outDir, page);
   return { fonts, chunk };
 }

@@ -4,7 +4,9 @@
 // cached as immutable, the page revalidated). Each page load starts from an empty HTTP cache and
 // no service worker, which Lighthouse clears before it; it keeps the page's local storage, so the
 // signed-in pages are those of a player who signed in through the app's own wall earlier.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { CHROMIUM_FLAGS, DEMO, CLUB_CARD } from './browser.mjs';
 
@@ -51,7 +53,7 @@ function figures(lhr) {
  * blank app, the app's sign-in wall, then, signed in through the wall by Playwright on the same
  * browser, each signed-in page.
  */
-export async function lighthouseRound({ executablePath, appOrigin, blankOrigin }) {
+export async function lighthouseRound({ executablePath, appOrigin, blankOrigin, reportsDir = null }) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
@@ -59,7 +61,7 @@ export async function lighthouseRound({ executablePath, appOrigin, blankOrigin }
     // Root may not sandbox Chromium here (Playwright turns the sandbox off too).
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
   });
-  const audit = async (url, categories = CATEGORIES) => {
+  const audit = async (url, categories = CATEGORIES, name = 'page') => {
     const { lhr } = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
@@ -67,13 +69,21 @@ export async function lighthouseRound({ executablePath, appOrigin, blankOrigin }
       onlyCategories: categories,
     });
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+    if (reportsDir) {
+      fs.mkdirSync(reportsDir, { recursive: true });
+      const file = `${name.replace(/\W+/g, '-')}-${Date.now()}.json`;
+      fs.writeFileSync(path.join(reportsDir, file), JSON.stringify(lhr));
+    }
     return figures(lhr);
   };
   try {
-    const out = { blank: await audit(`${blankOrigin}/`), wall: await audit(`${appOrigin}/`) };
+    const out = {
+      blank: await audit(`${blankOrigin}/`, CATEGORIES, 'blank'),
+      wall: await audit(`${appOrigin}/`, CATEGORIES, 'wall'),
+    };
     await signInOver(chrome.port, appOrigin);
     for (const [name, address] of SIGNED_IN_PAGES) {
-      out[name] = await audit(`${appOrigin}${address}`, ['performance']);
+      out[name] = await audit(`${appOrigin}${address}`, ['performance'], name);
     }
     return out;
   } finally {

@@ -18,7 +18,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 
 // Fetched ahead in an idle moment of the wall (prefetch.web.ts) and run at the sign-in, or fetched
 // and run at once for a passport kept from before.
-const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.RootStack));
+const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.loadRootStack()));
 
 /**
  * The passport gate: a spinner while the stored passport is read, the sign-in wall without one,

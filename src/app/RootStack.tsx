@@ -1,23 +1,15 @@
-// The signed-in app: the root stack over the tabs, with the help above them. It comes in a bundle
-// chunk of its own (RootNavigator.tsx loads it), so that the sign-in wall's start runs none of its
-// navigators, screens and header elements.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The signed-in app's bundle chunk (RootNavigator.tsx loads it), so that the sign-in wall's start
+// runs none of its navigators, screens and header elements. The stack itself is in
+// RootStackNavigator.tsx; in a browser its modules run a library at a time first, each in a task of
+// its own (signedInSteps.web.ts), rather than all in the task that brought the chunk in.
+import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import { SIGNED_IN_STEPS } from './signedInSteps';
+import { inSteps } from './steps';
 
-import { rootHeader } from './headers';
-import { MainTabs } from './MainTabs';
-import { screenBoundary } from './screenBoundary';
-import { HelpHandScreen, HelpScreen } from './screens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export function RootStack() {
-  return (
-    <Stack.Navigator screenOptions={rootHeader} screenLayout={screenBoundary}>
-      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Подсказки' }} />
-      <Stack.Screen name="HelpHand" component={HelpHandScreen} options={{ title: '' }} />
-    </Stack.Navigator>
+export function loadRootStack(): Promise<ComponentType> {
+  return inSteps(SIGNED_IN_STEPS).then(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- run once the steps are done
+    () => (require('./RootStackNavigator') as typeof import('./RootStackNavigator')).RootStack,
   );
 }

@@ -10,6 +10,7 @@ import { setErrorAddressSource } from '@/diagnostics/errorLog';
 import { whenIdle } from '@/ui/idle';
 import { colors } from '@/ui/theme';
 
+import { fetchLaterForAddress } from './laterChunk';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { navTheme } from './navTheme';
@@ -17,8 +18,13 @@ import { prefetchSignedIn } from './prefetch';
 import type { RootStackParamList } from '@/navigation/routes';
 
 // Fetched ahead in an idle moment of the wall (prefetch.web.ts) and run at the sign-in, or fetched
-// and run at once for a passport kept from before.
-const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.loadRootStack()));
+// and run at once for a passport kept from before. An address of a later screen has that chunk
+// fetched right after, rather than once the stack is up and opens the screen.
+const RootStack = lazyScreen(() => {
+  const stack = import('./RootStack').then((m) => m.loadRootStack());
+  fetchLaterForAddress();
+  return stack;
+});
 
 /**
  * The passport gate: a spinner while the stored passport is read, the sign-in wall without one,

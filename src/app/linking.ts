@@ -280,3 +280,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     };
   },
 };
+
+/** The screen an address opens (the focused one of its state), or undefined for none. */
+export function addressScreen(path: string): string | undefined {
+  const state = linking.getStateFromPath!(path, linking.config) as unknown as AnyState | undefined;
+  return state ? focusedRoute(state)?.name : undefined;
+}

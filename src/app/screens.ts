@@ -1,16 +1,8 @@
 // The screens loaded on demand, and when their code is fetched and run ahead of need.
 import { whenIdle } from '@/ui/idle';
 
+import { later } from './laterChunk';
 import { lazyScreen } from './lazyScreen';
-
-let chunk: Promise<typeof import('./laterScreens')> | null = null;
-const later = () => {
-  chunk ??= import('./laterScreens').catch((error: unknown) => {
-    chunk = null; // fetched again at the next need
-    throw error;
-  });
-  return chunk;
-};
 
 export const ClubCabinetScreen = lazyScreen(() => later().then((m) => m.laterScreens.ClubCabinetScreen()));
 export const CheckinScannerScreen = lazyScreen(() =>

@@ -46,7 +46,7 @@ export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'signal' | 'method' 
 };
 
 /** Reads JSON text: empty or non-JSON text gives undefined. */
-function jsonOf(text: string): unknown {
+function parseJson(text: string): unknown {
   if (!text) return undefined;
   try {
     return JSON.parse(text);
@@ -123,7 +123,7 @@ export async function apiRequest(url: string, options: ApiFetchOptions = {}): Pr
     throw e;
   }
 
-  const json = jsonOf(text);
+  const json = parseJson(text);
   if (succeeded(res.status)) return { status: res.status, json };
   const body = obj(json);
   throw new ApiError(errorMessage(body, res.status), res.status, body);

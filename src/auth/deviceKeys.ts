@@ -66,7 +66,7 @@ export function storeAccount(account: PassportAccount): Promise<void> {
   return setItemAsync(STORAGE_KEYS.passportAccount, JSON.stringify(account));
 }
 
-/** Stores a club's token; its slug must be in the record first (`recordSlug`). */
+/** Stores a club's token; its slug must be in the record first (`rememberClubSlug`). */
 export function storeClubToken(slug: string, token: string): Promise<void> {
   return setItemAsync(clubTokenKey(slug), token);
 }
@@ -81,7 +81,7 @@ export async function readRecordedSlugs(): Promise<string[]> {
  * record does not name. An unreadable record is not replaced (the failure reaches the caller), so
  * the slugs it names are not lost.
  */
-export async function recordSlug(slug: string): Promise<void> {
+export async function rememberClubSlug(slug: string): Promise<void> {
   const slugs = await readRecordedSlugs();
   if (slugs.includes(slug)) return;
   await setItemAsync(STORAGE_KEYS.clubTokenSlugs, JSON.stringify([...slugs, slug]));

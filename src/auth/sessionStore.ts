@@ -11,7 +11,7 @@ import {
   forgetClubTokens,
   forgetPassport,
   readStoredTexts,
-  recordSlug,
+  rememberClubSlug,
   storeAccount,
   storeClubToken,
   storePassport,
@@ -102,7 +102,7 @@ export function createSessionStore(): SessionStore {
       case 'forgetPassport':
         return forgetPassport().then(() => dispatch({ type: 'passportForgotten' }));
       case 'recordSlug':
-        return recordSlug(effect.slug).then(() => dispatch({ ...effect, type: 'slugRecorded' }));
+        return rememberClubSlug(effect.slug).then(() => dispatch({ ...effect, type: 'slugRecorded' }));
       case 'storeClubToken':
         return storeClubToken(effect.slug, effect.clubToken).then(() =>
           dispatch({ ...effect, type: 'clubTokenStored' }),

@@ -32,6 +32,9 @@ import {
 import { SettingsRow } from '@/ui/SettingsRow';
 import { initialsOf, ratingPillText } from './profileText';
 
+/** One row of the profile's menu: the kit's settings row. */
+const MenuRow = SettingsRow;
+
 type Props = CompositeScreenProps<
   NativeStackScreenProps<ProfileStackParamList, 'Profile'>,
   CompositeScreenProps<BottomTabScreenProps<MainTabParamList>, NativeStackScreenProps<RootStackParamList>>
@@ -166,19 +169,19 @@ export function ProfileScreen({ navigation }: Props) {
       </View>
 
       <View style={styles.menu}>
-        <SettingsRow
+        <MenuRow
           icon="♠"
           title="Клубы"
           subtitle="Кабинеты клубов: турниры, рейтинг, отметки, рулетка"
           onPress={() => navigation.navigate('Клубы')}
         />
-        <SettingsRow
+        <MenuRow
           icon="🏆"
           title="Топ России"
           subtitle="Общий рейтинг игроков всех клубов"
           onPress={() => navigation.navigate('Рейтинг')}
         />
-        <SettingsRow
+        <MenuRow
           icon="🃏"
           title="Подсказки"
           subtitle="Комбинации и правила покера"

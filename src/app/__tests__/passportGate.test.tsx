@@ -45,8 +45,9 @@ it.each([
   ['with a passport: the tabs', { loading: false, account: ACCOUNT, passportToken: 'tok' }, 'tabs'],
 ] as const)('%s', async (_case, state, shown) => {
   show(state);
-  // The navigation container draws once it has read the initial address.
-  await waitFor(() => expect(find[shown]()).not.toBeNull());
+  // The navigation container draws once it has read the initial address; the signed-in stack is
+  // loaded on demand first, which on a busy machine takes longer than waitFor's default second.
+  await waitFor(() => expect(find[shown]()).not.toBeNull(), { timeout: 5000 });
   for (const other of Object.keys(find) as (keyof typeof find)[]) {
     if (other !== shown) expect(find[other]()).toBeNull();
   }
